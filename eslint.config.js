@@ -50,5 +50,33 @@ module.exports = tseslint.config(
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Screens go through the widget kit and the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/widgets/**', 'src/platform/**', 'src/printing/PrinterPaper*.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use Bold/Txt/Input/GreenButton from src/common/widgets.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Put platform differences in src/platform (NAME.ts + NAME.web.ts).',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Use Icon from the widgets; the barrel pulls every font into the web bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

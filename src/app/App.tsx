@@ -1,9 +1,36 @@
-import { Text, View } from 'react-native';
+// The root: server client, global context, bet context, then the gate and the overlays drawn
+// above every screen (later siblings lie above earlier ones).
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BetProvider } from '../lottery/BetContext';
+import { AlertHost } from '../platform/alert';
+import { PrinterPaperHost } from '../printing/PrinterPaperHost';
+import { ApiClientProvider, buildClient } from './apiClient';
+import { GlobalProvider } from './GlobalContext';
+import { RawBottomSheet } from './RawBottomSheet';
+import { Routes } from './Routes';
 
 export default function App() {
+  const [client] = useState(buildClient);
   return (
-    <View>
-      <Text>ravoapp</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ApiClientProvider client={client}>
+          <GlobalProvider>
+            <BetProvider>
+              <Routes />
+              <RawBottomSheet />
+              <PrinterPaperHost />
+              <AlertHost />
+            </BetProvider>
+          </GlobalProvider>
+        </ApiClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

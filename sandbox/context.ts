@@ -1,0 +1,32 @@
+import { GraphQLError } from 'graphql';
+import type { PointRecord, SandboxState, SessionRecord } from './state';
+import { findPointById, sessionForToken } from './state';
+
+/** What the HTTP layer hands to every resolver besides yoga's own request. */
+export type SandboxContext = {
+  state: SandboxState;
+  /** Origin the client reached us at, for absolute addresses in answers (the logo). */
+  origin: string;
+  request: Request;
+  now: () => number;
+};
+
+// The operator's wording for a failed login check; the app signs out when it sees "ctx.isLogado".
+export const NOT_LOGGED_IN = 'Não autorizado (ctx.isLogado)';
+export const WRONG_SITE = 'Banca não autorizada para este ponto (empresa-id)';
+
+export function fail(message: string): never {
+  throw new GraphQLError(message);
+}
+
+export type LoggedIn = { point: PointRecord; session: SessionRecord; token: string };
+
+/** The token and site checks that every operation after login passes. */
+export function requireLogin(ctx: SandboxContext): LoggedIn {
+  const token = ctx.request.headers.get('token')?.trim() ?? '';
+  const session = token ? sessionForToken(ctx.state, token) : undefined;
+  const point = session ? findPointById(ctx.state, session.pointId) : undefined;
+  if (!session || !point) fail(NOT_LOGGED_IN);
+  if (ctx.request.headers.get('empresa-id')?.trim() !== session.siteId) fail(WRONG_SITE);
+  return { point, session, token };
+}

@@ -1,0 +1,120 @@
+// Site activation, login, password change, the online panel and commission withdrawal.
+import type { SandboxContext } from '../context';
+import { fail, requireLogin, WRONG_SITE } from '../context';
+import { checkPassword, hashPassword } from '../password';
+import type { PixKeyType, PointRecord, SandboxState } from '../state';
+import { findPointByCode, openSession } from '../state';
+import type { DomainResolvers } from './types';
+import { text } from './types';
+
+export const LOGIN_REFUSED = 'Código ou senha inválidos';
+
+const PIX_KEY_TYPES: readonly PixKeyType[] = ['email', 'cpf', 'chave_aleatoria', 'telefone'];
+
+function isPixKeyType(value: string | null): value is PixKeyType {
+  return PIX_KEY_TYPES.some((kind) => kind === value);
+}
+
+function pixKeyFits(kind: PixKeyType, key: string): boolean {
+  const digits = key.replace(/\D/g, '');
+  switch (kind) {
+    case 'email':
+      return /^[^\s@]+@[^\s@]+$/.test(key);
+    case 'cpf':
+      return digits.length === 11;
+    case 'telefone':
+      return digits.length >= 10 && digits.length <= 13;
+    case 'chave_aleatoria':
+      return key.length > 0;
+  }
+}
+
+export function onlinePanel(point: PointRecord): Record<string, unknown> {
+  const { online } = point;
+  return {
+    saldo_atual: online.saldoCents / 100,
+    link_online: online.link_online,
+    jogo_online: online.jogo_online,
+    ...(online.dados_pix ? { dados_pix: online.dados_pix } : {}),
+    lista_extrato: online.lista_extrato,
+  };
+}
+
+function siteForCode(state: SandboxState, code: string | null): SandboxState['site'] | null {
+  const typed = (code ?? '').trim().toLowerCase();
+  if (!typed || typed !== state.activationCode.trim().toLowerCase()) return null;
+  return state.site;
+}
+
+function withdraw(ctx: SandboxContext, args: Record<string, unknown>): boolean {
+  const { point } = requireLogin(ctx);
+  const kind = text(args.tipo_chave);
+  const key = (text(args.chave) ?? '').trim();
+  const amount = args.valor;
+  if (!isPixKeyType(kind)) fail('Tipo de chave inválido');
+  if (!key) fail('Chave obrigatória');
+  if (!pixKeyFits(kind, key)) fail('Chave PIX inválida para o tipo escolhido');
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) fail('Valor inválido');
+  const cents = Math.round(amount * 100);
+  if (cents <= 0) fail('Valor inválido');
+  if (cents > point.online.saldoCents) fail('Saldo insuficiente');
+
+  const serial = ctx.state.nextTransaction++;
+  point.online.saldoCents -= cents;
+  point.online.lista_extrato.unshift({
+    descricao: 'Saque de comissão',
+    data_entrada: ctx.now(),
+    pagstar: { transaction_id: `E00000000SANDBOX${String(serial).padStart(6, '0')}` },
+    operacao: 'SAQUE',
+    valor: cents / 100,
+  });
+  if (args.salvar === true) point.online.dados_pix = { chave_pix: key, tipo_chave: kind };
+  return true;
+}
+
+export const sessionResolvers: DomainResolvers = {
+  Query: {
+    verificaBanca: (_parent, args, ctx) => {
+      const site = siteForCode(ctx.state, text(args.codigo_ativacao));
+      if (!site) return null;
+      return { _id: site._id, nome: site.nome, logo: ctx.origin + site.logoPath };
+    },
+
+    appLogin: (_parent, args, ctx) => {
+      const siteId = ctx.request.headers.get('empresa-id')?.trim();
+      // Before activation the app has no site to send; once it has one it must be ours.
+      if (siteId && siteId !== ctx.state.site._id) fail(WRONG_SITE);
+      const point = findPointByCode(ctx.state, (text(args.value) ?? '').trim());
+      const password = text(args.senha) ?? '';
+      if (!point || !password || !checkPassword(password, point.password)) fail(LOGIN_REFUSED);
+      const token = openSession(ctx.state, point, text(args.deviceId), ctx.now());
+      return {
+        _id: point._id,
+        cod: point.cod,
+        nome: point.nome,
+        token,
+        agente: point.agente,
+        extracoes: point.extracoes,
+      };
+    },
+
+    appGetJogoOnlineData: (_parent, _args, ctx) => {
+      const { point } = requireLogin(ctx);
+      return JSON.stringify(onlinePanel(point));
+    },
+  },
+
+  Mutation: {
+    changePassword: (_parent, args, ctx) => {
+      const { point } = requireLogin(ctx);
+      const pointId = text(args.pontoId);
+      if (pointId !== null && pointId !== point._id) fail('Ponto inválido para esta sessão');
+      const password = text(args.password) ?? '';
+      if (!password.trim()) fail('A nova senha não pode ser vazia');
+      point.password = hashPassword(password);
+      return true;
+    },
+
+    appSaqueComissaoPonto: (_parent, args, ctx) => withdraw(ctx, args),
+  },
+};

@@ -1,0 +1,108 @@
+// Deterministic starting data: one operator site with one sales point. Dates follow the day the
+// sandbox starts (or is reset) so the panels look current, everything else is fixed.
+import type { PasswordHash } from './password';
+import type { LimitTable, PointDraw, SandboxState, StatementEntry } from './state';
+
+export type SeedSettings = {
+  activationCode: string;
+  pointCode: string;
+  passwordHash: PasswordHash;
+};
+
+export const SEED_SITE = {
+  _id: '65a1f0c2e4b0a1b2c3d4e5f6',
+  nome: 'Banca Demonstração',
+  logoPath: '/static/logo.png',
+} as const;
+
+export const SEED_POINT_ID = '65a1f0c2e4b0a1b2c3d4e601';
+
+/** The day's draws; the lottery side names its draws by these codes too. */
+export const SEED_DRAWS: readonly { cod: string; descricao: string; hora_sorteio: string }[] = [
+  { cod: 'PTM', descricao: 'PTM', hora_sorteio: '11:20' },
+  { cod: 'PT', descricao: 'PT', hora_sorteio: '14:20' },
+  { cod: 'PTV', descricao: 'PTV', hora_sorteio: '16:20' },
+  { cod: 'PTN', descricao: 'PTN', hora_sorteio: '18:20' },
+  { cod: 'COR', descricao: 'CORUJINHA', hora_sorteio: '21:20' },
+];
+
+const POINT_COMMISSION: Record<string, number> = { PTM: 20, PT: 20, PTV: 20, PTN: 18, COR: 15 };
+
+export const SEED_BALANCE_CENTS = 25075;
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function atHour(now: number, daysBefore: number, hour: number): number {
+  const day = new Date(now - daysBefore * DAY);
+  day.setUTCHours(hour, 0, 0, 0);
+  return day.getTime();
+}
+
+function seedStatement(now: number): StatementEntry[] {
+  // One date form per entry, so the panel's date decoding meets all three forms the server uses.
+  return [
+    {
+      descricao: 'Comissão de vendas online',
+      data_entrada: atHour(now, 1, 15),
+      operacao: 'CRÉDITO',
+      valor: 48.5,
+    },
+    {
+      descricao: 'Saque de comissão',
+      data_entrada: String(atHour(now, 3, 13)),
+      pagstar: { transaction_id: 'E00000000202401010000DEMO0001' },
+      operacao: 'SAQUE',
+      valor: 100,
+    },
+    {
+      data_entrada: new Date(atHour(now, 6, 12)).toISOString(),
+      operacao: 'CRÉDITO',
+      valor: 302.25,
+    },
+  ];
+}
+
+export const SEED_LIMITS: LimitTable = {
+  '1': {
+    titulo: 'Limites do ponto - Jogo do Bicho',
+    aposta_maxima: 'Aposta máxima por jogo: R$ 100,00',
+    premio_maximo: 'Prêmio máximo por bilhete: R$ 10.000,00',
+  },
+  '2': {
+    titulo: 'Limites do ponto - Esporte',
+    aposta_maxima: 'Aposta máxima por bilhete: R$ 200,00',
+    premio_maximo: 'Prêmio máximo por bilhete: R$ 5.000,00',
+    jogos: 'De 1 a 20 jogos por bilhete',
+  },
+};
+
+export function createSeedState(settings: SeedSettings, now: number): SandboxState {
+  const extracoes: PointDraw[] = SEED_DRAWS.map((draw) => ({
+    cod: draw.cod,
+    descricao: draw.descricao,
+    comissao: POINT_COMMISSION[draw.cod] ?? 20,
+  }));
+  return {
+    site: { ...SEED_SITE },
+    activationCode: settings.activationCode,
+    points: [
+      {
+        _id: SEED_POINT_ID,
+        cod: settings.pointCode,
+        nome: 'Ponto Centro',
+        password: settings.passwordHash,
+        agente: { cod: '77', nome: 'Agente Demonstração' },
+        extracoes,
+        online: {
+          saldoCents: SEED_BALANCE_CENTS,
+          link_online: `https://online.banca-demo.example/p/${encodeURIComponent(settings.pointCode)}`,
+          jogo_online: true,
+          lista_extrato: seedStatement(now),
+        },
+      },
+    ],
+    sessions: new Map(),
+    limites: structuredClone(SEED_LIMITS),
+    nextTransaction: 1,
+  };
+}

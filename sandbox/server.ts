@@ -1,0 +1,318 @@
+// The sandbox GraphQL server: yoga behind our own Node http handler, which owns CORS, the logo,
+// the control routes and the fault switch (faults need the raw socket and must answer before yoga).
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createSchema, createYoga } from 'graphql-yoga';
+import type { SandboxContext } from './context';
+import { CONTROL_PREFIX, handleControl } from './control';
+import type { Fault } from './faults';
+import { createFaultSwitch, operationNameOf } from './faults';
+import { readBody, sendJson } from './http';
+import { logoPng } from './logo';
+import { hashPassword } from './password';
+import { resolvers } from './resolvers';
+import { createSeedState } from './seed';
+import type { SandboxState } from './state';
+
+export type SandboxOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  activationCode?: string;
+  pointCode?: string;
+  pointPassword?: string;
+  /** No request log on the console. */
+  quiet?: boolean;
+};
+
+export type Sandbox = {
+  /** The GraphQL endpoint, such as http://127.0.0.1:4000/graphql. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Back to the seed data: sessions, balances and faults as at start. */
+  reset(): void;
+};
+
+export const GRAPHQL_PATH = '/graphql';
+export const LOGO_PATH = '/static/logo.png';
+export const SCHEMA_FILE = join(__dirname, 'schema.graphql');
+
+// The app's own headers; without them in the preflight answer the browser never sends the request.
+const ALLOWED_HEADERS = [
+  'token',
+  'empresa-id',
+  'coords',
+  'device-cookie',
+  'content-type',
+  'accept',
+];
+const MAX_GRAPHQL_BODY = 1024 * 1024;
+const DEFAULT_DELAY_MS = 1000;
+const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+type ServerContext = Omit<SandboxContext, 'request'>;
+
+function setCors(res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', '*');
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  res.setHeader('access-control-allow-headers', ALLOWED_HEADERS.join(', '));
+  res.setHeader('access-control-max-age', '600');
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function headersOf(req: IncomingMessage, HeadersClass: typeof Headers): Headers {
+  const headers = new HeadersClass();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one);
+  }
+  return headers;
+}
+
+function required(name: string, value: string): string {
+  if (!value.trim()) throw new Error(`sandbox setting ${name} must not be empty`);
+  return value;
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const activationCode = required('activationCode', options.activationCode ?? 'DEMO');
+  const pointCode = required('pointCode', options.pointCode ?? '1001').trim();
+  const passwordHash = hashPassword(required('pointPassword', options.pointPassword ?? 'demo123'));
+  const log = options.quiet ? (): void => undefined : (line: string): void => console.log(line);
+
+  let state: SandboxState = createSeedState(
+    { activationCode, pointCode, passwordHash },
+    Date.now(),
+  );
+  const faults = createFaultSwitch();
+  const hung = new Set<ServerResponse>();
+  const timers = new Set<{ timer: NodeJS.Timeout; done(): void }>();
+  let listenOrigin = '';
+
+  const reset = (): void => {
+    faults.clear();
+    state = createSeedState({ activationCode, pointCode, passwordHash }, Date.now());
+  };
+
+  const yoga = createYoga<ServerContext>({
+    schema: createSchema<SandboxContext>({
+      typeDefs: readFileSync(SCHEMA_FILE, 'utf8'),
+      resolvers,
+    }),
+    graphqlEndpoint: GRAPHQL_PATH,
+    // Our handler answers CORS for every route, the fault answers included.
+    cors: false,
+    graphiql: false,
+    landingPage: false,
+    // Yoga's logger may print variables; the request log below never does.
+    logging: false,
+  });
+
+  /** Resolves true after `ms`, or false at once when the sandbox closes first. */
+  const wait = (ms: number): Promise<boolean> =>
+    new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          timers.delete(entry);
+          resolve(true);
+        }, ms),
+        done: (): void => resolve(false),
+      };
+      timers.add(entry);
+    });
+
+  const originOf = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host ?? '';
+    return /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}` : listenOrigin;
+  };
+
+  const answerFromYoga = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer | null,
+  ): Promise<void> => {
+    const origin = originOf(req);
+    const request = new yoga.fetchAPI.Request(origin + (req.url ?? GRAPHQL_PATH), {
+      method: req.method,
+      headers: headersOf(req, yoga.fetchAPI.Headers),
+      body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+    });
+    const response = await yoga.handleRequest(request, { state, origin, now: Date.now });
+    const payload = Buffer.from(await response.arrayBuffer());
+    if (res.destroyed) return;
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    headers['content-length'] = String(payload.length);
+    res.writeHead(response.status, headers);
+    res.end(payload);
+  };
+
+  const applyFault = async (
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer | null,
+  ): Promise<void> => {
+    switch (fault.kind) {
+      case 'http500':
+        return sendJson(res, 500, {
+          errors: [{ message: fault.message ?? 'Internal Server Error' }],
+        });
+      case 'graphqlError':
+        return sendJson(res, 200, {
+          data: null,
+          errors: [{ message: fault.message ?? 'Erro simulado no servidor' }],
+        });
+      case 'badJson':
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(NOT_JSON_BODY);
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'hang':
+        hung.add(res);
+        res.on('close', () => hung.delete(res));
+        return;
+      case 'delay':
+        if (await wait(fault.delayMs ?? DEFAULT_DELAY_MS)) await answerFromYoga(req, res, body);
+        return;
+    }
+  };
+
+  const handleGraphql = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<string> => {
+    let body: Buffer | null = null;
+    let operation: string | null;
+    if (req.method === 'POST') {
+      body = await readBody(req, MAX_GRAPHQL_BODY);
+      if (body === null) {
+        sendJson(res, 413, { errors: [{ message: 'Requisição grande demais' }] });
+        return '-';
+      }
+      operation = operationNameOf(body.toString('utf8'));
+    } else {
+      const { searchParams } = url;
+      operation = operationNameOf(
+        JSON.stringify({
+          operationName: searchParams.get('operationName'),
+          query: searchParams.get('query'),
+        }),
+      );
+    }
+    const fault = faults.take(operation);
+    if (fault) await applyFault(fault, req, res, body);
+    else await answerFromYoga(req, res, body);
+    return (operation ?? '-') + (fault ? ` fault=${fault.kind}` : '');
+  };
+
+  const summary = (): Record<string, unknown> => ({
+    site: { _id: state.site._id, nome: state.site.nome },
+    sessions: state.sessions.size,
+    faults: faults.list(),
+    hungRequests: hung.size,
+    points: state.points.map((point) => ({
+      _id: point._id,
+      cod: point.cod,
+      nome: point.nome,
+      saldo_atual: point.online.saldoCents / 100,
+      extrato: point.online.lista_extrato.length,
+      dados_pix: point.online.dados_pix !== undefined,
+    })),
+  });
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<string> => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const path = url.pathname;
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (path.startsWith(CONTROL_PREFIX)) {
+      await handleControl(req, res, path, { faults, reset, summary });
+      return '';
+    }
+    setCors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return '';
+    }
+    if (path === GRAPHQL_PATH) return handleGraphql(req, res, url);
+    if (path === LOGO_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      const png = logoPng();
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': png.length,
+        'cache-control': 'public, max-age=3600',
+      });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return '';
+    }
+    sendJson(res, 404, { error: `nothing at ${path}; GraphQL answers at ${GRAPHQL_PATH}` });
+    return '';
+  };
+
+  const server: Server = createServer((req, res) => {
+    const started = Date.now();
+    let note = '';
+    // Method, path, operation and status only: headers and variables carry tokens and passwords.
+    res.on('close', () => {
+      const status = res.writableFinished ? String(res.statusCode) : 'closed';
+      const path = (req.url ?? '').split('?')[0];
+      log(`${req.method} ${path} ${note} ${status} ${Date.now() - started}ms`.replace(/ +/g, ' '));
+    });
+    route(req, res)
+      .then((result) => {
+        note = result;
+      })
+      .catch((failure: unknown) => {
+        console.error(
+          'sandbox: request failed:',
+          failure instanceof Error ? failure.message : failure,
+        );
+        if (!res.headersSent && !res.destroyed)
+          sendJson(res, 500, { errors: [{ message: 'Erro interno' }] });
+        else res.destroy();
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  listenOrigin = `http://${hostForUrl(host)}:${port}`;
+
+  let closed: Promise<void> | null = null;
+  const close = (): Promise<void> => {
+    closed ??= new Promise<void>((resolve) => {
+      for (const entry of timers) {
+        clearTimeout(entry.timer);
+        entry.done();
+      }
+      timers.clear();
+      for (const res of hung) res.destroy();
+      hung.clear();
+      server.close(() => resolve());
+      // Kept-alive and hung connections would hold close() open for minutes otherwise.
+      server.closeAllConnections();
+    });
+    return closed;
+  };
+
+  return { url: listenOrigin + GRAPHQL_PATH, port, close, reset };
+}

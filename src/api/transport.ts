@@ -1,0 +1,224 @@
+// The one way to the operator's server: an error stage, a header stage and an HTTP stage, over fetch.
+// Every operation is sent exactly once: no cache, no deduplication, no retry.
+import type { Document } from './gql';
+
+export type GraphQLError = { message: string; path?: unknown; extensions?: unknown };
+
+export type GraphQLAnswer = { data?: unknown; errors?: GraphQLError[] };
+
+export type Request = {
+  operationName: string;
+  query: string;
+  variables: Record<string, unknown>;
+  headers: Record<string, string>;
+};
+
+/** A stage takes the request and hands it to the next stage, or answers it. */
+export type Stage = (request: Request) => Promise<GraphQLAnswer>;
+
+/** A failure the agent can read; `graphQLErrors` holds the server's errors when there were any. */
+export class TransportError extends Error {
+  readonly graphQLErrors: GraphQLError[];
+  constructor(message: string, graphQLErrors: GraphQLError[] = []) {
+    super(message);
+    this.name = 'TransportError';
+    this.graphQLErrors = graphQLErrors;
+  }
+}
+
+export const STATUS_FAILURE = 'Response not successful: Received status code ';
+export const NETWORK_FAILURE = 'Network request failed';
+export const NOT_JSON_FAILURE = 'Resposta inválida do servidor. Tente novamente.';
+export const TIMEOUT_FAILURE =
+  'O servidor não respondeu a tempo. Verifique a sua conexão e confira se a operação foi registrada.';
+
+// What browsers and engines say when fetch gets no answer at all.
+const UNREACHED = [
+  /failed to fetch/i,
+  /networkerror/i,
+  /load failed/i,
+  /network request failed/i,
+  /fetch failed/i,
+  /ECONNREFUSED/i,
+  /ECONNRESET/i,
+  /socket hang up/i,
+];
+
+/** HTTP stage: a standard GraphQL-over-HTTP POST and the decoding of its JSON answer. */
+export function httpStage(
+  endpoint: string,
+  { fetchImpl = fetch, timeoutMs = 60_000 }: { fetchImpl?: typeof fetch; timeoutMs?: number } = {},
+): Stage {
+  return async (request) => {
+    // A server that never answers would leave the screen busy for good; after a long wait the agent
+    // is told, and warned that the server may still have done the work.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      return await send(request, abort.signal);
+    } catch (failure) {
+      if (timedOut) throw new TransportError(TIMEOUT_FAILURE);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  async function send(request: Request, signal: AbortSignal): Promise<GraphQLAnswer> {
+    let response: Response;
+    try {
+      response = await fetchImpl(endpoint, {
+        signal,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          accept: 'application/json',
+          ...request.headers,
+        },
+        body: JSON.stringify({
+          operationName: request.operationName,
+          variables: request.variables,
+          query: request.query,
+        }),
+      });
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      throw new TransportError(UNREACHED.some((p) => p.test(message)) ? NETWORK_FAILURE : message);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      // The connection dropped while the body was on its way.
+      throw new TransportError(NETWORK_FAILURE);
+    }
+    const body = decodeAnswer(text);
+    if (response.status >= 300) {
+      throw new TransportError(STATUS_FAILURE + response.status, body?.errors ?? []);
+    }
+    if (!body) throw new TransportError(NOT_JSON_FAILURE);
+    return body;
+  }
+}
+
+function decodeAnswer(text: string): GraphQLAnswer | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { data, errors } = value as { data?: unknown; errors?: unknown };
+  return { data, errors: Array.isArray(errors) ? errors.map(toGraphQLError) : undefined };
+}
+
+function toGraphQLError(error: unknown): GraphQLError {
+  if (error && typeof error === 'object') {
+    const e = error as GraphQLError;
+    return { ...e, message: typeof e.message === 'string' ? e.message : String(e.message ?? '') };
+  }
+  return { message: String(error) };
+}
+
+/** Header stage: headers computed afresh for every request. */
+export function headerStage(next: Stage, headers: () => Record<string, string>): Stage {
+  return (request) => next({ ...request, headers: { ...request.headers, ...headers() } });
+}
+
+/** Maps a transport failure's message to the text the agent reads. */
+export function mapFailureMessage(message: string): string {
+  if (message.includes('Response not successful: Received status code 500')) {
+    return 'Sessão expirada, efetue o login novamente!';
+  }
+  if (message.includes(NETWORK_FAILURE))
+    return 'Por favor, verifique a sua conexão com a internet!';
+  return message;
+}
+
+/** Error stage: expired tokens start the forced logout; transport failures get the agent's words. */
+export function errorStage(
+  next: Stage,
+  onTokenExpired: () => void,
+  log: (line: string) => void = console.log,
+): Stage {
+  const checkExpired = (errors: GraphQLError[] | undefined) => {
+    for (const error of errors ?? []) {
+      if (error.message.includes('Token expired')) onTokenExpired();
+    }
+  };
+  return async (request) => {
+    let answer: GraphQLAnswer;
+    try {
+      answer = await next(request);
+    } catch (failure) {
+      const transport =
+        failure instanceof TransportError
+          ? failure
+          : new TransportError(failure instanceof Error ? failure.message : String(failure));
+      checkExpired(transport.graphQLErrors);
+      const mapped = new TransportError(
+        mapFailureMessage(transport.message),
+        transport.graphQLErrors,
+      );
+      log('[C:Network error]: ' + mapped.message);
+      throw mapped;
+    }
+    checkExpired(answer.errors);
+    return answer;
+  };
+}
+
+export type QueryResult<TData> = {
+  data: TData | null | undefined;
+  errors?: GraphQLError[];
+  /** Present when the server sent errors: their messages joined by line breaks. */
+  error?: Error;
+};
+
+export type Client = {
+  query<TData, TVariables>(
+    document: Document<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<QueryResult<TData>>;
+  mutate<TData, TVariables>(
+    document: Document<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<TData>;
+};
+
+function joinMessages(errors: GraphQLError[]): string {
+  return errors.map((e) => e.message).join('\n');
+}
+
+/** Queries hand back data and errors together; mutations fail on errors. */
+export function createClient(stage: Stage): Client {
+  const send = (document: Document<unknown, unknown>, variables: unknown) =>
+    stage({
+      operationName: document.operationName,
+      query: document.text,
+      variables: (variables ?? {}) as Record<string, unknown>,
+      headers: {},
+    });
+  return {
+    async query(document, variables) {
+      const answer = await send(document, variables);
+      const errors = answer.errors?.length ? answer.errors : undefined;
+      return {
+        data: answer.data as never,
+        errors,
+        error: errors ? new Error(joinMessages(errors)) : undefined,
+      };
+    },
+    async mutate(document, variables) {
+      const answer = await send(document, variables);
+      if (answer.errors?.length)
+        throw new TransportError(joinMessages(answer.errors), answer.errors);
+      return answer.data as never;
+    },
+  };
+}

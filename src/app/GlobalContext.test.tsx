@@ -1,0 +1,145 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { GlobalProvider, handlePrintConection, useGlobalContext } from './GlobalContext';
+import { navigationRef } from './navigationRef';
+import { RawBottomSheet, SLIDE_MS, STAY_MS } from './RawBottomSheet';
+import { forceLogout } from './session';
+import { getStored, setStored } from './store';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../printing/IMPRESSORA', () => ({ IMPRESSORA: { connect: jest.fn(async () => true) } }));
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <GlobalProvider>{children}</GlobalProvider>
+);
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  setStored('session', { _id: 'p1', token: 't' });
+  setStored('gameType', 1);
+  setStored('banca', { _id: 's1' });
+});
+
+describe('handleError', () => {
+  it('signs out on the login check and says so instead of the server text', () => {
+    const { result } = renderHook(() => useGlobalContext(), { wrapper });
+    act(() => result.current.handleError([{ message: 'Erro: ctx.isLogado falhou' }]));
+    expect(result.current.error).toBe('Sessão expirada, entre novamente!');
+    expect(getStored('session')).toBeUndefined();
+    expect(getStored('gameType')).toBeUndefined();
+    expect(getStored('banca')).toEqual({ _id: 's1' });
+  });
+
+  it('opens no sheet for an empty text and keeps the session for other failures', () => {
+    const { result } = renderHook(() => useGlobalContext(), { wrapper });
+    act(() => result.current.handleError(''));
+    expect(result.current.error).toBe(false);
+    act(() => result.current.handleError(new Error('Saldo insuficiente')));
+    expect(result.current.error).toBe('Saldo insuficiente');
+    expect(getStored('session')).toBeDefined();
+  });
+
+  it('is inert outside a provider', () => {
+    const { result } = renderHook(() => useGlobalContext());
+    expect(result.current.handleError('x')).toBe(false);
+    expect(result.current.error).toBe(false);
+    expect(result.current.gameSearchModal).toBe(false);
+  });
+});
+
+describe('RawBottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Harness({ onContext }: { onContext: (c: ReturnType<typeof useGlobalContext>) => void }) {
+    onContext(useGlobalContext());
+    return <RawBottomSheet />;
+  }
+
+  it('closes when the first timer fires, even after a newer text restarted the slide', () => {
+    let ctx!: ReturnType<typeof useGlobalContext>;
+    render(
+      <GlobalProvider>
+        <Harness onContext={(c) => (ctx = c)} />
+      </GlobalProvider>,
+    );
+    act(() => ctx.handleError('primeiro'));
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 2000));
+    expect(screen.getByText('primeiro')).toBeTruthy();
+    act(() => ctx.handleError('segundo'));
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    expect(screen.getByText('segundo')).toBeTruthy();
+    // The first timer still has about two seconds to run; it closes the sheet over the second text.
+    act(() => jest.advanceTimersByTime(STAY_MS - 2000));
+    expect(ctx.error).toBe(false);
+  });
+
+  it('does not restart for the same text again', () => {
+    let ctx!: ReturnType<typeof useGlobalContext>;
+    render(
+      <GlobalProvider>
+        <Harness onContext={(c) => (ctx = c)} />
+      </GlobalProvider>,
+    );
+    act(() => ctx.setError('mesmo'));
+    act(() => jest.advanceTimersByTime(SLIDE_MS + STAY_MS - 100));
+    act(() => ctx.setError('mesmo'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(ctx.error).toBe(false);
+  });
+});
+
+describe('forceLogout', () => {
+  it('does nothing before navigation is ready', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    await forceLogout();
+    expect(getStored('session')).toBeDefined();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('removes mode and session after 500 ms and tells the agent; the site stays', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const done = forceLogout();
+    jest.advanceTimersByTime(499);
+    expect(getStored('session')).toBeDefined();
+    jest.advanceTimersByTime(1);
+    await done;
+    expect(getStored('session')).toBeUndefined();
+    expect(getStored('gameType')).toBeUndefined();
+    expect(getStored('banca')).toEqual({ _id: 's1' });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Sessão expirada ou finalizada',
+      'Por favor, efetue o login novamente!',
+    );
+    jest.useRealTimers();
+  });
+});
+
+describe('handlePrintConection', () => {
+  it('opens the configuration screen at once when no printer is stored', () => {
+    setStored('printer', null);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    handlePrintConection();
+    expect(navigate).toHaveBeenCalledWith('printer-config-screen_configurar-impressora');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('offers the stored printer with three buttons; "buscar outro" forgets it', () => {
+    setStored('printer', { name: 'MPT-II', address: 'AA', loading: false });
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    handlePrintConection();
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Dispositivo salvo');
+    expect(message).toBe(
+      'Você já possui um dispositivo salvo com nome de MPT-II. Deseja utilizar o mesmo?',
+    );
+    expect(buttons?.map((b) => b.text)).toEqual(['Sim', 'buscar outro', 'Cancelar']);
+    buttons?.[1].onPress?.();
+    expect(getStored('printer')).toBeUndefined();
+  });
+});

@@ -1,0 +1,89 @@
+// Site activation: binds the device to the operator site of the typed code.
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { verificaBanca } from '../api/session';
+import type { Site } from '../api/types';
+import { colors } from '../common/theme';
+import { Container, GreenButton, Input } from '../common/widgets';
+import { useApiClient } from './apiClient';
+import { useGlobalContext } from './GlobalContext';
+import { userRoutes } from './routeNames';
+import { getStored, setStored, useStored } from './store';
+
+/** "bancas" gains the site unless one with the same `_id` is there already. */
+export function withSite(sites: Site[] | undefined, site: Site): Site[] {
+  const list = Array.isArray(sites) ? sites : [];
+  return list.some((s) => s._id === site._id) ? list : [...list, site];
+}
+
+export function InitContainer() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [banca] = useStored('banca');
+  const [cod, setCod] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  // A bound device goes straight to the login screen, without this screen below it.
+  useFocusEffect(
+    useCallback(() => {
+      if (banca) navigation.reset({ index: 0, routes: [{ name: userRoutes.loginScreen }] });
+    }, [banca, navigation]),
+  );
+
+  const enter = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const result = await verificaBanca(client, cod);
+      if (result.error) {
+        handleError(result.error);
+        return;
+      }
+      const site = result.data?.verificaBanca ?? null;
+      if (site) setStored('bancas', withSite(getStored('bancas'), site));
+      setStored('banca', site);
+    } catch (failure) {
+      handleError(failure);
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Container disableMenuBar style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Input
+            icon="link"
+            iColor={colors.placeholder}
+            placeholder="Site"
+            value={cod}
+            onChangeText={setCod}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={enter}
+          />
+          <GreenButton title="Entrar" loading={loading} onPress={enter} buttonStl={styles.button} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,27 @@
+// The session gate: the access screens while no session is stored, the drawer once one is.
+import { NavigationContainer } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
+
+import { FullLoading } from '../common/widgets';
+import { navigationRef } from './navigationRef';
+import { AuthStack } from './navigation/AuthStack';
+import { useStored } from './store';
+
+// The signed-in side (drawer, sale screens) loads after login, so the access screens start fast.
+const AppDrawer = lazy(() => import('./navigation/AppDrawer'));
+
+export function Routes() {
+  const [session] = useStored('session');
+  const [gameType] = useStored('gameType');
+  return (
+    <NavigationContainer ref={navigationRef}>
+      {session ? (
+        <Suspense fallback={<FullLoading />}>
+          <AppDrawer gameType={gameType} />
+        </Suspense>
+      ) : (
+        <AuthStack />
+      )}
+    </NavigationContainer>
+  );
+}

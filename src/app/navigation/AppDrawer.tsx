@@ -1,0 +1,48 @@
+// The signed-in side: a drawer whose list follows the stored game mode.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+
+import { navigationRef } from '../navigationRef';
+import { userRoutes } from '../routeNames';
+import { DrawerContent } from './DrawerContent';
+import { drawerScreensFor } from './drawerScreens';
+import { ModalitiesStackNavigato } from './stacks';
+
+const Drawer = createDrawerNavigator();
+
+function focusedDrawerRoute(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index]?.name;
+}
+
+export function AppDrawer({ gameType }: { gameType: number | undefined }) {
+  const entries = drawerScreensFor(gameType);
+
+  // When the list changes under the shown screen, the drawer goes back to its first screen, the
+  // home stack (the navigator alone would pick the last visited screen that survived).
+  useEffect(() => {
+    const shown = focusedDrawerRoute();
+    if (
+      shown &&
+      shown !== userRoutes.modalitiesStackScreens &&
+      !entries.some((e) => e.name === shown)
+    ) {
+      navigationRef.navigate(userRoutes.modalitiesStackScreens);
+    }
+  }, [entries]);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName={userRoutes.modalitiesStackScreens}
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
+    >
+      <Drawer.Screen name={userRoutes.modalitiesStackScreens} component={ModalitiesStackNavigato} />
+      {entries.map((entry) => (
+        <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+export default AppDrawer;

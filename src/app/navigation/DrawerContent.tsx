@@ -1,0 +1,112 @@
+// The drawer's panel: who is signed in, the limits banner, the rows of the game mode, "Sair".
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/theme';
+import { Bold, Icon } from '../../common/widgets';
+import { HookLimit } from '../../lottery/HookLimit';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { logOut } from '../session';
+import { setStored, useStored } from '../store';
+import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
+
+type Row = Pick<DrawerEntry, 'name' | 'label' | 'icon' | 'init'>;
+
+const SAIR: Row = { name: 'sair', label: 'Sair', icon: 'moon-o' };
+
+export function drawerTitle(
+  session: { cod?: string | null; nome?: string | null } | undefined,
+): string {
+  return `${session?.cod || 'Ravo'} - ${session?.nome || 'APP'}`.toUpperCase();
+}
+
+export function DrawerContent({
+  navigation,
+  gameType,
+}: DrawerContentComponentProps & { gameType: number | undefined }) {
+  const [session] = useStored('session');
+  const rows: Row[] = [...drawerScreensFor(gameType), SAIR];
+
+  const press = (row: Row) => {
+    if (row === SAIR) {
+      navigation.closeDrawer();
+      logOut();
+    } else if (row.init) {
+      navigation.closeDrawer();
+      setStored('gameType', 0);
+    } else {
+      navigation.navigate(row.name);
+    }
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <Bold color={colors.white_FF} style={styles.headerText} accessibilityRole="header">
+          {drawerTitle(session)}
+        </Bold>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar menu"
+          onPress={() => navigation.closeDrawer()}
+        >
+          <Icon family="Ionicons" name="menu" size={30} color={colors.white_FF} />
+        </Pressable>
+      </View>
+      <HookLimit />
+      <ScrollView style={styles.list}>
+        {rows
+          .filter((row) => row.label)
+          .map((row) => (
+            <Pressable
+              key={row.name}
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              onPress={() => press(row)}
+              style={styles.row}
+            >
+              <Icon
+                family="FontAwesome"
+                name={row.icon ?? 'circle'}
+                size={22}
+                color={colors.green_standart}
+                style={styles.icon}
+              />
+              <Bold size={16} style={styles.label}>
+                {row.label}
+              </Bold>
+              <Icon family="FontAwesome" name="angle-right" size={22} color={colors.black} />
+            </Pressable>
+          ))}
+      </ScrollView>
+      <Bold size={14} color={colors.green_standart} style={styles.footer}>
+        {'Versão ' + deviceInfo.versionName()}
+      </Bold>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white_FF },
+  header: {
+    backgroundColor: colors.green_standart,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 36,
+    paddingBottom: 16,
+  },
+  headerText: { flex: 1, fontSize: 16 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: 3,
+    borderBottomColor: colors.green_standart,
+  },
+  icon: { width: 32 },
+  label: { flex: 1 },
+  footer: { textAlign: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,118 @@
+import dayjs from 'dayjs';
+import { Dimensions } from 'react-native';
+
+import { deviceInfo } from '../platform/deviceInfo';
+import { requestStartupPermissions } from '../platform/permissions';
+
+/** The 25 animals of the lottery; the animal of group n is at index n - 1. */
+export const animals: readonly string[] = [
+  'Avestruz',
+  'Águia',
+  'Burro',
+  'Borboleta',
+  'Cachorro',
+  'Cabra',
+  'Carneiro',
+  'Camelo',
+  'Cobra',
+  'Coelho',
+  'Cavalo',
+  'Elefante',
+  'Galo',
+  'Gato',
+  'Jacaré',
+  'Leão',
+  'Macaco',
+  'Porco',
+  'Pavão',
+  'Peru',
+  'Touro',
+  'Tigre',
+  'Urso',
+  'Veado',
+  'Vaca',
+];
+
+export type WeekPeriod = {
+  id: '1' | '2' | '3';
+  label: string;
+  value: { data_inicial: string; data_final: string };
+};
+
+/** This week, last week and the week before, Monday to Sunday, as "YYYY-MM-DD" in local time. */
+export function tresSemanas(today: Date = new Date()): WeekPeriod[] {
+  const day = dayjs(today).startOf('day');
+  // A Sunday closes the week that began six days earlier.
+  const monday = day.subtract((day.day() + 6) % 7, 'day');
+  const week = (id: WeekPeriod['id'], label: string, weeksBack: number): WeekPeriod => {
+    const start = monday.subtract(7 * weeksBack, 'day');
+    return {
+      id,
+      label,
+      value: {
+        data_inicial: start.format('YYYY-MM-DD'),
+        data_final: start.add(6, 'day').format('YYYY-MM-DD'),
+      },
+    };
+  };
+  return [
+    week('1', 'Essa semana', 0),
+    week('2', 'Semana passada', 1),
+    week('3', 'Semana retrasada', 2),
+  ];
+}
+
+// Read once: dialogs and grids are sized for the screen the app started on.
+const screen = Dimensions.get('window');
+export const width = screen.width;
+export const height = screen.height;
+
+/**
+ * Asks for precise and approximate location and for reading and writing storage in one prompt.
+ * Settles once the user has answered, granted or not; fails only when the request itself fails.
+ */
+export function grantPermission(): Promise<void> {
+  return requestStartupPermissions();
+}
+
+/**
+ * The date picker's answer: a missing date means it was dismissed. Otherwise the date goes into the
+ * record's field in place and the same record is handed on, so the caller's other fields stay as they
+ * are.
+ */
+export function setDateTimeFromDatePicker<K extends PropertyKey, R extends { [P in K]?: unknown }>(
+  date: Date | null | undefined,
+  record: R,
+  field: K,
+  storeRecord: (record: R) => void,
+  setVisible: (visible: boolean) => void,
+): void {
+  if (date) {
+    (record as Record<K, unknown>)[field] = date;
+    storeRecord(record);
+  }
+  setVisible(false);
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 2) ?? String(value);
+  } catch {
+    // Cycles and BigInts cannot be written as JSON; the console still gets something readable.
+    return String(value);
+  }
+}
+
+export const utils = {
+  /** Debug console only: release builds stay silent. */
+  log(value: unknown, ...rest: unknown[]): void {
+    if (__DEV__) console.log(jsonText(value), ...rest);
+  },
+  keyExtractor(_item: unknown, index: number): string {
+    return String(index);
+  },
+  /** The build number, sent as `versionCode` with the requests that return print buffers. */
+  versionCode(): string {
+    return deviceInfo.buildNumber();
+  },
+};

@@ -1,0 +1,11 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { TextProps } from 'react-native';
+
+import { colors } from '../theme';
+
+export type BoldProps = TextProps & { size?: number; color?: string; children?: ReactNode };
+
+export function Bold({ size = 18, color = colors.black, style, ...rest }: BoldProps): ReactElement {
+  return <Text style={[{ fontWeight: 'bold', fontSize: size, color }, style]} {...rest} />;
+}

@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+
+import { colors } from '../theme';
+import { ButtonLook } from './buttonLook';
+import type { GreenButtonProps } from './buttonLook';
+
+export type WhiteButtonProps = GreenButtonProps;
+
+// Busy or disabled keeps the white face; the spinner turns green so it shows on it.
+const white = {
+  background: colors.white_FF,
+  muted: colors.white_F2,
+  text: colors.green_standart,
+  border: colors.green_standart,
+  spinner: colors.green_standart,
+};
+
+export function WhiteButton(props: WhiteButtonProps): ReactElement {
+  return <ButtonLook look={white} {...props} />;
+}

@@ -1,0 +1,78 @@
+// Pieces shared by the two green top bars.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+import { textService } from '../textService';
+import { Bold } from './Bold';
+
+/** "configurar impressora" -> "Configurar Impressora"; the rest of each word is left as it is. */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
+
+/** The bar title of a route: "printer-config-screen_configurar-impressora" -> "Configurar Impressora". */
+export function barTitle(routeName?: string | null): string {
+  return capitalizeWords(textService.getHeader(routeName));
+}
+
+/** The current screen's route name, or "" for a bar drawn outside a navigator. */
+export function useRouteName(): string {
+  try {
+    return useRoute().name;
+  } catch {
+    return '';
+  }
+}
+
+type BarIconProps = {
+  name: keyof typeof Ionicons.glyphMap;
+  size: number;
+  label: string;
+  onPress: () => void;
+  marginRight?: number;
+};
+
+export function BarIcon({ name, size, label, onPress, marginRight }: BarIconProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [{ marginRight, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Ionicons name={name} size={size} color={colors.white_FF} accessible={false} />
+    </Pressable>
+  );
+}
+
+export function BarTitle({ title }: { title: string }): ReactElement {
+  return (
+    <Bold
+      accessibilityRole="header"
+      color={colors.white_FF}
+      size={20}
+      numberOfLines={1}
+      style={barStyles.title}
+    >
+      {title}
+    </Bold>
+  );
+}
+
+export const barStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green_standart,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, marginLeft: 10 },
+});

@@ -1,0 +1,163 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { BackBar, GreenButton, Input, MenuBar, PickerRavo, TableLine } from './index';
+
+const mockGlobal = { setGameSearchModal: jest.fn(), handlePrintConection: jest.fn() };
+jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockRef = { isReady: jest.fn(() => false), dispatch: jest.fn() };
+jest.mock('../../app/navigationRef', () => ({
+  get navigationRef() {
+    return mockRef;
+  },
+}));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));
+
+const mockGoBack = jest.fn();
+let mockRouteName: string | undefined = 'printer-config-screen_configurar-impressora';
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+  useRoute: () => {
+    if (mockRouteName === undefined) throw new Error('no route');
+    return { name: mockRouteName };
+  },
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRouteName = 'printer-config-screen_configurar-impressora';
+});
+
+describe('GreenButton', () => {
+  it.each([
+    ['plain', 1, {}],
+    ['loading only', 1, { loading: true }],
+    ['disabled', 0, { disabled: true }],
+    ['disabled and loading', 0, { disabled: true, loading: true }],
+  ])('%s: the handler gets %p press(es) of one', (_case, presses, flags) => {
+    const onPress = jest.fn();
+    render(<GreenButton title="Imprimir" onPress={onPress} {...flags} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Imprimir' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('shows only the busy indicator while loading', () => {
+    render(<GreenButton title="Imprimir" loading />);
+    expect(screen.queryByText('Imprimir')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Imprimir' })).toHaveProp('accessibilityState', {
+      busy: true,
+      disabled: false,
+    });
+  });
+});
+
+describe('TableLine', () => {
+  const cellStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('leaves out empty columns and the rest share the row', () => {
+    render(<TableLine value1="Total" value2="" value3="R$ 10,00" value4={null} fontSize={17} />);
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
+    expect(cellStyle('Total')).toMatchObject({ flex: 1, textAlign: 'left', fontSize: 17 });
+    expect(cellStyle('R$ 10,00')).toMatchObject({ flex: 1, textAlign: 'right', fontSize: 17 });
+  });
+
+  it('keeps a zero and aligns four columns', () => {
+    render(<TableLine value1="MI" value2={0} value3="1a5" value4="2,00" />);
+    expect(cellStyle('0')).toMatchObject({ textAlign: 'center' });
+    expect(cellStyle('1a5')).toMatchObject({ textAlign: 'right' });
+    expect(cellStyle('2,00')).toMatchObject({ textAlign: 'right' });
+  });
+});
+
+describe('comment line', () => {
+  it.each([[undefined], [''], [null]])('Input shows none for %p', (comment) => {
+    render(<Input placeholder="Senha" comment={comment} />);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+
+  it('Input shows a non-empty comment in red under the row and is labelled by its placeholder', () => {
+    render(<Input icon="lock" placeholder="Senha" comment="Insira a senha *" />);
+    expect(screen.getByLabelText('Senha')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Insira a senha *').props.style)).toMatchObject({
+      color: '#dc3545',
+      textAlign: 'right',
+    });
+  });
+
+  it('PickerRavo hands back the item value it was given and shows its comment', () => {
+    const onValueChange = jest.fn();
+    render(
+      <PickerRavo
+        accessibilityLabel="Semana"
+        items={[
+          { label: 'Um', value: 1 },
+          { label: 'Dois', value: 2 },
+        ]}
+        onValueChange={onValueChange}
+        comment="Escolha"
+      />,
+    );
+    // The browser's select reports "2" as text; the screen still gets the number.
+    fireEvent(screen.getByLabelText('Semana'), 'onValueChange', '2', 1);
+    expect(onValueChange).toHaveBeenCalledWith(2, 1);
+    expect(screen.getByText('Escolha')).toBeTruthy();
+  });
+});
+
+describe('BackBar', () => {
+  it('goes back one screen by default, titled from the route, with the print icon', () => {
+    render(<BackBar />);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header')).toHaveTextContent('Configurar Impressora');
+    fireEvent.press(screen.getByRole('button', { name: 'Impressora' }));
+    expect(mockGlobal.handlePrintConection).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses its own back action and title, and drops the print icon on request', () => {
+    const onPress = jest.fn();
+    render(<BackBar onPress={onPress} title="Jogar" disableRightOption />);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.getByRole('header')).toHaveTextContent('Jogar');
+    expect(screen.queryByRole('button', { name: 'Impressora' })).toBeNull();
+  });
+});
+
+describe('MenuBar', () => {
+  it('opens the drawer only once the navigation root is ready', () => {
+    render(<MenuBar />);
+    const menu = screen.getByRole('button', { name: 'Abrir menu' });
+    fireEvent.press(menu);
+    expect(mockRef.dispatch).not.toHaveBeenCalled();
+    mockRef.isReady.mockReturnValue(true);
+    fireEvent.press(menu);
+    expect(mockRef.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+  });
+
+  it('shows the search icon when asked, and a right button instead of the print icon', () => {
+    mockRouteName = 'bank-screen-caixa';
+    render(<MenuBar searchBet rightButton={<Text>Extra</Text>} />);
+    expect(screen.getByRole('header')).toHaveTextContent('Caixa');
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar bilhete' }));
+    expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(true);
+    expect(screen.getByText('Extra')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Impressora' })).toBeNull();
+  });
+
+  it('has neither search icon by default nor a title outside a navigator', () => {
+    mockRouteName = undefined;
+    render(<MenuBar />);
+    expect(screen.queryByRole('button', { name: 'Buscar bilhete' })).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'Impressora' })).toBeTruthy();
+  });
+});

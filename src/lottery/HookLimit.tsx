@@ -1,0 +1,46 @@
+// The drawer's limits banner: what the server says the point may still sell.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appGetLimitesTipoJogo } from '../api/lottery';
+import { useApiClient } from '../app/apiClient';
+import { useStored } from '../app/store';
+import { colors } from '../common/theme';
+import { Bold } from '../common/widgets';
+import { useBetContext } from './BetContext';
+
+/** Inverted by the sports ticket context after each sports sale; false until that side exists. */
+const shouldSCLimitUpdate = false;
+
+export function HookLimit() {
+  const client = useApiClient();
+  const [gameType] = useStored('gameType');
+  const { shouldJBLimitUpdate } = useBetContext();
+  const [lines, setLines] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    appGetLimitesTipoJogo(client, String(gameType ?? 0)).then(
+      (answer) => current && setLines(answer),
+      (failure: unknown) => console.log('[HookLimit]', failure instanceof Error ? failure.message : failure),
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, gameType, shouldJBLimitUpdate]);
+
+  if (!gameType || !lines) return null;
+  return (
+    <View style={styles.band} accessibilityLabel="Limites">
+      {lines.map((line, i) => (
+        <Bold key={i} size={14} color={colors.white_FF}>
+          {line}
+        </Bold>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.green_dark, paddingHorizontal: 16, paddingVertical: 8 },
+});

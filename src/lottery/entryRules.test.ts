@@ -1,0 +1,391 @@
+import {
+  changeAwardValue,
+  changeOneValueInput,
+  changeValueToPay,
+  cutPieces,
+  deleteGameField,
+  handleAwardButton,
+  hasInvalidGroup,
+  initialBetStates,
+  isValid,
+  prepareGame,
+  validate,
+} from './entryRules';
+import type { BetStates, GameType, SavedGame } from './types';
+
+// Thousands: the entry stays whole, 2 to 4 digits.
+const thousands: GameType = {
+  id: 1,
+  sigla: 'M',
+  tipo: 'I',
+  caracter_min_form: 2,
+  caracter_max_form: '4',
+  divisor: 4,
+  isntDividido: true,
+  qtd_jogos_min: 1,
+  qtd_jogosv2: 3,
+  premio_fim: '5',
+  premio_fixo: [],
+  req_premio_min: 1,
+  req_premio_max: '5',
+  max_aposta: 100,
+};
+// Animal groups, two groups of two digits.
+const groups: GameType = {
+  id: 2,
+  sigla: 'DG',
+  tipo: 'I',
+  caracter_min_form: 4,
+  caracter_max_form: 4,
+  divisor: '2',
+  isGrupo: true,
+  qtd_jogos_min: 1,
+  qtd_jogosv2: 10,
+  premio_fim: 5,
+  req_premio_min: 1,
+  req_premio_max: 5,
+  max_aposta: 0,
+};
+// Tens cut in width 2, at least 3 digits.
+const tens: GameType = {
+  id: 3,
+  sigla: 'D',
+  tipo: 'S',
+  caracter_min_form: 3,
+  caracter_max_form: 4,
+  divisor: 2,
+  qtd_jogos_min: 1,
+  qtd_jogosv2: 10,
+  premio_fim: 5,
+  req_premio_min: 1,
+  req_premio_max: 5,
+  max_aposta: '0',
+};
+const checks: GameType = {
+  id: 4,
+  sigla: 'C',
+  tipo: 'C',
+  range_ini: '0',
+  range_fim: 3,
+  caracter_max: 2,
+  qtd_jogos_min: 5,
+  req_premio_min: 9,
+  max_aposta: 10,
+  campos_min: 1,
+  campos_max: '3',
+};
+const noInput: GameType = { ...checks, id: 5, sigla: 'X', tipo: 'X' };
+const fixedPrizes: GameType = {
+  ...thousands,
+  id: 6,
+  sigla: 'MF',
+  premio_fixo: [1, '2', 7],
+  req_premio_min: 4,
+};
+
+function prepared(type: GameType, extra: Partial<BetStates> = {}): BetStates {
+  return prepareGame({ ...initialBetStates(), selectedGames: [type], ...extra });
+}
+
+/** A game that meets every rule but the one a case changes. */
+function validThousand(type: GameType): BetStates {
+  let state = prepared(type);
+  state = changeOneValueInput(state, '1234', false);
+  state = changeAwardValue(state, 1, false);
+  return changeValueToPay(state, '5000');
+}
+
+describe('cutting entries', () => {
+  it.each([
+    ['1234', 2, '12-34'],
+    ['12345', 2, '12-34'],
+    ['123456', '3', '123-456'],
+    ['1', 2, ''],
+    ['1234', 0, ''],
+    ['1234', undefined, ''],
+    ['1234', null, ''],
+  ])('cutPieces(%p, %p) is %p', (digits, divisor, expected) => {
+    expect(cutPieces(digits, divisor)).toBe(expected);
+  });
+
+  it.each([
+    ['0125', false],
+    ['2525', false],
+    ['0026', true],
+    ['2600', true],
+    ['0126', true],
+  ])('group check of %p: invalid %p', (digits, invalid) => {
+    expect(hasInvalidGroup(digits, 2)).toBe(invalid);
+  });
+});
+
+describe('typing digits', () => {
+  it.each<[string, GameType, string, boolean, string[], string]>([
+    ['three of four digits wait', thousands, '123', false, [], '123'],
+    ['the fourth digit takes the entry', thousands, '1234', false, ['1234'], ''],
+    ['end of editing takes the fewest', thousands, '12', true, ['12'], ''],
+    ['end of editing below the fewest keeps it', thousands, '1', true, [], '1'],
+    ['non-digits are dropped', thousands, '1a2-34', false, ['1234'], ''],
+    ['a group above 25 stays in the input', groups, '0126', false, [], '0126'],
+    ['valid groups are cut', groups, '0125', false, ['01-25'], ''],
+    ['an odd digit falls away', tens, '123', true, ['12'], ''],
+    ['tens cut in pairs', tens, '1234', false, ['12-34'], ''],
+    ['a style without input still follows its type', noInput, '12', true, [], '12'],
+  ])('%s', (_name, type, text, end, list, input) => {
+    const state = changeOneValueInput(prepared(type), text, end);
+    expect(state.games_list).toEqual(list);
+    expect(state.oneInput).toBe(input);
+  });
+
+  it('a cut-off entry shorter than the fewest digits makes the game invalid', () => {
+    let state = prepared(tens);
+    state = changeAwardValue(state, 1, false);
+    expect(changeOneValueInput(state, '1234', false).valido).toBe(true);
+    expect(changeOneValueInput(state, '123', true).valido).toBe(false);
+  });
+
+  it('the third entry locks the input and further entries are dropped', () => {
+    let state = prepared(thousands);
+    for (const text of ['1111', '2222']) state = changeOneValueInput(state, text, false);
+    expect(state.disableInput).toBe(false);
+    state = changeOneValueInput(state, '3333', false);
+    expect(state.disableInput).toBe(true);
+    state = changeOneValueInput(state, '4444', false);
+    expect(state.games_list).toEqual(['1111', '2222', '3333']);
+    expect(state.oneInput).toBe('');
+  });
+
+  it.each([0, 1, 2])('removing entry %p unlocks the input', (index) => {
+    let state = prepared(thousands);
+    for (const text of ['1111', '2222', '3333']) state = changeOneValueInput(state, text, false);
+    const after = deleteGameField(state, index);
+    expect(after.disableInput).toBe(false);
+    expect(after.games_list).toHaveLength(2);
+    expect(after.games_list).not.toContain(state.games_list[index]);
+  });
+
+  it('a type without an entry limit takes every entry', () => {
+    let state = prepared({ ...thousands, qtd_jogosv2: undefined });
+    for (const text of ['1111', '2222', '3333', '4444']) {
+      state = changeOneValueInput(state, text, false);
+    }
+    expect(state.games_list).toHaveLength(4);
+    expect(state.disableInput).toBe(false);
+  });
+
+  it('a type without a width keeps the digits instead of taking an empty entry', () => {
+    const state = changeOneValueInput(prepared({ ...tens, divisor: null }), '1234', false);
+    expect(state.games_list).toEqual([]);
+    expect(state.oneInput).toBe('1234');
+  });
+});
+
+describe('prize positions', () => {
+  const chosen = (state: BetStates): number[] =>
+    Object.entries(state.campos_premio)
+      .filter(([, on]) => on)
+      .map(([p]) => Number(p));
+
+  it('a range button clears when part of it is chosen, and chooses it when pressed again', () => {
+    let state = changeAwardValue(prepared(thousands), 2, false);
+    state = handleAwardButton(state, ['1', '5']);
+    expect(chosen(state)).toEqual([]);
+    state = handleAwardButton(state, ['1', '5']);
+    expect(chosen(state)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each<[string, string[], number[]]>([
+    ['chooses exactly its range', ['2', '3'], [2, 3]],
+    ['a range reaching past the map chooses it and adds positions', ['4', '7'], [4, 5, 6, 7]],
+    ['an empty range clears every position', ['3', '1'], []],
+  ])('%s', (_name, range, expected) => {
+    const state = handleAwardButton(changeAwardValue(prepared(thousands), 5, false), range);
+    expect(chosen(state)).toEqual(expected);
+  });
+
+  it('the toggle flips one position', () => {
+    const on = changeAwardValue(prepared(thousands), '3', false);
+    expect(chosen(on)).toEqual([3]);
+    expect(chosen(changeAwardValue(on, 3, true))).toEqual([]);
+  });
+
+  it('fixed positions start chosen, and too few of them can never make a valid game', () => {
+    const state = validThousand(fixedPrizes);
+    expect(state.valido).toBe(false);
+    expect(state.campos_premio).toEqual({
+      1: true,
+      2: true,
+      3: false,
+      4: false,
+      5: false,
+      7: true,
+    });
+    expect(validThousand({ ...fixedPrizes, req_premio_min: 3 }).valido).toBe(true);
+  });
+
+  it('a type without a fixed list starts with nothing chosen', () => {
+    const state = prepared({ ...thousands, premio_fixo: undefined });
+    expect(chosen(state)).toEqual([]);
+    expect(Object.keys(state.campos_premio)).toHaveLength(5);
+  });
+});
+
+describe('stake', () => {
+  it.each([
+    ['5', '0,05'],
+    ['10001', '100,01'],
+    ['', ''],
+  ])('typing %p shows %p', (text, shown) => {
+    const state = changeValueToPay(prepared(thousands), text);
+    expect(state.valor2).toBe(shown);
+    expect(state.valor).toBe(shown);
+  });
+});
+
+describe('validity', () => {
+  it.each<[string, GameType['max_aposta'], string, boolean]>([
+    ['the highest stake is allowed', 100, '10000', true],
+    ['one cent above is not', 100, '10001', false],
+    ['no stake is not', 100, '', false],
+    ['a zero stake is not', 100, '0', false],
+    ['a limit given as text is read as a number', '100', '9999', true],
+    ['"0" lets no stake through', '0', '', true],
+    ['0 lets any stake through', 0, '999999999', true],
+    ['null reads as zero and refuses every stake', null, '100', false],
+    ['an empty text reads as zero and refuses every stake', '', '100', false],
+    ['a missing limit only demands a stake', undefined, '999999999', true],
+    ['a missing limit still refuses no stake', undefined, '', false],
+  ])('max_aposta: %s', (_name, max, typed, valid) => {
+    const state = changeValueToPay(validThousand({ ...thousands, max_aposta: max }), typed);
+    expect(state.valido).toBe(valid);
+  });
+
+  it('reads the stake copy with thousands points', () => {
+    const base = validThousand({ ...thousands, max_aposta: 2000 });
+    expect(isValid({ ...base, valor: '1.234,56' })).toBe(true);
+    expect(isValid({ ...base, valor: '2.000,01' })).toBe(false);
+    expect(isValid({ ...base, valor: 'abc' })).toBe(false);
+  });
+
+  it.each<[string, Partial<GameType>, Partial<BetStates>, boolean]>([
+    ['the base game is valid', {}, {}, true],
+    ['fewer entries than the fewest', { qtd_jogos_min: 2 }, {}, false],
+    ['more entries than the most', {}, { games_list: ['1111', '2222', '3333', '4444'] }, false],
+    ['a null entry limit reads as zero', { qtd_jogosv2: null }, {}, false],
+    ['an entry shorter than the fewest digits', {}, { games_list: ['1'] }, false],
+    ['an entry longer than the most digits', {}, { games_list: ['12345'] }, false],
+    [
+      'the "-" of a cut entry is not counted',
+      { caracter_max_form: 4 },
+      { games_list: ['12-34'] },
+      true,
+    ],
+    ['fewer positions than required', { req_premio_min: 2 }, {}, false],
+    ['more positions than allowed', { req_premio_max: '' }, {}, false],
+    [
+      'missing bounds restrict nothing',
+      { qtd_jogos_min: undefined, req_premio_min: undefined },
+      { games_list: [], campos_premio: {} },
+      true,
+    ],
+    ['style C is always valid', { tipo: 'C', qtd_jogos_min: 9 }, { valor: '' }, true],
+    ['a style without input is always valid', { tipo: '' }, { games_list: [], valor: '' }, true],
+  ])('%s', (_name, typeFields, stateFields, valid) => {
+    const base = validThousand(thousands);
+    const state = { ...base, tipojogo: { ...thousands, ...typeFields }, ...stateFields };
+    expect(isValid(state)).toBe(valid);
+  });
+
+  it.each([
+    ['style C', checks],
+    ['a style without input', noInput],
+  ])('%s is valid with no entries, positions or stake', (_name, type) => {
+    expect(prepared(type).valido).toBe(true);
+  });
+
+  it('judges the copied stake, not a stale one', () => {
+    const state = validate({ ...validThousand(thousands), valor2: '', valor: '50,00' });
+    expect(state.valor).toBe('');
+    expect(state.valido).toBe(false);
+  });
+});
+
+describe('preparing a game', () => {
+  it('takes the chain, the last type and the codes', () => {
+    const state = prepared(thousands, { selectedGames: [groups, tens, thousands] });
+    expect(state.tipojogo).toBe(thousands);
+    expect(state.tipojogos).toEqual([groups, tens, thousands]);
+    expect(state.siglas).toBe('DG D M');
+  });
+
+  it('keeps entries and the lock only when asked, and always clears stake and positions', () => {
+    let state = validThousand(thousands);
+    for (const text of ['2222', '3333']) state = changeOneValueInput(state, text, false);
+    state = { ...state, gameToEdit: { ...sampleGame(), index: 0 } };
+    expect(state.disableInput).toBe(true);
+
+    const kept = prepareGame(state, true);
+    expect(kept.games_list).toEqual(['1234', '2222', '3333']);
+    expect(kept.disableInput).toBe(true);
+    expect(kept.valor2).toBe('');
+    expect(kept.valido).toBe(false);
+    expect(Object.values(kept.campos_premio).some(Boolean)).toBe(false);
+    expect(kept.gameToEdit).toBe(false);
+
+    const fresh = prepareGame(state);
+    expect(fresh.games_list).toEqual([]);
+    expect(fresh.disableInput).toBe(false);
+  });
+
+  it('builds padded check buttons for style C and sets the flex flag', () => {
+    const state = prepared(checks);
+    expect(state.botoesCheck).toEqual(
+      ['00', '01', '02', '03'].map((value) => ({ value, status: false })),
+    );
+    expect(state.isFlex).toBe(true);
+    expect(prepared(thousands).botoesCheck).toEqual([]);
+  });
+
+  it('with no type chosen yields an empty governing type', () => {
+    const state = prepareGame(initialBetStates());
+    expect(state.tipojogo).toEqual({});
+    expect(state.campos_premio).toEqual({});
+    expect(state.valido).toBe(true);
+  });
+});
+
+function sampleGame(): SavedGame {
+  return { tipojogo: thousands, tipojogos: [thousands], campos: [], premios: {}, valor: 1 };
+}
+
+describe('records', () => {
+  const base = (): BetStates => {
+    let state = validThousand(thousands);
+    state = changeOneValueInput(state, '2222', false);
+    return { ...state, oneInput: '99' };
+  };
+
+  it.each<[string, (s: BetStates) => BetStates]>([
+    ['prepareGame', (s) => prepareGame(s, true)],
+    ['changeOneValueInput', (s) => changeOneValueInput(s, '5555', false)],
+    ['deleteGameField', (s) => deleteGameField(s, 0)],
+    ['handleAwardButton', (s) => handleAwardButton(s, ['1', '5'])],
+    ['changeAwardValue', (s) => changeAwardValue(s, 2, false)],
+    ['changeValueToPay', (s) => changeValueToPay(s, '123')],
+  ])('%s leaves the record it was given untouched', (_name, operation) => {
+    const before = base();
+    const snapshot = structuredClone(before);
+    const after = operation(before);
+    expect(before).toEqual(snapshot);
+    expect(after).not.toBe(before);
+  });
+
+  it('initial records share nothing', () => {
+    const a = initialBetStates();
+    const b = initialBetStates();
+    expect(a).toEqual(b);
+    expect(a.games_list).not.toBe(b.games_list);
+    expect(a.jogos_salvo).not.toBe(b.jogos_salvo);
+    expect(a.campos_premio).not.toBe(b.campos_premio);
+  });
+});

@@ -1,0 +1,259 @@
+// Entry rules of the game being typed: digits into entries, prize positions, stake and validity.
+// Every rule is driven by the fields of the governing game type, which the server sends. Each function
+// takes the current bet record and returns a new one; none changes the record it is given.
+import { textService } from '../common/textService';
+import type { BetStates, CheckButton, GameType, GoverningType, Numeric, PrizeMap } from './types';
+
+// Game types come from the server; a corrupt bound such as "1-999999999" must not freeze the phone
+// building positions or buttons that nobody could press anyway.
+const MAX_PRIZE_POSITIONS = 1000;
+const MAX_CHECK_BUTTONS = 100000;
+
+export function initialBetStates(): BetStates {
+  return {
+    gamesTypes: [],
+    indexGamesType: {},
+    specialBets: [],
+    gameCode: '',
+    puleBarDate: {},
+    selectedDate: null,
+    extracoes: [],
+    selectedGames: [],
+    tipojogos: [],
+    tipojogo: {},
+    siglas: '',
+    oneInput: '',
+    games_list: [],
+    disableInput: false,
+    campos_premio: {},
+    valor2: '',
+    valor: '',
+    valido: false,
+    campos: [],
+    valores: [],
+    botoesCheck: [],
+    valor_fixo: 0,
+    jogos_salvo: { jogos: [], total: 0 },
+    gameToEdit: false,
+    gameAlreadyEnd: false,
+    aposta: null,
+    isFlex: false,
+    views: [],
+    saveGameWithoutResetFields: false,
+    programing: [],
+    loading: false,
+    jogos_cache: [],
+  };
+}
+
+/**
+ * A bound as the rules compare it: a missing field reads as no number (so every comparison with it is
+ * false and it restricts nothing), while null and "" read as 0.
+ */
+function bound(value: Numeric | null | undefined): number {
+  return Number(value);
+}
+
+function wholeNumber(value: Numeric | null | undefined): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** The digits cut into runs of `divisor` digits joined by "-"; a short tail is dropped. */
+export function cutPieces(digits: string, divisor: Numeric | null | undefined): string {
+  const width = wholeNumber(divisor);
+  if (!(width > 0)) return '';
+  const pieces: string[] = [];
+  for (let i = 0; i + width <= digits.length; i += width) {
+    pieces.push(digits.slice(i, i + width));
+  }
+  return pieces.join('-');
+}
+
+/** True when a piece of the digits is not an animal group (1 to 25). */
+export function hasInvalidGroup(digits: string, divisor: Numeric | null | undefined): boolean {
+  const cut = cutPieces(digits, divisor);
+  if (cut === '') return false;
+  return cut.split('-').some((piece) => {
+    const group = Number(piece);
+    return group > 25 || group < 1;
+  });
+}
+
+function countChosen(map: PrizeMap): number {
+  return Object.values(map).filter(Boolean).length;
+}
+
+/** The stake as the validity rule reads it: Brazilian money text to a number; "" is 0. */
+function readStake(valor: unknown): number {
+  const text = typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
+  return Number(text.replace(/\./g, '').replace(/,/g, '.'));
+}
+
+/** Whether the game being typed may be saved, judged on the record's `valor` copy of the stake. */
+export function isValid(state: BetStates): boolean {
+  const type = state.tipojogo;
+  if (type.tipo !== 'I' && type.tipo !== 'S') return true;
+
+  const entries = state.games_list;
+  if (entries.length < bound(type.qtd_jogos_min) || entries.length > bound(type.qtd_jogosv2)) {
+    return false;
+  }
+
+  const minDigits = bound(type.caracter_min_form);
+  const maxDigits = bound(type.caracter_max_form);
+  const badEntry = entries.some((entry) => {
+    const length = String(entry).replace(/-/g, '').length;
+    return length < minDigits || length > maxDigits;
+  });
+  if (badEntry) return false;
+
+  const chosen = countChosen(state.campos_premio);
+  if (chosen < bound(type.req_premio_min) || chosen > bound(type.req_premio_max)) return false;
+
+  const maxStake = type.max_aposta;
+  if (maxStake !== 0 && maxStake !== '0') {
+    const stake = readStake(state.valor);
+    if (stake === 0 || Number.isNaN(stake) || stake > bound(maxStake)) return false;
+  }
+  return true;
+}
+
+/** The step that ends every entry change: copy the stake and judge the game. */
+export function validate(state: BetStates): BetStates {
+  const next: BetStates = { ...state, valor: state.valor2 };
+  return { ...next, valido: isValid(next) };
+}
+
+function prizeMapFor(type: GoverningType): PrizeMap {
+  const map: PrizeMap = {};
+  const last = Math.min(wholeNumber(type.premio_fim), MAX_PRIZE_POSITIONS);
+  for (let p = 1; p <= last; p += 1) map[p] = false;
+  const fixed = Array.isArray(type.premio_fixo) ? type.premio_fixo : [];
+  for (const position of fixed) {
+    const p = Number(position);
+    if (Number.isFinite(p)) map[p] = true;
+  }
+  return map;
+}
+
+function checkButtonsFor(type: GoverningType): CheckButton[] {
+  if (type.tipo !== 'C') return [];
+  const first = wholeNumber(type.range_ini);
+  const last = Math.min(wholeNumber(type.range_fim), first + MAX_CHECK_BUTTONS - 1);
+  const width = Number(type.caracter_max) || 0;
+  const buttons: CheckButton[] = [];
+  for (let n = first; n <= last; n += 1) {
+    buttons.push({ value: textService.zeroEsquerda(width, n), status: false });
+  }
+  return buttons;
+}
+
+/**
+ * Starts a game of the chosen chain of types. With `keepEntries` the accepted entries (and the input
+ * lock) stay, so the same numbers can be played again with other positions or another stake.
+ * The pending repeat list lives beside the record; the caller clears it.
+ */
+export function prepareGame(state: BetStates, keepEntries = false): BetStates {
+  const chain = state.selectedGames;
+  const type: GoverningType = chain.length > 0 ? chain[chain.length - 1] : {};
+  return validate({
+    ...state,
+    oneInput: '',
+    games_list: keepEntries ? [...state.games_list] : [],
+    disableInput: keepEntries ? state.disableInput : false,
+    tipojogos: [...chain],
+    tipojogo: type,
+    siglas: chain.map((t: GameType) => t.sigla ?? '').join(' '),
+    isFlex: Number(type.campos_max) > Number(type.campos_min),
+    campos: [],
+    campos_premio: prizeMapFor(type),
+    valores: [],
+    botoesCheck: checkButtonsFor(type),
+    views: [],
+    valor2: '',
+    gameToEdit: false,
+    saveGameWithoutResetFields: false,
+  });
+}
+
+/**
+ * The number input changed. While typing, an entry is taken as soon as it has the most digits; when
+ * editing ends, one of at least the fewest digits is taken. Digits that cannot be taken stay in the input.
+ */
+export function changeOneValueInput(
+  state: BetStates,
+  text: string,
+  endEditing: boolean,
+): BetStates {
+  const type = state.tipojogo;
+  const digits = textService.somenteNumero(typeof text === 'string' ? text : '');
+  const keepInInput = (): BetStates => validate({ ...state, oneInput: digits });
+
+  const complete =
+    digits.length === bound(type.caracter_max_form) ||
+    (endEditing && digits.length >= bound(type.caracter_min_form));
+  if (!complete) return keepInInput();
+  if (type.isGrupo && hasInvalidGroup(digits, type.divisor)) return keepInInput();
+
+  const entry = type.isntDividido ? digits : cutPieces(digits, type.divisor);
+  // An empty entry would put a blank number into the game and swallow what was typed.
+  if (entry === '') return keepInInput();
+
+  const list = [...state.games_list];
+  let disableInput = state.disableInput;
+  const most = bound(type.qtd_jogosv2);
+  if (Number.isNaN(most)) {
+    list.push(entry);
+  } else if (list.length < most) {
+    list.push(entry);
+    if (list.length === most) disableInput = true;
+  }
+  return validate({ ...state, games_list: list, disableInput, oneInput: '' });
+}
+
+/** Removes an accepted entry; the input unlocks because the list is no longer full. */
+export function deleteGameField(state: BetStates, index: number): BetStates {
+  const list = [...state.games_list];
+  if (Number.isInteger(index) && index >= 0 && index < list.length) list.splice(index, 1);
+  return validate({ ...state, games_list: list, disableInput: false });
+}
+
+/**
+ * A range button chooses exactly its range, or clears every position when any position of the range
+ * was already chosen. A position of the range missing from the map counts as nothing chosen.
+ */
+export function handleAwardButton(
+  state: BetStates,
+  range: ReadonlyArray<Numeric | null | undefined>,
+): BetStates {
+  const first = wholeNumber(range[0]);
+  const last = Math.min(wholeNumber(range[1]), first + MAX_PRIZE_POSITIONS - 1);
+  const current = state.campos_premio;
+
+  let anyChosen = false;
+  let lacking = false;
+  for (let p = first; p <= last; p += 1) {
+    if (!(p in current)) lacking = true;
+    else if (current[p]) anyChosen = true;
+  }
+  const noneChosen = lacking || !anyChosen;
+
+  const map = Object.fromEntries(Object.keys(current).map((key) => [key, false])) as PrizeMap;
+  if (noneChosen) {
+    for (let p = first; p <= last; p += 1) map[p] = true;
+  }
+  return validate({ ...state, campos_premio: map });
+}
+
+/** Flips one prize position. */
+export function changeAwardValue(state: BetStates, position: Numeric, current: boolean): BetStates {
+  const map: PrizeMap = { ...state.campos_premio };
+  map[Number(position)] = !current;
+  return validate({ ...state, campos_premio: map });
+}
+
+/** The stake field changed; it always shows an amount filled from the cents upwards. */
+export function changeValueToPay(state: BetStates, text: string): BetStates {
+  return validate({ ...state, valor2: textService.moneyBr(text) });
+}

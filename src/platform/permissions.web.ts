@@ -1,0 +1,2 @@
+// Web: the browser asks for the position itself when the position watch starts; storage needs nothing.
+export async function requestStartupPermissions(): Promise<void> {}
