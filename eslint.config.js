@@ -53,7 +53,12 @@ module.exports = tseslint.config(
   {
     // Screens go through the widget kit and the platform layer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/common/widgets/**', 'src/platform/**', 'src/printing/PrinterPaper*.tsx', '**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/common/widgets/**',
+      'src/platform/**',
+      'src/printing/PrinterPaper*.tsx',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,7 +76,8 @@ module.exports = tseslint.config(
             },
             {
               name: '@expo/vector-icons',
-              message: 'Use Icon from the widgets; the barrel pulls every font into the web bundle.',
+              message:
+                'Use Icon from the widgets; the barrel pulls every font into the web bundle.',
             },
           ],
         },

@@ -5,32 +5,32 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { activate, button, DEMO, fault, login, signIn, test, startBrowser } from './support/app';
+import {
+  activate,
+  button,
+  clearFaults,
+  DEMO,
+  fault,
+  login,
+  signIn,
+  startBrowser,
+  test,
+} from './support/app';
 
 const browser = startBrowser();
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  const menu = button(page, 'Abrir menu');
-  if (await menu.isVisible()) await menu.click();
-  else {
-    // The home screen has no bar; the drawer opens by swiping from the edge.
-    await page.mouse.move(2, 300);
-    await page.mouse.down();
-    await page.mouse.move(300, 300, { steps: 10 });
-    await page.mouse.up();
-  }
-  await button(page, 'Sair').waitFor();
-}
-
+/** The rows of the drawer's panel, which stays in the page while closed. */
 async function drawerRows(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-  return labels.filter((l) =>
-    ['Início', 'Jogar', 'Cotadas', 'Multiplicador ou cotações', 'Sair'].includes(l),
+  return page.getByRole('button').evaluateAll((nodes) =>
+    nodes
+      .filter((n) => n.closest('[data-testid="drawer-panel"]'))
+      .map((n) => n.getAttribute('aria-label') ?? '')
+      .filter((label) => label !== 'Fechar menu'),
   );
 }
+
+const LOTTERY_ROWS = ['Início', 'Jogar', 'Cotadas', 'Multiplicador ou cotações', 'Sair'];
+const SPORTS_ROWS = ['Início', 'Sair'];
 
 describe('foundation', () => {
   test(
@@ -76,16 +76,18 @@ describe('foundation', () => {
 
       await button(page, 'ESPORTE').click();
       await page.waitForTimeout(300);
-      await page.goBack().catch(() => undefined);
-      await openDrawer(page);
-      const sports = await drawerRows(page);
-      await button(page, 'Início').click();
+      assert.deepEqual(await drawerRows(page), SPORTS_ROWS);
 
       await button(page, 'JOGO DO BICHO').click();
-      await openDrawer(page);
-      const lottery = await drawerRows(page);
-      assert.notDeepEqual(lottery, sports);
-      assert.ok(lottery.includes('Início') && lottery.includes('Sair'));
+      await page.getByText(/^Pule: /).waitFor();
+      await button(page, 'Abrir menu').click();
+      await page.getByTestId('drawer-panel').getByRole('button', { name: 'Cotadas' }).waitFor();
+      assert.deepEqual(await drawerRows(page), LOTTERY_ROWS);
+
+      // "Início" stores no mode: the lottery list goes, and with it the sale screen.
+      await page.getByTestId('drawer-panel').getByRole('button', { name: 'Início' }).click();
+      await button(page, 'ESPORTE').waitFor();
+      assert.deepEqual(await drawerRows(page), SPORTS_ROWS);
 
       await button(page, 'Sair').click();
       await page.getByPlaceholder('Código ou usuário').waitFor();
@@ -141,15 +143,15 @@ describe('foundation', () => {
   test(
     'an unreachable server asks the agent to check the connection',
     async (page) => {
+      // Unlimited: Chromium sends a request again by itself when a kept-alive connection drops.
       await fault({ operation: 'Query', kind: 'drop' });
       await page.getByPlaceholder('Site').fill(DEMO.activationCode);
       await button(page, 'Entrar').click();
       await page.getByText('Por favor, verifique a sua conexão com a internet!').waitFor();
-      // The screen still works once the server is back.
-      await page.waitForTimeout(4800);
-      await fault({ operation: 'Query', kind: 'delay', delayMs: 1, times: 0 }).catch(
-        () => undefined,
-      );
+      // What was typed stays, and the screen works once the server answers again.
+      await clearFaults();
+      await button(page, 'Entrar').click();
+      await page.getByPlaceholder('Código ou usuário').waitFor();
     },
     browser,
   );
@@ -159,11 +161,10 @@ describe('foundation', () => {
     async (page) => {
       await signIn(page);
       await button(page, 'JOGO DO BICHO').click();
-      await page.waitForTimeout(500);
+      await page.getByText(/^Pule: /).waitFor();
       await page.reload();
       await button(page, 'JOGO DO BICHO').waitFor();
-      await openDrawer(page);
-      assert.ok((await drawerRows(page)).length > 0);
+      assert.deepEqual(await drawerRows(page), LOTTERY_ROWS);
       const mode = await page.evaluate(() =>
         Object.entries(localStorage)
           .filter(([k]) => k.endsWith('gameType'))

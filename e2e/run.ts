@@ -18,17 +18,27 @@ async function main(): Promise<number> {
   const sandbox = await createSandbox({ port, quiet: true });
   const origin = new URL(sandbox.url).origin;
   if (!reuse) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_URL: origin, CI: '1' },
-    });
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_PUBLIC_API_URL: origin, CI: '1' },
+      },
+    );
     if (build.status !== 0) {
       await sandbox.close();
       return build.status ?? 1;
     }
     writeFileSync(portFile, String(sandbox.port));
   }
+  // Metro's cache has served a stale address before; a wrong one would fail every test obscurely.
+  const bundle = readdirSync(join(out, '_expo/static/js/web')).map((f) =>
+    readFileSync(join(out, '_expo/static/js/web', f), 'utf8'),
+  );
+  if (!bundle.some((code) => code.includes(origin)))
+    throw new Error('the web export does not point at ' + origin);
   const site = await serveStatic(out);
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))

@@ -88,8 +88,22 @@ export function fault(f: Fault): Promise<void> {
   return control('POST', '/__sandbox/faults', f);
 }
 
+export function clearFaults(): Promise<void> {
+  return control('DELETE', '/__sandbox/faults');
+}
+
 export function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  // The drawer's panel stays in the page while closed (off screen), so its rows are asked for
+  // through `drawer()` only.
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .and(page.locator(':not([data-testid="drawer-panel"] *)'))
+    .locator('visible=true')
+    .first();
+}
+
+export function drawer(page: Page) {
+  return page.getByTestId('drawer-panel');
 }
 
 export async function activate(page: Page, code = DEMO.activationCode): Promise<void> {

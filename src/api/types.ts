@@ -1,4 +1,5 @@
 // Wire records: the shapes the operator's server sends, named as it names them.
+import type { PrintBuffer } from '../printing/types';
 
 /** The operator site the device is bound to; `_id` goes with every request as "empresa-id". */
 export type Site = {
@@ -26,3 +27,266 @@ export type Session = {
 
 /** Last accepted position fix, in decimal degrees. */
 export type StoredLocation = { lat: number; lng: number };
+
+// ---- Lottery ----
+
+/** The server sends many numeric fields either as numbers or as digit texts. */
+export type Numeric = number | string;
+
+/** A game type (the server's `tipojogo`); every rule of a game is read from these fields. */
+export type GameType = {
+  id: Numeric;
+  pai?: Numeric | null;
+  sigla?: string | null;
+  descricao?: string | null;
+  /** Entry style: "I", "S" or "C" show the number input; anything else shows none. */
+  tipo?: string | null;
+  caracter_min_form?: Numeric | null;
+  caracter_max_form?: Numeric | null;
+  divisor?: Numeric | null;
+  isntDividido?: boolean | null;
+  isGrupo?: boolean | null;
+  qtd_jogosv2?: Numeric | null;
+  qtd_jogos_min?: Numeric | null;
+  premio_fim?: Numeric | null;
+  premio_fixo?: Numeric[] | null;
+  /** Range texts "a-b", one range button each. */
+  botoes_premio?: string[] | null;
+  req_premio_min?: Numeric | null;
+  req_premio_max?: Numeric | null;
+  /** 0 or "0" switches the stake check off. */
+  max_aposta?: Numeric | null;
+  gera_varios?: boolean | null;
+  form_unico?: Numeric | null;
+  range_ini?: Numeric | null;
+  range_fim?: Numeric | null;
+  caracter_max?: Numeric | null;
+  campos_min?: Numeric | null;
+  campos_max?: Numeric | null;
+  paga?: boolean | Numeric | null;
+  valor_premio?: Numeric | null;
+};
+
+/** A lottery draw (an extração). */
+export type Draw = {
+  _id: string;
+  cod: string;
+  descricao: string;
+  hora_sorteio: string;
+  /** Carried as sent. */
+  status?: unknown;
+  /** Carried as sent. */
+  dia_excecao?: unknown;
+  /** Added by the draw screen, never sent by the server. */
+  selected?: boolean;
+  /** Added by the draw screen: `descricao`, " - ", `hora_sorteio`. */
+  tempo_descricao?: string;
+};
+
+/** A day of the weekly programme; `data` is "DD/MM/YYYY". */
+export type ProgrammeDay = {
+  data: string;
+  extracoes: Draw[];
+};
+
+/** A special quotation ("cotada") of the point. */
+export type QuotedNumber = {
+  dado: string;
+  premios?: Numeric[] | null;
+  data_inicio?: string | null;
+  data_fim?: string | null;
+  extracoes?: { cod?: string | null; descricao?: string | null }[] | null;
+  cotacao?: number | null;
+  tipoJogo?: {
+    id?: Numeric | null;
+    sigla?: string | null;
+    descricao?: string | null;
+  } | null;
+};
+
+/** A game of a sold ticket as the server returns it; repeats are built from these. */
+export type ServerGame = {
+  dados: string[];
+  premios: Numeric[];
+  siglas?: string[] | null;
+  ids: Numeric[];
+  valor: number;
+};
+
+/** One hit of a settled game. */
+export type GameHit = {
+  premio?: Numeric | null;
+  sigla?: string | null;
+  valor_premio?: number | null;
+  valor?: number | null;
+  dados?: unknown;
+};
+
+/** A lottery game of a ticket: the server game plus what the settlement adds. */
+export type LotteryGame = ServerGame & {
+  _id?: string | null;
+  cotada?: boolean | null;
+  premiado?: boolean | null;
+  acertados?: unknown;
+  limite?: unknown;
+  valor_premio?: number | null;
+  dados_acertados?: GameHit[] | null;
+};
+
+export type PointRef = { cod?: string | null; nome?: string | null };
+
+/** A sold lottery ticket as far as the receipts read it (inside the JSON texts of the server). */
+export type LotteryTicket = {
+  _id?: string;
+  cod?: string | null;
+  data_movimento?: Numeric | null;
+  extracao?: Partial<Draw> | null;
+  jogos?: LotteryGame[] | null;
+  valor_bruto?: number | null;
+  ponto?: PointRef | null;
+  createdAt?: Numeric | null;
+};
+
+/** A ticket started on the operator's web site, found by its code and held for confirmation. */
+export type SiteTicket = LotteryTicket & { _id: string; futebol?: boolean | null };
+
+/** The decoded answer of "Aposta": the print buffer of every ticket made, and the tickets. */
+export type BetAnswer = {
+  buffer?: PrintBuffer;
+  apostas?: LotteryTicket[];
+};
+
+/** A pick of a sports ticket (element of `jogos_futebol`). */
+export type TicketMatch = {
+  _id?: string | null;
+  cotacao?: {
+    id?: Numeric | null;
+    sigla?: string | null;
+    sigla_id?: Numeric | null;
+    valor?: number | null;
+    valorb?: number | null;
+    ao_vivo?: boolean | null;
+    suspended?: boolean | null;
+    ativada?: boolean | null;
+    fixture_id?: Numeric | null;
+    event_id?: Numeric | null;
+    last_update?: unknown;
+  } | null;
+  liga?: { id?: Numeric | null; nome?: string | null } | null;
+  placar_casa?: Numeric | null;
+  placar_fora?: Numeric | null;
+  data_hora?: Numeric | null;
+  casa?: string | null;
+  fora?: string | null;
+  cancelado?: boolean | null;
+  apurado?: boolean | null;
+  ao_vivo?: boolean | null;
+  acertou?: boolean | null;
+  iniciou?: boolean | null;
+};
+
+/**
+ * The server's record of a sold ticket, lottery or sports. Every operation selects a subset, so every
+ * field may be missing; `_id` is "" when the server sent none.
+ */
+export type Movement = {
+  _id: string;
+  cod?: string | null;
+  data_movimento?: Numeric | null;
+  valor_bruto?: number | null;
+  comissao_agente?: number | null;
+  comissao_ponto?: number | null;
+  valor_liquido?: number | null;
+  valor_premios?: number | null;
+  possivel_premio?: number | null;
+  cotacao_bilhete?: number | null;
+  /** Absent is shown as "EM ABERTO". */
+  status_premio_futebol?: string | null;
+  /** "VALIDO", "CANCELADO", ... */
+  status?: string | null;
+  /** "S" marks a ticket sold online. */
+  tipo?: string | null;
+  empresa?: unknown;
+  total_jogos_futebol?: number | null;
+  ponto?: PointRef | null;
+  agente?: PointRef | null;
+  cliente_ponto_app?: {
+    _id?: string | null;
+    nome?: string | null;
+    telefone?: string | null;
+  } | null;
+  jogos_futebol?: TicketMatch[] | null;
+  createdAt?: Numeric | null;
+  acertos?: unknown;
+  total_pules?: unknown;
+  data_premio?: unknown;
+  paga?: unknown;
+  texto_apoio?: string | null;
+  premio_pago_status?: boolean | null;
+  premio_pago_por?: { datahora?: Numeric | null } | null;
+  saldo?: number | null;
+  extracao?: Partial<Draw> | null;
+  jogos?: LotteryGame[] | null;
+  updatedAt?: unknown;
+  forma_pagamento?: unknown;
+  pagseguro_pix_dev?: unknown;
+  premios?: unknown;
+  is_site?: unknown;
+  is_dev?: unknown;
+  futebol?: boolean | null;
+};
+
+/** A game of the submission record of "Aposta". */
+export type ApostaGameInput = {
+  /** The numbers, quoted marks "©" included. */
+  dados: string[];
+  /** Chosen prize positions as decimal texts, ascending. */
+  premios: string[];
+  siglas: string[];
+  /** Game-type identifiers as the server sent them. */
+  ids: Numeric[];
+  valor: number;
+};
+
+/** The submission record of "Aposta" (the variable `dados`). */
+export type ApostaInput = {
+  /** The `cod` of every chosen draw. */
+  horario: string[];
+  /** "YYYY-MM-DD". */
+  data: string;
+  device_model: string;
+  /** The device clock, ISO 8601 in UTC with milliseconds. */
+  data_celular: string;
+  versao: string;
+  os: string;
+  cotada: boolean;
+  jogos: ApostaGameInput[];
+};
+
+/** A manual credit or debit of the lottery cash. */
+export type CashEntry = {
+  /** "CREDITO" for a credit; anything else is a debit. */
+  tipo_operacao: string;
+  data_movimento: Numeric | null;
+  descricao: string;
+  valor: number;
+};
+
+export type CashTotals = {
+  saldo?: number;
+  entradas?: number;
+  pendentes?: number;
+  saidas?: number;
+  lancamentos?: number;
+  comissao_ponto?: number;
+  total?: number;
+  comissao_gerente?: number;
+};
+
+/** The decoded answer of "AppRelatorioCambistaPeriodoJB"; a missing total stays missing (read as 0). */
+export type CashReport = {
+  dataInicial: string | null;
+  dataFinal: string | null;
+  totais: CashTotals;
+  lancamentos: CashEntry[];
+};

@@ -11,7 +11,7 @@ import { PrinterPaperHost } from '../printing/PrinterPaperHost';
 import { ApiClientProvider, buildClient } from './apiClient';
 import { GlobalProvider } from './GlobalContext';
 import { RawBottomSheet } from './RawBottomSheet';
-import { Routes } from './Routes';
+import { LookupOverlay, Routes } from './Routes';
 
 export default function App() {
   const [client] = useState(buildClient);
@@ -22,6 +22,7 @@ export default function App() {
           <GlobalProvider>
             <BetProvider>
               <Routes />
+              <LookupOverlay />
               <RawBottomSheet />
               <PrinterPaperHost />
               <AlertHost />

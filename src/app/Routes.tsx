@@ -9,6 +9,9 @@ import { useStored } from './store';
 
 // The signed-in side (drawer, sale screens) loads after login, so the access screens start fast.
 const AppDrawer = lazy(() => import('./navigation/AppDrawer'));
+const GameSearchModal = lazy(() =>
+  import('../lottery/GameSearchModal').then((m) => ({ default: m.GameSearchModal })),
+);
 
 export function Routes() {
   const [session] = useStored('session');
@@ -23,5 +26,16 @@ export function Routes() {
         <AuthStack />
       )}
     </NavigationContainer>
+  );
+}
+
+/** The ticket-lookup dialog, drawn above every signed-in screen. */
+export function LookupOverlay() {
+  const [session] = useStored('session');
+  if (!session) return null;
+  return (
+    <Suspense fallback={null}>
+      <GameSearchModal />
+    </Suspense>
   );
 }

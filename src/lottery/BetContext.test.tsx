@@ -1,9 +1,38 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { BetProvider, useBetContext } from './BetContext';
+import { finishSiteBet, placeBet } from '../api/lottery';
+import { createClient } from '../api/transport';
+import { ApiClientProvider } from '../app/apiClient';
+import { showAlert } from '../platform/alert';
+import { BetProvider, SALE_DONE_MESSAGE, SALE_DONE_TITLE, useBetContext } from './BetContext';
 import { initialBetStates } from './entryRules';
-import type { GameType, ServerGame } from './types';
+import type { BetAnswer, Draw, GameType, ServerGame } from './types';
+
+jest.mock('../api/lottery', () => ({
+  placeBet: jest.fn(),
+  finishSiteBet: jest.fn(),
+  appGetLimitesTipoJogo: jest.fn(),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: {
+    modelName: () => 'SM-A105M',
+    versionName: () => '1.4.0',
+    osName: () => 'Android',
+    buildNumber: () => '42',
+  },
+}));
+
+const placeBetMock = jest.mocked(placeBet);
+const finishSiteBetMock = jest.mocked(finishSiteBet);
+const showAlertMock = jest.mocked(showAlert);
+
+beforeEach(() => {
+  placeBetMock.mockReset();
+  finishSiteBetMock.mockReset();
+  showAlertMock.mockReset();
+});
 
 const thousands: GameType = {
   id: 1,
@@ -21,9 +50,46 @@ const thousands: GameType = {
 };
 const repeat: ServerGame = { dados: ['1234'], premios: [1], siglas: ['M'], ids: [1], valor: 2 };
 
+// The server functions are mocked; a client that refuses everything proves nothing else calls it.
+const client = createClient(async () => {
+  throw new Error('no server in this test');
+});
+
 const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => (
-  <BetProvider>{children}</BetProvider>
+  <ApiClientProvider client={client}>
+    <BetProvider>{children}</BetProvider>
+  </ApiClientProvider>
 );
+
+const PT: Draw = { _id: 'd1', cod: 'PT', descricao: 'PT', hora_sorteio: '14:00', selected: true };
+const answer: BetAnswer = { buffer: [], apostas: [{ cod: 'X1' }] };
+
+function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type Context = ReturnType<typeof useBetContext>;
+
+/** A sale with one game of 5 reais in the cart, ready to submit. */
+function fillCart(context: () => Context): void {
+  act(() => {
+    context().changeBetState({
+      selectedGames: [thousands],
+      extracoes: [PT],
+      selectedDate: '17/12/2026',
+      gameCode: 'AB12',
+    });
+    context().prepareGame();
+    context().changeAwardValue(1, false);
+    context().changeOneValueInput('1234', false);
+    context().changeValueToPay('500');
+    context().saveGame();
+    context().prepareGame();
+    context().setJogosCache([repeat]);
+  });
+}
 
 describe('BetProvider', () => {
   it('runs the operations of one action each on the result of the one before', () => {
@@ -86,6 +152,150 @@ describe('BetProvider', () => {
   });
 });
 
+describe('BetProvider cart', () => {
+  it('saves, edits, removes, empties and repeats games each on the result of the one before', () => {
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    let state = result.current.betStates;
+    expect(state.jogos_salvo.total).toBe(5);
+    expect(state.games_list).toEqual([]);
+
+    act(() => {
+      result.current.changeBetState({ gameToEdit: { ...state.jogos_salvo.jogos[0], index: 0 } });
+      result.current.prepareToEditBet();
+      result.current.changeValueToPay('700');
+      result.current.saveGame();
+    });
+    state = result.current.betStates;
+    expect(state.jogos_salvo.jogos.map((g) => g.valor)).toEqual([7]);
+
+    act(() => result.current.removeSavedGame(0));
+    expect(result.current.betStates.jogos_salvo).toEqual({ jogos: [], total: 0 });
+
+    act(() => {
+      result.current.changeBetState({ indexGamesType: { '1': thousands } });
+      result.current.resetGames();
+      result.current.repetBets([repeat, repeat]);
+    });
+    expect(result.current.betStates.jogos_salvo.total).toBe(4);
+  });
+});
+
+describe('BetProvider submission', () => {
+  it('sends the cart once and publishes the answer on success', async () => {
+    placeBetMock.mockResolvedValue(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+
+    let sold: boolean | undefined;
+    await act(async () => {
+      sold = await result.current.saveBet();
+    });
+
+    expect(sold).toBe(true);
+    expect(placeBetMock).toHaveBeenCalledTimes(1);
+    const [sentClient, dados, versionCode] = placeBetMock.mock.calls[0];
+    expect(sentClient).toBe(client);
+    expect(versionCode).toBe('42');
+    expect(dados).toMatchObject({
+      horario: ['PT'],
+      data: '2026-12-17',
+      device_model: 'SM-A105M',
+      versao: '1.4.0',
+      os: 'Android',
+      cotada: false,
+      jogos: [{ dados: ['1234'], premios: ['1'], siglas: ['M'], ids: [1], valor: 5 }],
+    });
+    const state = result.current.betStates;
+    expect(state.aposta).toBe(answer);
+    expect(state.gameAlreadyEnd).toBe(true);
+    expect(state.jogos_salvo).toEqual({ jogos: [], total: 0 });
+    expect(state.gameCode).toBe('');
+    expect(state.selectedDate).toBe('17/12/2026');
+    expect(state.extracoes).toEqual([PT]);
+    expect(result.current.jogos_cache).toBeNull();
+    expect(result.current.shouldJBLimitUpdate).toBe(true);
+    expect(result.current.submitting).toBe(false);
+    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+  });
+
+  it('keeps the sale as it was on a failure and passes the failure on', async () => {
+    const failure = new Error('Limite excedido');
+    placeBetMock.mockRejectedValueOnce(failure).mockResolvedValueOnce(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    const before = result.current.betStates;
+
+    await act(async () => {
+      await expect(result.current.saveBet()).rejects.toBe(failure);
+    });
+    expect(result.current.betStates).toBe(before);
+    expect(result.current.jogos_cache).toEqual([repeat]);
+    expect(result.current.shouldJBLimitUpdate).toBe(false);
+    expect(result.current.submitting).toBe(false);
+    expect(showAlertMock).not.toHaveBeenCalled();
+
+    // The agent can submit again.
+    await act(async () => {
+      await expect(result.current.saveBet()).resolves.toBe(true);
+    });
+    expect(placeBetMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing while a submission is under way and merges into the record of the answer', async () => {
+    const pending = deferred<BetAnswer>();
+    placeBetMock.mockReturnValue(pending.promise);
+    finishSiteBetMock.mockResolvedValue(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    act(() => result.current.setBetSiteJb({ _id: 't1' }));
+
+    let first: Promise<boolean> = Promise.resolve(false);
+    const others: Promise<boolean>[] = [];
+    act(() => {
+      first = result.current.saveBet();
+      others.push(result.current.saveBet(), result.current.saveBetJBSite());
+    });
+    await expect(Promise.all(others)).resolves.toEqual([false, false]);
+    expect(result.current.submitting).toBe(true);
+    act(() => result.current.changeBetState({ selectedDate: '18/12/2026' }));
+
+    await act(async () => {
+      pending.resolve(answer);
+      await expect(first).resolves.toBe(true);
+    });
+    expect(placeBetMock).toHaveBeenCalledTimes(1);
+    expect(finishSiteBetMock).not.toHaveBeenCalled();
+    expect(result.current.betStates.selectedDate).toBe('18/12/2026');
+    expect(result.current.betStates.aposta).toBe(answer);
+    expect(result.current.submitting).toBe(false);
+  });
+
+  it('confirms the site ticket by its id, then lets it go', async () => {
+    finishSiteBetMock.mockResolvedValue(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+
+    await act(async () => {
+      await expect(result.current.saveBetJBSite()).resolves.toBe(false);
+    });
+    expect(finishSiteBetMock).not.toHaveBeenCalled();
+
+    fillCart(() => result.current);
+    act(() => result.current.setBetSiteJb({ _id: 't1', cod: 'ABC' }));
+    await act(async () => {
+      await expect(result.current.saveBetJBSite()).resolves.toBe(true);
+    });
+    expect(finishSiteBetMock).toHaveBeenCalledWith(client, 't1', '42');
+    expect(placeBetMock).not.toHaveBeenCalled();
+    expect(result.current.betStates.aposta).toBe(answer);
+    expect(result.current.betStates.jogos_salvo.total).toBe(0);
+    expect(result.current.jogos_cache).toBeNull();
+    expect(result.current.shouldJBLimitUpdate).toBe(true);
+    expect(result.current.betSiteJB).toBeNull();
+    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+  });
+});
+
 describe('outside a provider', () => {
   it('offers the initial record and operations that do nothing and answer false', () => {
     const { result } = renderHook(() => useBetContext());
@@ -101,6 +311,11 @@ describe('outside a provider', () => {
         context.handleAwardButton(['1', '5']),
         context.changeAwardValue(1, false),
         context.changeValueToPay('100'),
+        context.saveGame(),
+        context.removeSavedGame(0),
+        context.prepareToEditBet(),
+        context.resetGames(),
+        context.repetBets([repeat]),
         context.setJogosCache([repeat]),
         context.setShouldJBLimitUpdate(true),
         context.setBetSiteJb({ _id: 'x' }),
@@ -110,5 +325,13 @@ describe('outside a provider', () => {
     expect(result.current.betStates).toEqual(initialBetStates());
     expect(result.current.jogos_cache).toBeNull();
     expect(result.current.shouldJBLimitUpdate).toBe(false);
+  });
+
+  it('sends nothing on a submission and answers false', async () => {
+    const { result } = renderHook(() => useBetContext());
+    await expect(result.current.saveBet()).resolves.toBe(false);
+    await expect(result.current.saveBetJBSite()).resolves.toBe(false);
+    expect(placeBetMock).not.toHaveBeenCalled();
+    expect(finishSiteBetMock).not.toHaveBeenCalled();
   });
 });

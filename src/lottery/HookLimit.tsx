@@ -9,9 +9,6 @@ import { colors } from '../common/theme';
 import { Bold } from '../common/widgets';
 import { useBetContext } from './BetContext';
 
-/** Inverted by the sports ticket context after each sports sale; false until that side exists. */
-const shouldSCLimitUpdate = false;
-
 export function HookLimit() {
   const client = useApiClient();
   const [gameType] = useStored('gameType');
@@ -22,11 +19,13 @@ export function HookLimit() {
     let current = true;
     appGetLimitesTipoJogo(client, String(gameType ?? 0)).then(
       (answer) => current && setLines(answer),
-      (failure: unknown) => console.log('[HookLimit]', failure instanceof Error ? failure.message : failure),
+      (failure: unknown) =>
+        console.log('[HookLimit]', failure instanceof Error ? failure.message : failure),
     );
     return () => {
       current = false;
     };
+    // Sports sales will flip their own flag here too once the sports side has its context.
   }, [client, gameType, shouldJBLimitUpdate]);
 
   if (!gameType || !lines) return null;

@@ -7,7 +7,12 @@ export function watchPosition(onReading: (reading: PositionReading) => void): Wa
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geo) return { remove() {} };
   const id = geo.watchPosition(
-    (fix) => onReading({ latitude: fix.coords.latitude, longitude: fix.coords.longitude, timestamp: fix.timestamp }),
+    (fix) =>
+      onReading({
+        latitude: fix.coords.latitude,
+        longitude: fix.coords.longitude,
+        timestamp: fix.timestamp,
+      }),
     () => undefined,
     { maximumAge: 5000 },
   );

@@ -1,7 +1,8 @@
 // The printer service: plays the server's print buffers to the stored printer, one command at a
 // time, and offers the few Bluetooth steps the screens need.
 import { showAlert } from '../platform/alert';
-import { alignmentOf, encodeCommand, initBytes, type Alignment } from './escpos';
+import type * as Escpos from './escpos';
+import { loadEncoder } from './lazy';
 import { printerLink } from './links';
 import type { PrinterLink } from './links/types';
 import type { PrintBuffer, PrintCommand, StoredPrinter } from './types';
@@ -14,7 +15,10 @@ export const PICTURE_PAUSE_MS = 2000;
 
 export type PrinterService = {
   /** Resolves once the last command has been sent; fails with `PRINT_FAILED` whatever went wrong. */
-  print(buffer: PrintBuffer | null | undefined, printer: StoredPrinter | null | undefined): Promise<void>;
+  print(
+    buffer: PrintBuffer | null | undefined,
+    printer: StoredPrinter | null | undefined,
+  ): Promise<void>;
   /** True when Bluetooth is on; otherwise alerts and fails with `BLUETOOTH_OFF`. */
   btEnabled(): Promise<boolean>;
   /** The paired devices, parsed from the scan's JSON text (also sent as the paired-device notification). */
@@ -28,7 +32,9 @@ export type Wait = (ms: number) => Promise<void>;
 const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isCommand(value: unknown): value is PrintCommand {
-  return typeof value === 'object' && value !== null && typeof (value as PrintCommand).type === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as PrintCommand).type === 'string'
+  );
 }
 
 function bluetoothOffAlert(): void {
@@ -82,9 +88,12 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
           throw new Error('Nenhuma impressora escolhida');
         }
         await link.connect(printer.address);
+        // The encoder, its code page tables and the QR and PNG code weigh more than the sign-in
+        // screens together; they come with the first print instead of with the app.
+        const { alignmentOf, encodeCommand, initBytes } = await loadEncoder();
         // Every print starts from a known printer: left, normal size, our code page.
         await link.write(initBytes());
-        let align: Alignment = 0;
+        let align: Escpos.Alignment = 0;
         for (const command of buffer ?? []) {
           if (!isCommand(command)) continue;
           if (command.type === 'printImage') {
@@ -93,7 +102,10 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
               const bytes = encodeCommand(command);
               if (bytes) await link.write(bytes);
             } catch (failure) {
-              console.log('Imagem não impressa:', failure instanceof Error ? failure.message : failure);
+              console.log(
+                'Imagem não impressa:',
+                failure instanceof Error ? failure.message : failure,
+              );
             }
             continue;
           }
@@ -102,10 +114,17 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
           align = alignmentOf(command) ?? align;
         }
       } catch (failure) {
-        console.log('Impressão interrompida:', failure instanceof Error ? failure.message : failure);
+        console.log(
+          'Impressão interrompida:',
+          failure instanceof Error ? failure.message : failure,
+        );
         throw new Error(PRINT_FAILED);
       } finally {
-        link.endJob?.();
+        try {
+          await link.endJob?.();
+        } catch (failure) {
+          console.log('Falha ao fechar a impressão:', failure);
+        }
       }
     },
   };

@@ -5,7 +5,7 @@ import qrcode from 'qrcode-generator';
 
 import { decodePicture, scaleGrey } from './picture';
 import { DEFAULT_PRINTER_CODEPAGE, printerCodepageSetting } from './printerSettings';
-import { cleanText, transliterate, type Codepage } from './printerText';
+import { cleanText, encodeInCodepage, transliterate, type Codepage } from './printerText';
 import type { PrintCommand } from './types';
 
 export const PAPER_DOTS = 384;
@@ -24,6 +24,7 @@ export type EscPosOptions = {
 };
 
 const ESC = 0x1b;
+const GS = 0x1d;
 const QR_TARGET_DOTS = 200;
 // A picture taller than this is not a receipt's logo; it would feed half a metre of paper.
 const MAX_PICTURE_HEIGHT = 4000;
@@ -51,7 +52,9 @@ export function printerCodepage(): Codepage {
     if (supported(printerCodepageSetting)) {
       configured = printerCodepageSetting;
     } else {
-      console.warn(`Código de página "${printerCodepageSetting}" desconhecido; usando ${DEFAULT_PRINTER_CODEPAGE}`);
+      console.warn(
+        `Código de página "${printerCodepageSetting}" desconhecido; usando ${DEFAULT_PRINTER_CODEPAGE}`,
+      );
       configured = DEFAULT_PRINTER_CODEPAGE as Codepage;
     }
   }
@@ -97,16 +100,23 @@ const TEXT_STYLES: Record<string, TextStyle> = {
   printTextGG: { font: 'A', width: 1, height: 2, boldOff: true },
 };
 
+// Texts go to the printer as they are: the printer itself breaks a line that is longer than the
+// paper, and line lengths are the server's business, so nothing here wraps or cuts.
 function encodeText(text: string, style: TextStyle, codepage: Codepage): Uint8Array {
-  const encoder = newEncoder().codepage(codepage);
-  if (style.boldOff) encoder.raw([ESC, 0x45, 0x00]);
-  // The font is sent every time: it stays on the printer after the line, while the encoder puts
-  // the character size back to normal at the end of each line itself.
-  encoder.font(style.font);
-  if (style.width !== 1 || style.height !== 1) encoder.size(style.width, style.height);
+  const bytes: number[] = [];
+  if (style.boldOff) bytes.push(ESC, 0x45, 0x00);
+  // The font is sent every time: it stays on the printer after the line, while the size is put
+  // back to normal at the end of each sized line.
+  bytes.push(ESC, 0x4d, style.font === 'B' ? 1 : 0);
   const printable = transliterate(text, codepage);
-  if (printable) encoder.text(printable);
-  return encoder.newline().encode();
+  if (printable) {
+    const sized = style.width !== 1 || style.height !== 1;
+    if (sized) bytes.push(GS, 0x21, ((style.width - 1) << 4) | (style.height - 1));
+    bytes.push(ESC, 0x74, codepageNumber(codepage), ...encodeInCodepage(printable, codepage));
+    if (sized) bytes.push(GS, 0x21, 0x00);
+  }
+  bytes.push(0x0a, 0x0d);
+  return Uint8Array.from(bytes);
 }
 
 /** Module count of the QR code the printer will draw for this content at level H, or null. */
@@ -128,7 +138,9 @@ export function qrModuleSize(modules: number): number {
 
 function encodeQr(value: unknown, align: Alignment): Uint8Array | null {
   // The printer stores QR data as Latin-1, as the encoder sends it.
-  const content = Array.from(cleanText(value), (ch) => ((ch.codePointAt(0) ?? 0) > 0xff ? '?' : ch)).join('');
+  const content = Array.from(cleanText(value), (ch) =>
+    (ch.codePointAt(0) ?? 0) > 0xff ? '?' : ch,
+  ).join('');
   if (!content) return null;
   const modules = qrModules(content);
   if (modules === null) return null;
@@ -151,7 +163,8 @@ function encodeImage(command: PrintCommand): Uint8Array {
   const width = Math.min(asked !== null && asked > 0 ? asked : PAPER_DOTS, PAPER_DOTS - leftPad);
   const picture = decodePicture(command.value);
   const height = Math.max(1, Math.round((width * picture.height) / picture.width));
-  if (height > MAX_PICTURE_HEIGHT) throw new Error(`Imagem inválida: alta demais (${height} pontos)`);
+  if (height > MAX_PICTURE_HEIGHT)
+    throw new Error(`Imagem inválida: alta demais (${height} pontos)`);
   const scaled = scaleGrey(picture, width, height);
 
   // The raster always spans the whole paper with the picture laid in at its offset: the offset
@@ -176,7 +189,10 @@ function encodeImage(command: PrintCommand): Uint8Array {
  * The bytes of one command, or null when it sends nothing (an unknown type, an alignment other
  * than the numbers 0, 1, 2, a QR code without content). A picture that cannot be decoded throws.
  */
-export function encodeCommand(command: PrintCommand, options: EscPosOptions = {}): Uint8Array | null {
+export function encodeCommand(
+  command: PrintCommand,
+  options: EscPosOptions = {},
+): Uint8Array | null {
   const codepage = options.codepage ?? printerCodepage();
   switch (command.type) {
     case 'printerAlign': {

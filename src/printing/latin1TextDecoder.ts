@@ -3,7 +3,14 @@
 // with it. This teaches the global decoder Latin-1 when, and only when, it lacks it; browsers and
 // Node already have it and are left alone.
 
-const LATIN1_LABELS = new Set(['latin1', 'l1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso88591']);
+const LATIN1_LABELS = new Set([
+  'latin1',
+  'l1',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso88591',
+]);
 
 function decodesLatin1(): boolean {
   try {
@@ -24,7 +31,8 @@ function latin1(bytes: Uint8Array): string {
 
 function asBytes(input: ArrayBuffer | ArrayBufferView | undefined): Uint8Array {
   if (input === undefined) return new Uint8Array(0);
-  if (ArrayBuffer.isView(input)) return new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
+  if (ArrayBuffer.isView(input))
+    return new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
   return new Uint8Array(input);
 }
 

@@ -22,7 +22,8 @@ export function pictureBytes(value: unknown): Uint8Array {
   let body = value.trim();
   const uri = DATA_URI.exec(body);
   if (uri) {
-    if (uri[1].toLowerCase() !== 'image/png') fail('formato ' + (uri[1] || 'desconhecido') + ' não suportado');
+    if (uri[1].toLowerCase() !== 'image/png')
+      fail('formato ' + (uri[1] || 'desconhecido') + ' não suportado');
     if (!/;base64/i.test(uri[2] ?? '')) fail('esperado base64');
     body = body.slice(uri[0].length);
   }

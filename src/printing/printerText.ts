@@ -91,9 +91,18 @@ export function codepageTable(codepage: Codepage): readonly (string | undefined)
   const chars: (string | undefined)[] = [];
   for (let byte = 0; byte < 256; byte++) {
     const point = table[byte];
-    chars.push(byte >= 0x20 && byte !== 0x7f && typeof point === 'number' ? String.fromCodePoint(point) : undefined);
+    chars.push(
+      byte >= 0x20 && byte !== 0x7f && typeof point === 'number'
+        ? String.fromCodePoint(point)
+        : undefined,
+    );
   }
   return chars;
+}
+
+/** Bytes of a text already transliterated to the page. */
+export function encodeInCodepage(text: string, codepage: Codepage): Uint8Array {
+  return CodepageEncoder.encode(text, codepage);
 }
 
 function fits(text: string, set: ReadonlySet<number>): boolean {

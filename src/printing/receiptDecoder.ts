@@ -7,7 +7,13 @@ export type ReceiptAlign = 'left' | 'center' | 'right';
 export type ReceiptFont = 'A' | 'B';
 
 /** A stretch of one line in one style; `width` and `height` are the character multipliers. */
-export type TextRun = { text: string; bold: boolean; width: number; height: number; font: ReceiptFont };
+export type TextRun = {
+  text: string;
+  bold: boolean;
+  width: number;
+  height: number;
+  font: ReceiptFont;
+};
 
 export type ReceiptText = { kind: 'text'; align: ReceiptAlign; text: string; runs: TextRun[] };
 /** A line of dashes across the whole paper. */
@@ -51,13 +57,27 @@ export const FONT_DOTS: Record<ReceiptFont, { width: number; height: number }> =
 const ALIGNS: ReceiptAlign[] = ['left', 'center', 'right'];
 const ERROR_LEVELS = ['L', 'M', 'Q', 'H'] as const;
 
-// The pages a printer of ours is likely to be switched to, so that bytes from an older build still
-// read right; anything else reads in the configured page.
-const KNOWN_PAGES: Codepage[] = ['cp437', 'cp850', 'cp860', 'cp858', 'cp863', 'cp865', 'windows1252', 'iso8859-1'];
+// The pages an ESC t may pick, read by their own tables; any other number reads in the configured page.
+const KNOWN_PAGES: Codepage[] = [
+  'cp437',
+  'cp850',
+  'cp860',
+  'cp858',
+  'cp863',
+  'cp865',
+  'windows1252',
+  'iso8859-1',
+];
 
 function pageTables(codepage: Codepage): Map<number, readonly (string | undefined)[]> {
   const tables = new Map<number, readonly (string | undefined)[]>();
-  for (const page of KNOWN_PAGES) tables.set(codepageNumber(page), codepageTable(page));
+  for (const page of KNOWN_PAGES) {
+    try {
+      tables.set(codepageNumber(page), codepageTable(page));
+    } catch {
+      // A page this printer model does not have simply reads as the configured one.
+    }
+  }
   tables.set(codepageNumber(codepage), codepageTable(codepage));
   return tables;
 }
@@ -114,8 +134,14 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
     const isRule =
       only !== undefined &&
       /^-+$/.test(text) &&
-      text.length * FONT_DOTS[only.font].width * only.width > PAPER_DOTS - FONT_DOTS[only.font].width * only.width;
-    elements.push({ kind: isRule ? 'rule' : 'text', align: runs.length ? lineAlign : align, text, runs });
+      text.length * FONT_DOTS[only.font].width * only.width >
+        PAPER_DOTS - FONT_DOTS[only.font].width * only.width;
+    elements.push({
+      kind: isRule ? 'rule' : 'text',
+      align: runs.length ? lineAlign : align,
+      text,
+      runs,
+    });
     runs = [];
     lineDots = 0;
     rasterOpen = false;
@@ -131,7 +157,13 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
     if (lineDots + dots > PAPER_DOTS && runs.length) endLine();
     if (!runs.length) lineAlign = align;
     const last = runs[runs.length - 1];
-    if (last && last.bold === bold && last.width === width && last.height === height && last.font === font) {
+    if (
+      last &&
+      last.bold === bold &&
+      last.width === width &&
+      last.height === height &&
+      last.font === font
+    ) {
       last.text += ch;
     } else {
       runs.push({ text: ch, bold, width, height, font });
@@ -150,7 +182,14 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
       last.bits = bits;
       last.height += rows;
     } else {
-      elements.push({ kind: 'picture', align, width: bytesPerRow * 8, height: rows, bytesPerRow, bits: data });
+      elements.push({
+        kind: 'picture',
+        align,
+        width: bytesPerRow * 8,
+        height: rows,
+        bytesPerRow,
+        bits: data,
+      });
     }
     rasterOpen = true;
   };
@@ -164,7 +203,14 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
     else if (fn === 0x50) qrData = String.fromCharCode(...payload.subarray(3));
     else if (fn === 0x51) {
       flushPending();
-      if (qrData) elements.push({ kind: 'qr', align, content: qrData, moduleSize: qrModule, errorLevel: qrLevel });
+      if (qrData)
+        elements.push({
+          kind: 'qr',
+          align,
+          content: qrData,
+          moduleSize: qrModule,
+          errorLevel: qrLevel,
+        });
       rasterOpen = false;
     }
   };
@@ -244,12 +290,13 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
         i += 3;
       } else if (command === 0x76 && at(2) === 0x30) {
         const bytesPerRow = at(4) + at(5) * 256;
-        const rows = at(6) + at(7) * 256;
         const start = i + 8;
-        const data = new Uint8Array(bytesPerRow * rows);
-        data.set(bytes.subarray(start, Math.min(start + data.length, bytes.length)));
-        if (bytesPerRow > 0 && rows > 0) addRaster(bytesPerRow, rows, data);
-        i = start + data.length;
+        // Rows that did not arrive are not printed; a header that promises more is not believed.
+        const arrived =
+          bytesPerRow > 0 ? Math.floor(Math.max(0, bytes.length - start) / bytesPerRow) : 0;
+        const rows = Math.min(at(6) + at(7) * 256, arrived);
+        if (rows > 0) addRaster(bytesPerRow, rows, bytes.slice(start, start + bytesPerRow * rows));
+        i = start + bytesPerRow * (at(6) + at(7) * 256);
       } else if (command === 0x28) {
         const length = at(3) + at(4) * 256;
         const payload = bytes.subarray(i + 5, i + 5 + length);

@@ -34,7 +34,8 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
   return (
     <Drawer.Navigator
       initialRouteName={userRoutes.modalitiesStackScreens}
-      screenOptions={{ headerShown: false }}
+      // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
+      screenOptions={{ headerShown: false, swipeEnabled: true }}
       drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
     >
       <Drawer.Screen name={userRoutes.modalitiesStackScreens} component={ModalitiesStackNavigato} />

@@ -40,7 +40,7 @@ export function DrawerContent({
   };
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="drawer-panel">
       <View style={styles.header}>
         <Bold color={colors.white_FF} style={styles.headerText} accessibilityRole="header">
           {drawerTitle(session)}

@@ -1,9 +1,12 @@
 // The drawer's lists, one per game mode. An entry without a label is a drawer screen with no row.
 import type { ComponentType } from 'react';
 
+import { AwardValuesContainer } from '../../lottery/screens/AwardValuesContainer';
+import { SpecialBetsContainer } from '../../lottery/screens/SpecialBetsContainer';
 import { PrinterConfigContainer } from '../../printing';
 import { userRoutes } from '../routeNames';
 import { ModalitiesContainer } from '../ModalitiesContainer';
+import { GameStackNavigator } from './stacks';
 
 export type DrawerEntry = {
   name: string;
@@ -24,6 +27,19 @@ const home: DrawerEntry = {
 
 export const userScreens: DrawerEntry[] = [
   home,
+  { name: userRoutes.betStackScreens, component: GameStackNavigator, label: 'Jogar', icon: 'plus' },
+  {
+    name: userRoutes.specialBetsScreen,
+    component: SpecialBetsContainer,
+    label: 'Cotadas',
+    icon: 'copyright',
+  },
+  {
+    name: userRoutes.awardValues,
+    component: AwardValuesContainer,
+    label: 'Multiplicador ou cotações',
+    icon: 'money',
+  },
   { name: userRoutes.printerConfigScreen, component: PrinterConfigContainer as ComponentType },
 ];
 

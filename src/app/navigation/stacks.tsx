@@ -1,8 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BetGuideContainer } from '../../lottery/screens/BetGuideContainer';
+import { CompleteGameContainer } from '../../lottery/screens/CompleteGameContainer';
+import { GameTypesContainer } from '../../lottery/screens/GameTypesContainer';
+import { MainContainer } from '../../lottery/screens/MainContainer';
+import { ViewGamesContainer } from '../../lottery/screens/ViewGamesContainer';
 import { PrinterConfigContainer } from '../../printing';
 import { ModalitiesContainer } from '../ModalitiesContainer';
-import { userRoutes } from '../routeNames';
+import { betRoutes, userRoutes } from '../routeNames';
 
 const screenOptions = { headerShown: false } as const;
 
@@ -15,5 +20,21 @@ export function ModalitiesStackNavigato() {
       <Home.Screen name={userRoutes.modalities} component={ModalitiesContainer} />
       <Home.Screen name={userRoutes.printerConfigScreen} component={PrinterConfigContainer} />
     </Home.Navigator>
+  );
+}
+
+const Game = createNativeStackNavigator();
+
+/** A lottery sale, from the draws to the receipt. */
+export function GameStackNavigator() {
+  return (
+    <Game.Navigator screenOptions={screenOptions}>
+      <Game.Screen name={betRoutes.mainScreen} component={MainContainer} />
+      <Game.Screen name={betRoutes.gameTypesScreen} component={GameTypesContainer} />
+      <Game.Screen name={betRoutes.completeGameScreen} component={CompleteGameContainer} />
+      <Game.Screen name={betRoutes.viewGamesScreen} component={ViewGamesContainer} />
+      <Game.Screen name={betRoutes.betGuideScreen} component={BetGuideContainer} />
+      <Game.Screen name={userRoutes.printerConfigScreen} component={PrinterConfigContainer} />
+    </Game.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 // The Bluetooth SPP link to the receipt printer, over react-native-bluetooth-classic.
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import * as Device from 'expo-device';
+import { PermissionsAndroid, type Permission } from 'react-native';
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
 import { bytesToBase64 } from '../base64';
@@ -39,16 +40,19 @@ const NEEDED: Permission[] = [
   PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
 ];
 
-export const PERMISSION_DENIED = 'Permita o acesso a dispositivos próximos (Bluetooth) para usar a impressora';
+export const PERMISSION_DENIED =
+  'Permita o acesso a dispositivos próximos (Bluetooth) para usar a impressora';
 
+// This file is only bundled for Android; elsewhere (Jest) there is no API level and no prompt.
 function defaultApiLevel(): number | null {
-  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null;
+  return Device.platformApiLevel ?? null;
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createBluetoothLink(options: BluetoothLinkOptions = {}): PrinterLink {
-  const bluetooth: ClassicBluetooth = options.bluetooth ?? (RNBluetoothClassic as unknown as ClassicBluetooth);
+  const bluetooth: ClassicBluetooth =
+    options.bluetooth ?? (RNBluetoothClassic as unknown as ClassicBluetooth);
   const permissions: RuntimePermissions = options.permissions ?? PermissionsAndroid;
   const apiLevel = options.apiLevel === undefined ? defaultApiLevel() : options.apiLevel;
   const chunkSize = options.chunkSize ?? CHUNK_SIZE;
@@ -77,7 +81,10 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
       const bonded = await bluetooth.getBondedDevices();
       const list: BluetoothDevice[] = bonded
         .filter((device) => typeof device.address === 'string' && device.address !== '')
-        .map((device) => ({ name: device.name || (device.address as string), address: device.address as string }));
+        .map((device) => ({
+          name: device.name || (device.address as string),
+          address: device.address as string,
+        }));
       const devices = JSON.stringify(list);
       paired.emit({ devices });
       return devices;
@@ -107,7 +114,11 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
       if (current === null) throw new Error('Impressora não conectada');
       for (let at = 0; at < bytes.length; at += chunkSize) {
         if (at > 0) await pause(CHUNK_PAUSE_MS);
-        const sent = await bluetooth.writeToDevice(current, bytesToBase64(bytes.subarray(at, at + chunkSize)), 'base64');
+        const sent = await bluetooth.writeToDevice(
+          current,
+          bytesToBase64(bytes.subarray(at, at + chunkSize)),
+          'base64',
+        );
         if (sent === false) throw new Error('Falha ao enviar para a impressora');
       }
     },

@@ -16,7 +16,7 @@ export type PrinterLink = {
   /** Resolves once the bytes have been handed to the printer. */
   write(bytes: Uint8Array): Promise<void>;
   /** Told when a print is over, so that a link that keeps receipts can close one. */
-  endJob?(): void;
+  endJob?(): Promise<void> | void;
 };
 
 /** A set of paired-device listeners; both links notify through one. */

@@ -1,14 +1,19 @@
 // The virtual printer: the link of the web build and of the tests, and the printer of training
 // sessions and demos. It pairs one device, takes the ESC/POS bytes a real printer would get and
 // keeps each print as a receipt that the paper view draws and tests read.
-import { decodeReceipt, receiptText, type Receipt } from '../receiptDecoder';
+import { loadDecoder } from '../lazy';
+import type { Receipt } from '../receiptDecoder';
 import type { BluetoothDevice } from '../types';
 import { pairedListeners, type PrinterLink } from './types';
 
 /** "ready" prints; "bluetooth-off" is a phone with Bluetooth off; "unreachable" a printer out of reach. */
 export type VirtualPrinterMode = 'ready' | 'bluetooth-off' | 'unreachable';
 
-export const VIRTUAL_PRINTER_MODES: readonly VirtualPrinterMode[] = ['ready', 'bluetooth-off', 'unreachable'];
+export const VIRTUAL_PRINTER_MODES: readonly VirtualPrinterMode[] = [
+  'ready',
+  'bluetooth-off',
+  'unreachable',
+];
 
 export type PrintedReceipt = {
   /** Counts up from 1 for each print. */
@@ -35,7 +40,10 @@ export type VirtualPrinter = {
   reset(): void;
 };
 
-export const VIRTUAL_DEVICE: BluetoothDevice = { name: 'Impressora Virtual', address: '00:11:22:33:44:55' };
+export const VIRTUAL_DEVICE: BluetoothDevice = {
+  name: 'Impressora Virtual',
+  address: '00:11:22:33:44:55',
+};
 
 const KEPT_RECEIPTS = 50;
 
@@ -62,7 +70,7 @@ export function createVirtualPrinter(initialMode: VirtualPrinterMode = 'ready'):
     return null;
   };
 
-  const endJob = (): void => {
+  const endJob = async (): Promise<void> => {
     if (!job.length) return;
     const size = job.reduce((sum, part) => sum + part.length, 0);
     const bytes = new Uint8Array(size);
@@ -72,8 +80,12 @@ export function createVirtualPrinter(initialMode: VirtualPrinterMode = 'ready'):
       at += part.length;
     }
     job = [];
+    // The decoder brings the encoder's code page tables; it loads when the first receipt ends.
+    const { decodeReceipt, receiptText } = await loadDecoder();
     const receipt = decodeReceipt(bytes);
-    receipts = [...receipts, { id: nextId++, receipt, text: receiptText(receipt), bytes }].slice(-KEPT_RECEIPTS);
+    receipts = [...receipts, { id: nextId++, receipt, text: receiptText(receipt), bytes }].slice(
+      -KEPT_RECEIPTS,
+    );
     notify();
   };
 
@@ -97,7 +109,8 @@ export function createVirtualPrinter(initialMode: VirtualPrinterMode = 'ready'):
         notify();
         throw failure;
       }
-      if (address !== VIRTUAL_DEVICE.address) throw new Error('Dispositivo não pareado: ' + address);
+      if (address !== VIRTUAL_DEVICE.address)
+        throw new Error('Dispositivo não pareado: ' + address);
       if (!connected) {
         connected = true;
         notify();

@@ -20,7 +20,10 @@ function publish(next: OpenAlert[]): void {
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const given = (buttons ?? []).slice(0, 3);
-  publish([...queue, { id: nextId++, title, message, buttons: given.length ? given : [{ text: 'OK' }] }]);
+  publish([
+    ...queue,
+    { id: nextId++, title, message, buttons: given.length ? given : [{ text: 'OK' }] },
+  ]);
 };
 
 function press(alert: OpenAlert, button: AlertButton): void {
@@ -40,7 +43,12 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={alert.title}>
+      <View
+        style={styles.dialog}
+        accessibilityRole="alert"
+        aria-modal
+        accessibilityLabel={alert.title}
+      >
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
@@ -52,7 +60,9 @@ export function AlertHost() {
               onPress={() => press(alert, button)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
                 {button.text.toUpperCase()}
               </Text>
             </Pressable>

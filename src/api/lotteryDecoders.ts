@@ -1,0 +1,424 @@
+// Readers for the lottery answers. The JSON texts are decoded here and nowhere else; the GraphQL
+// objects pass through here too, so that a screen never meets a list that is not a list or a stake that
+// is not a number. A text that cannot be read fails with a DecodeError; a missing field gets a safe
+// default.
+import type { PrintBuffer, PrintCommand } from '../printing/types';
+import { DecodeError, isRecord, parseJsonText } from './decode';
+import type {
+  BetAnswer,
+  CashEntry,
+  CashReport,
+  CashTotals,
+  Draw,
+  GameHit,
+  GameType,
+  LotteryGame,
+  LotteryTicket,
+  Movement,
+  Numeric,
+  PointRef,
+  ProgrammeDay,
+  QuotedNumber,
+  TicketMatch,
+} from './types';
+
+// What each text is called in the failure message ("Não foi possível ler ... enviado pelo servidor.").
+export const WHAT_GAME_TYPES = 'o cadastro de tipos de jogo';
+export const WHAT_BET_ANSWER = 'o comprovante da aposta';
+export const WHAT_TICKET = 'o bilhete';
+export const WHAT_BUFFER = 'o cupom de impressão';
+export const WHAT_CASH_REPORT = 'o relatório de caixa';
+export const WHAT_PROGRAMME = 'o calendário de extrações';
+
+type Fields = Record<string, unknown>;
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function numeric(value: unknown): Numeric | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Money and odds: a number, or a text that reads as one (the server is not always consistent). */
+function amount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function flag(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function listOf<T>(value: unknown, item: (element: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const element of value) {
+    const decoded = item(element);
+    if (decoded !== undefined) out.push(decoded);
+  }
+  return out;
+}
+
+/** Copies the fields that have a usable value; the rest stay absent rather than wrong. */
+function pick<T extends object>(fields: { [K in keyof T]?: T[K] | undefined }): T {
+  const out: Fields = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+  return out as T;
+}
+
+function recordOrEmpty(value: unknown): Fields {
+  return isRecord(value) ? value : {};
+}
+
+// ---- Game types ----
+
+/** Positions and identifiers: numbers or texts that read as numbers; anything else is dropped. */
+function numericList(value: unknown): Numeric[] {
+  return listOf(value, (v) => {
+    const n = numeric(v);
+    return n !== undefined && amount(n) !== undefined ? n : undefined;
+  });
+}
+
+export function decodeGameType(value: unknown): GameType | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = numeric(value.id);
+  // A type without an identifier can be neither indexed nor sent with a game.
+  if (id === undefined || id === '') return undefined;
+  const nullable = <T>(read: (v: unknown) => T | undefined, v: unknown): T | null | undefined =>
+    v === null ? null : read(v);
+  return pick<GameType>({
+    id,
+    pai: nullable(numeric, value.pai),
+    sigla: nullable(text, value.sigla),
+    descricao: nullable(text, value.descricao),
+    tipo: nullable(text, value.tipo),
+    caracter_min_form: nullable(numeric, value.caracter_min_form),
+    caracter_max_form: nullable(numeric, value.caracter_max_form),
+    divisor: nullable(numeric, value.divisor),
+    isntDividido: nullable(flag, value.isntDividido),
+    isGrupo: nullable(flag, value.isGrupo),
+    qtd_jogosv2: nullable(numeric, value.qtd_jogosv2),
+    qtd_jogos_min: nullable(numeric, value.qtd_jogos_min),
+    premio_fim: nullable(numeric, value.premio_fim),
+    premio_fixo: value.premio_fixo === null ? null : numericList(value.premio_fixo),
+    botoes_premio:
+      value.botoes_premio === null ? null : listOf(value.botoes_premio, (v) => text(v)),
+    req_premio_min: nullable(numeric, value.req_premio_min),
+    req_premio_max: nullable(numeric, value.req_premio_max),
+    max_aposta: nullable(numeric, value.max_aposta),
+    gera_varios: nullable(flag, value.gera_varios),
+    form_unico: nullable(numeric, value.form_unico),
+    range_ini: nullable(numeric, value.range_ini),
+    range_fim: nullable(numeric, value.range_fim),
+    caracter_max: nullable(numeric, value.caracter_max),
+    campos_min: nullable(numeric, value.campos_min),
+    campos_max: nullable(numeric, value.campos_max),
+    paga: value.paga === null ? null : (flag(value.paga) ?? numeric(value.paga)),
+    valor_premio: nullable(numeric, value.valor_premio),
+  });
+}
+
+/** The JSON text of `tiposJogosPorAgente`: a list of game types. Absent or empty gives []. */
+export function decodeGameTypes(value: unknown): GameType[] {
+  if (value === null || value === undefined || value === '') return [];
+  const list = parseJsonText(value, WHAT_GAME_TYPES);
+  if (!Array.isArray(list)) throw new DecodeError(WHAT_GAME_TYPES);
+  return listOf(list, decodeGameType);
+}
+
+// ---- Draws, programme, quotations ----
+
+export function decodeDraw(value: unknown): Draw | undefined {
+  if (!isRecord(value)) return undefined;
+  return pick<Draw>({
+    _id: text(value._id) ?? '',
+    cod: text(value.cod) ?? '',
+    descricao: text(value.descricao) ?? '',
+    hora_sorteio: text(value.hora_sorteio) ?? '',
+    status: value.status,
+    dia_excecao: value.dia_excecao,
+  });
+}
+
+/** A draw as far as a ticket names it: only the fields that came. */
+function decodePartialDraw(value: unknown): Partial<Draw> | null {
+  if (!isRecord(value)) return null;
+  return pick<Partial<Draw>>({
+    _id: text(value._id),
+    cod: text(value.cod),
+    descricao: text(value.descricao),
+    hora_sorteio: text(value.hora_sorteio),
+    status: value.status,
+    dia_excecao: value.dia_excecao,
+  });
+}
+
+export function decodeProgrammeDay(value: unknown): ProgrammeDay | undefined {
+  if (!isRecord(value)) return undefined;
+  return { data: text(value.data) ?? '', extracoes: listOf(value.extracoes, decodeDraw) };
+}
+
+/** The day list of the programme; null when the answer had none (a failure for the draw screen). */
+export function decodeProgrammeDays(value: unknown): ProgrammeDay[] | null {
+  return Array.isArray(value) ? listOf(value, decodeProgrammeDay) : null;
+}
+
+export function decodeQuotedNumber(value: unknown): QuotedNumber | undefined {
+  if (!isRecord(value)) return undefined;
+  const dado = text(value.dado);
+  if (dado === undefined) return undefined;
+  const type = isRecord(value.tipoJogo) ? value.tipoJogo : null;
+  return pick<QuotedNumber>({
+    dado,
+    premios: numericList(value.premios),
+    data_inicio: text(value.data_inicio) ?? null,
+    data_fim: text(value.data_fim) ?? null,
+    extracoes: listOf(value.extracoes, (e) =>
+      isRecord(e) ? pick({ cod: text(e.cod), descricao: text(e.descricao) }) : undefined,
+    ),
+    cotacao: amount(value.cotacao) ?? null,
+    tipoJogo: type
+      ? pick({ id: numeric(type.id), sigla: text(type.sigla), descricao: text(type.descricao) })
+      : null,
+  });
+}
+
+export function decodeQuotedNumbers(value: unknown): QuotedNumber[] {
+  return listOf(value, decodeQuotedNumber);
+}
+
+// ---- Tickets ----
+
+function decodePointRef(value: unknown): PointRef | null {
+  if (!isRecord(value)) return null;
+  return pick<PointRef>({ cod: text(value.cod), nome: text(value.nome) });
+}
+
+function decodeHit(value: unknown): GameHit | undefined {
+  if (!isRecord(value)) return undefined;
+  return pick<GameHit>({
+    premio: numeric(value.premio),
+    sigla: text(value.sigla),
+    valor_premio: amount(value.valor_premio),
+    valor: amount(value.valor),
+    dados: value.dados,
+  });
+}
+
+export function decodeLotteryGame(value: unknown): LotteryGame | undefined {
+  if (!isRecord(value)) return undefined;
+  return pick<LotteryGame>({
+    _id: text(value._id),
+    dados: listOf(value.dados, text),
+    premios: numericList(value.premios),
+    siglas: listOf(value.siglas, text),
+    ids: numericList(value.ids),
+    valor: amount(value.valor) ?? 0,
+    cotada: flag(value.cotada),
+    premiado: flag(value.premiado),
+    acertados: value.acertados,
+    limite: value.limite,
+    valor_premio: amount(value.valor_premio),
+    dados_acertados: Array.isArray(value.dados_acertados)
+      ? listOf(value.dados_acertados, decodeHit)
+      : undefined,
+  });
+}
+
+function decodeTicketMatch(value: unknown): TicketMatch | undefined {
+  if (!isRecord(value)) return undefined;
+  const odd = isRecord(value.cotacao) ? value.cotacao : null;
+  const league = isRecord(value.liga) ? value.liga : null;
+  return pick<TicketMatch>({
+    _id: text(value._id),
+    cotacao: odd
+      ? pick({
+          id: numeric(odd.id),
+          sigla: text(odd.sigla),
+          sigla_id: numeric(odd.sigla_id),
+          valor: amount(odd.valor),
+          valorb: amount(odd.valorb),
+          ao_vivo: flag(odd.ao_vivo),
+          suspended: flag(odd.suspended),
+          ativada: flag(odd.ativada),
+          fixture_id: numeric(odd.fixture_id),
+          event_id: numeric(odd.event_id),
+          last_update: odd.last_update,
+        })
+      : null,
+    liga: league ? pick({ id: numeric(league.id), nome: text(league.nome) }) : null,
+    placar_casa: numeric(value.placar_casa),
+    placar_fora: numeric(value.placar_fora),
+    data_hora: numeric(value.data_hora),
+    casa: text(value.casa),
+    fora: text(value.fora),
+    cancelado: flag(value.cancelado),
+    apurado: flag(value.apurado),
+    ao_vivo: flag(value.ao_vivo),
+    acertou: flag(value.acertou),
+    iniciou: flag(value.iniciou),
+  });
+}
+
+/** A ticket record, as GraphQL sends it or as a JSON text holds it. */
+export function decodeMovement(value: unknown): Movement | undefined {
+  if (!isRecord(value)) return undefined;
+  const client = isRecord(value.cliente_ponto_app) ? value.cliente_ponto_app : null;
+  const paidBy = isRecord(value.premio_pago_por) ? value.premio_pago_por : null;
+  return pick<Movement>({
+    _id: text(value._id) ?? '',
+    cod: text(value.cod),
+    data_movimento: numeric(value.data_movimento),
+    valor_bruto: amount(value.valor_bruto),
+    comissao_agente: amount(value.comissao_agente),
+    comissao_ponto: amount(value.comissao_ponto),
+    valor_liquido: amount(value.valor_liquido),
+    valor_premios: amount(value.valor_premios),
+    possivel_premio: amount(value.possivel_premio),
+    cotacao_bilhete: amount(value.cotacao_bilhete),
+    status_premio_futebol: text(value.status_premio_futebol),
+    status: text(value.status),
+    tipo: text(value.tipo),
+    empresa: value.empresa,
+    total_jogos_futebol: amount(value.total_jogos_futebol),
+    ponto: value.ponto === undefined ? undefined : decodePointRef(value.ponto),
+    agente: value.agente === undefined ? undefined : decodePointRef(value.agente),
+    cliente_ponto_app: client
+      ? pick({ _id: text(client._id), nome: text(client.nome), telefone: text(client.telefone) })
+      : undefined,
+    jogos_futebol: Array.isArray(value.jogos_futebol)
+      ? listOf(value.jogos_futebol, decodeTicketMatch)
+      : undefined,
+    createdAt: numeric(value.createdAt),
+    acertos: value.acertos,
+    total_pules: value.total_pules,
+    data_premio: value.data_premio,
+    paga: value.paga,
+    texto_apoio: text(value.texto_apoio),
+    premio_pago_status: flag(value.premio_pago_status),
+    premio_pago_por: paidBy ? pick({ datahora: numeric(paidBy.datahora) }) : undefined,
+    saldo: amount(value.saldo),
+    extracao: value.extracao === undefined ? undefined : decodePartialDraw(value.extracao),
+    jogos: Array.isArray(value.jogos) ? listOf(value.jogos, decodeLotteryGame) : undefined,
+    updatedAt: value.updatedAt,
+    forma_pagamento: value.forma_pagamento,
+    pagseguro_pix_dev: value.pagseguro_pix_dev,
+    premios: value.premios,
+    is_site: value.is_site,
+    is_dev: value.is_dev,
+    futebol: flag(value.futebol),
+  });
+}
+
+export function decodeMovements(value: unknown): Movement[] {
+  return listOf(value, decodeMovement);
+}
+
+/** A lottery ticket inside a JSON text: the fields the receipts read, each game complete. */
+export function decodeLotteryTicket(value: unknown): LotteryTicket | undefined {
+  const movement = decodeMovement(value);
+  if (!movement) return undefined;
+  return pick<LotteryTicket>({
+    _id: movement._id || undefined,
+    cod: movement.cod,
+    data_movimento: movement.data_movimento,
+    extracao: movement.extracao,
+    jogos: movement.jogos ?? [],
+    valor_bruto: movement.valor_bruto,
+    ponto: movement.ponto,
+    createdAt: movement.createdAt,
+  });
+}
+
+// ---- Print buffers ----
+
+function decodePrintCommand(value: unknown): PrintCommand | undefined {
+  if (!isRecord(value) || typeof value.type !== 'string') return undefined;
+  const size = amount(value.size);
+  const leftPad = amount(value.leftPad);
+  return pick<PrintCommand>({
+    type: value.type,
+    value: value.value,
+    size: size === undefined ? undefined : Math.round(size),
+    leftPad: leftPad === undefined ? undefined : Math.round(leftPad),
+  });
+}
+
+/**
+ * A print buffer, as a JSON text or already a list. A buffer not given at all plays as an empty
+ * list; commands that are not records with a `type` are left out, like unknown types at the printer.
+ */
+export function decodePrintBuffer(value: unknown, what: string = WHAT_BUFFER): PrintBuffer {
+  if (value === null || value === undefined) return [];
+  const list = parseJsonText(value, what);
+  if (!Array.isArray(list)) throw new DecodeError(what);
+  return listOf(list, decodePrintCommand);
+}
+
+// ---- Answers ----
+
+/** The JSON text of "Aposta": `{ buffer: PrintCommand[], apostas: LotteryTicket[] }`. */
+export function decodeBetAnswer(value: unknown): BetAnswer {
+  const answer = parseJsonText(value, WHAT_BET_ANSWER);
+  if (!isRecord(answer)) throw new DecodeError(WHAT_BET_ANSWER);
+  return {
+    buffer: decodePrintBuffer(answer.buffer, WHAT_BET_ANSWER),
+    apostas: listOf(answer.apostas, decodeLotteryTicket),
+  };
+}
+
+/** The `movimento` text of "MovimentoGuia": one lottery ticket. */
+export function decodeGuideTicket(value: unknown): LotteryTicket {
+  const ticket = decodeLotteryTicket(parseJsonText(value, WHAT_TICKET));
+  if (!ticket) throw new DecodeError(WHAT_TICKET);
+  return ticket;
+}
+
+function decodeCashEntry(value: unknown): CashEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    tipo_operacao: text(value.tipo_operacao) ?? '',
+    data_movimento: numeric(value.data_movimento) ?? null,
+    descricao: text(value.descricao) ?? '',
+    valor: amount(value.valor) ?? 0,
+  };
+}
+
+const TOTAL_FIELDS = [
+  'saldo',
+  'entradas',
+  'pendentes',
+  'saidas',
+  'lancamentos',
+  'comissao_ponto',
+  'total',
+  'comissao_gerente',
+] as const;
+
+/** The JSON text of "AppRelatorioCambistaPeriodoJB". Missing totals stay missing (the rows read 0). */
+export function decodeCashReport(value: unknown): CashReport {
+  if (value === null || value === undefined) throw new DecodeError(WHAT_CASH_REPORT);
+  const report = parseJsonText(value, WHAT_CASH_REPORT);
+  if (!isRecord(report)) throw new DecodeError(WHAT_CASH_REPORT);
+  const raw = recordOrEmpty(report.totais);
+  const totais: CashTotals = {};
+  for (const field of TOTAL_FIELDS) {
+    const n = amount(raw[field]);
+    if (n !== undefined) totais[field] = n;
+  }
+  return {
+    dataInicial: text(report.dataInicial) ?? null,
+    dataFinal: text(report.dataFinal) ?? null,
+    totais,
+    lancamentos: listOf(report.lancamentos, decodeCashEntry),
+  };
+}

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Movement } from '../api/types';
+import { GameSearchModal } from './GameSearchModal';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockLookup = jest.fn<Promise<Movement | null>, [unknown, string]>();
+jest.mock('../api/lottery', () => ({
+  buscaApostaCodigo: (client: unknown, cod: string) => mockLookup(client, cod),
+}));
+const mockClient = { name: 'client' };
+jest.mock('../app/apiClient', () => ({ useApiClient: () => mockClient }));
+
+const mockGlobal = {
+  gameSearchModal: true,
+  setGameSearchModal: jest.fn(),
+  handleError: jest.fn(),
+};
+jest.mock('../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockBet = { setBetSiteJb: jest.fn() };
+jest.mock('./BetContext', () => ({ useBetContext: () => mockBet }));
+
+const mockRef = { isReady: () => true, navigate: jest.fn() };
+jest.mock('../app/navigationRef', () => ({
+  get navigationRef() {
+    return mockRef;
+  },
+}));
+
+/** The dialog slides in on animation frames; fake time lets it arrive at once. */
+function show(): void {
+  render(<GameSearchModal />);
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+const ok = () => screen.getByRole('button', { name: 'OK' });
+
+async function search(code: string): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Buscar por Código'), code);
+  await act(async () => fireEvent.press(ok()));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('holds "OK" back while no code is typed', () => {
+  show();
+  expect(screen.getByText('Informe o código da aposta:')).toBeTruthy();
+  fireEvent.press(ok());
+  expect(mockLookup).not.toHaveBeenCalled();
+});
+
+it('takes a lottery ticket to the review screen, with the code sent as typed', async () => {
+  const found: Movement = { _id: 'm1', cod: ' AB12 ', futebol: false };
+  mockLookup.mockResolvedValue(found);
+  show();
+  await search(' AB12 ');
+
+  expect(mockLookup).toHaveBeenCalledWith(mockClient, ' AB12 ');
+  expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(false);
+  expect(mockBet.setBetSiteJb).toHaveBeenCalledWith(found);
+  expect(mockRef.navigate).toHaveBeenCalledWith('bet-stack-screens', {
+    screen: 'view-games-screen-jogar',
+  });
+});
+
+it('opens the review on the current cart when no ticket has the code', async () => {
+  mockLookup.mockResolvedValue(null);
+  show();
+  await search('NOPE');
+  expect(mockBet.setBetSiteJb).toHaveBeenCalledWith(null);
+  expect(mockRef.navigate).toHaveBeenCalledTimes(1);
+});
+
+it('only closes for a sports ticket', async () => {
+  mockLookup.mockResolvedValue({ _id: 's1', futebol: true });
+  show();
+  await search('FUT1');
+  expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(false);
+  expect(mockBet.setBetSiteJb).not.toHaveBeenCalled();
+  expect(mockRef.navigate).not.toHaveBeenCalled();
+});
+
+it('closes and reports a failed lookup, changing nothing of the sale', async () => {
+  const failure = new Error('Network request failed');
+  mockLookup.mockRejectedValue(failure);
+  show();
+  await search('AB12');
+  expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(false);
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+  expect(mockBet.setBetSiteJb).not.toHaveBeenCalled();
+  expect(mockRef.navigate).not.toHaveBeenCalled();
+});
+
+it('searches once while an answer is awaited', async () => {
+  let answer!: (m: Movement | null) => void;
+  mockLookup.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  show();
+  fireEvent.changeText(screen.getByLabelText('Buscar por Código'), 'AB12');
+  act(() => {
+    fireEvent.press(ok());
+    fireEvent.press(ok());
+  });
+  expect(ok()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+  await act(async () => answer(null));
+  expect(mockLookup).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,362 @@
+// Cart rules of the lottery sale: saving the game being typed (quoted numbers, split and per-type
+// stakes), editing, removing, emptying, refilling from a sold ticket, and the ticket record that
+// "Aposta" receives. Each function takes the current bet record and returns a new one; none changes
+// the record it is given, and every saved game is a copy that shares nothing with the record.
+import { textService } from '../common/textService';
+import { cutPieces, validate } from './entryRules';
+import type {
+  BetAnswer,
+  BetStates,
+  BetSubmission,
+  GameType,
+  GoverningType,
+  NumberField,
+  Numeric,
+  PrizeMap,
+  SavedGame,
+  ServerGame,
+  SubmittedGame,
+} from './types';
+
+/** The mark that tells agent and server a number is sold at a special quotation. */
+export const QUOTED_MARK = '©';
+
+/** What the submission says about the phone it was sold on. */
+export type SubmissionDevice = {
+  modelName: string;
+  versionName: string;
+  osName: string;
+};
+
+/** A game about to go into the cart, before it is split or copied. */
+export type CartSource = {
+  valor: number | string;
+  tipojogo: GameType;
+  campos: readonly NumberField[];
+  campos_premio: PrizeMap;
+};
+
+/** Server records may come without a list where one is expected; they read as empty. */
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, deepCopy(item)]),
+    ) as T;
+  }
+  return value;
+}
+
+/** The empty record of "no type chosen" is no type a game can be saved under. */
+export function isGameType(type: GoverningType | null | undefined): type is GameType {
+  return type != null && type.id !== undefined && type.id !== null && type.id !== '';
+}
+
+/** The chosen prize positions, ascending. */
+export function chosenPositions(map: PrizeMap | null | undefined): number[] {
+  return Object.entries(map ?? {})
+    .filter(([, chosen]) => chosen === true)
+    .map(([position]) => Number(position))
+    .filter((position) => Number.isFinite(position))
+    .sort((a, b) => a - b);
+}
+
+export function cartTotal(games: readonly SavedGame[]): number {
+  return games.reduce((sum, game) => sum + game.valor, 0);
+}
+
+/** A stake that cannot be read would make every later total unreadable; it counts as nothing. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+function stakeOf(valor: number | string | null | undefined): number {
+  if (typeof valor === 'number') return finiteOrZero(valor);
+  return finiteOrZero(textService.moneyBrToUs(valor ?? ''));
+}
+
+function fieldOf(piece: string): NumberField {
+  return { valor: piece, valor2: '', removivel: false };
+}
+
+/** The pieces of an entry (the text between "-" signs) as fresh, unmarked fields. */
+function fieldsOfEntry(entry: string): NumberField[] {
+  return String(entry).split('-').map(fieldOf);
+}
+
+/** The key under which a quotation is looked up: number, type, prize position and draw. */
+export function quotationKey(
+  dado: string,
+  typeId: Numeric | null | undefined,
+  position: Numeric,
+  drawCod: string | null | undefined,
+): string {
+  return [dado, typeId ?? '', position, drawCod ?? ''].map(String).join('-');
+}
+
+function quotationLookup(state: Pick<BetStates, 'specialBets'>): Map<string, number> {
+  const lookup = new Map<string, number>();
+  for (const quoted of listOf(state.specialBets)) {
+    if (quoted == null) continue;
+    for (const position of listOf(quoted.premios)) {
+      for (const draw of listOf(quoted.extracoes)) {
+        const key = quotationKey(String(quoted.dado), quoted.tipoJogo?.id, position, draw?.cod);
+        lookup.set(key, Number(quoted.cotacao));
+      }
+    }
+  }
+  return lookup;
+}
+
+/**
+ * Marks the fields sold at a special quotation: for some type of the combination, the number's last
+ * digits (as many as that type's fewest) are a quoted number of that type for one of the chosen prize
+ * positions and one of the chosen draws. The validity dates of a quotation are the server's to judge.
+ */
+export function markQuotedNumbers(
+  fields: readonly NumberField[],
+  state: Pick<BetStates, 'specialBets' | 'campos_premio' | 'extracoes' | 'tipojogos'>,
+): NumberField[] {
+  const lookup = quotationLookup(state);
+  const positions = chosenPositions(state.campos_premio);
+  const draws = listOf(state.extracoes);
+  const marked = fields.map((field) => ({ ...field }));
+  if (lookup.size === 0) return marked;
+
+  for (const type of listOf(state.tipojogos)) {
+    const digits = Math.trunc(Number(type.caracter_min_form));
+    for (const field of marked) {
+      if (field.cotada) continue;
+      const tail = digits > 0 ? field.valor.slice(-digits) : field.valor;
+      const quoted = positions.some((position) =>
+        draws.some((draw) => {
+          const cotacao = lookup.get(quotationKey(tail, type.id, position, draw?.cod));
+          return cotacao !== undefined && Number.isFinite(cotacao) && cotacao !== 0;
+        }),
+      );
+      if (quoted) {
+        field.cotada = true;
+        field.valor = `${field.valor}${QUOTED_MARK}`;
+      }
+    }
+  }
+  return marked;
+}
+
+function savedGame(
+  tipojogo: GameType,
+  tipojogos: readonly GameType[],
+  campos: readonly NumberField[],
+  premios: PrizeMap,
+  valor: number,
+): SavedGame {
+  return deepCopy({ tipojogo, tipojogos: [...tipojogos], campos: [...campos], premios, valor });
+}
+
+/**
+ * The games one save adds to the cart: one per entry when the governing type splits the stake (each
+ * gets an unrounded share, so the shares add up to the stake), one per per-type stake of a
+ * `form_unico` type, or the game itself.
+ */
+export function gamesOf(
+  state: Pick<BetStates, 'tipojogo' | 'games_list' | 'tipojogos' | 'valores'>,
+  source: CartSource,
+): SavedGame[] {
+  const stake = stakeOf(source.valor);
+  if (state.tipojogo.gera_varios) {
+    const entries = listOf(state.games_list);
+    return entries.map((entry) =>
+      savedGame(
+        source.tipojogo,
+        state.tipojogos,
+        fieldsOfEntry(entry),
+        source.campos_premio,
+        stake / entries.length,
+      ),
+    );
+  }
+  if (String(source.tipojogo.form_unico) === '1') {
+    return listOf(state.valores).flatMap((perType) => {
+      const amount = stakeOf(perType?.valor);
+      if (amount === 0 || !isGameType(perType?.tipojogo)) return [];
+      return [
+        savedGame(
+          perType.tipojogo,
+          [perType.tipojogo],
+          source.campos,
+          source.campos_premio,
+          amount,
+        ),
+      ];
+    });
+  }
+  return [savedGame(source.tipojogo, state.tipojogos, source.campos, source.campos_premio, stake)];
+}
+
+/** New games go last; an edited game leaves its place, so the changed game ends up at the end. */
+export function addToCart(state: BetStates, games: readonly SavedGame[]): BetStates {
+  const edited = state.gameToEdit;
+  const kept = listOf(state.jogos_salvo.jogos).filter(
+    (_game, index) => edited === false || index !== edited.index,
+  );
+  const jogos = [...kept, ...games];
+  return { ...state, jogos_salvo: { jogos, total: cartTotal(jogos) }, gameToEdit: false };
+}
+
+/**
+ * The game being typed goes into the cart: its entries become fields, quoted numbers are marked and
+ * the record's stake is split or taken whole. Without a governing type there is no game to save.
+ */
+export function saveGame(state: BetStates): BetStates {
+  const type = state.tipojogo;
+  if (!isGameType(type)) return state;
+  const pieces = listOf(state.games_list).flatMap(fieldsOfEntry);
+  const campos = markQuotedNumbers([...listOf(state.campos), ...pieces], state);
+  const withFields: BetStates = { ...state, campos };
+  const games = gamesOf(withFields, {
+    valor: state.valor,
+    tipojogo: type,
+    campos,
+    campos_premio: state.campos_premio,
+  });
+  return validate(addToCart(withFields, games));
+}
+
+export function removeSavedGame(state: BetStates, index: number): BetStates {
+  const jogos = listOf(state.jogos_salvo.jogos).filter((_game, i) => i !== index);
+  return validate({ ...state, jogos_salvo: { jogos, total: cartTotal(jogos) } });
+}
+
+function withoutMark(valor: string): string {
+  const at = valor.indexOf(QUOTED_MARK);
+  return at < 0 ? valor : valor.slice(0, at);
+}
+
+/** The entries a saved game was typed as, rebuilt from its fields by the rules of its type. */
+function entriesOf(type: GameType, values: readonly string[]): string[] {
+  const joinedAndCut = (): string[] => {
+    const entry = cutPieces(values.join(''), type.divisor);
+    return entry === '' ? [] : [entry];
+  };
+  if (type.isntDividido) return [...values];
+  if (type.isGrupo && Number(type.caracter_max_form) === Number(type.divisor)) return [...values];
+  if (type.isGrupo) return joinedAndCut();
+  if (type.gera_varios) return joinedAndCut();
+  return [...values];
+}
+
+/**
+ * Opens the game held in `gameToEdit` as the game being typed. It works on copies, so leaving the
+ * edit without saving changes nothing in the cart; `gameToEdit` stays so the next save replaces it.
+ */
+export function prepareToEditBet(state: BetStates): BetStates {
+  const edited = state.gameToEdit;
+  if (edited === false || edited == null) return state;
+  const tipojogo = deepCopy(edited.tipojogo);
+  const tipojogos = deepCopy(listOf(edited.tipojogos));
+  const premios: PrizeMap = { ...edited.premios };
+  for (const position of listOf(tipojogo?.premio_fixo)) {
+    const p = Number(position);
+    if (Number.isFinite(p)) premios[p] = true;
+  }
+  const values = listOf(edited.campos).map((field) => withoutMark(String(field.valor)));
+  return validate({
+    ...state,
+    games_list: tipojogo ? entriesOf(tipojogo, values) : [...values],
+    tipojogos: [...tipojogos],
+    tipojogo: tipojogo ?? {},
+    siglas: tipojogos.map((type) => type.sigla ?? '').join(' '),
+    campos: [],
+    campos_premio: premios,
+    valor2: textService.toMoneyFormat(edited.valor),
+  });
+}
+
+/** Empties the cart and forgets the governing type; the rest of the sale stays as it is. */
+export function resetGames(state: BetStates): BetStates {
+  return { ...state, jogos_salvo: { jogos: [], total: 0 }, tipojogo: {}, tipojogos: [] };
+}
+
+/**
+ * Puts the games of a sold ticket into the cart, each as exactly one saved game with its own stake
+ * and its numbers as the server returned them (quoted marks included). A game none of whose types
+ * the point has cannot be sold again and is left out.
+ */
+export function repetBets(
+  state: BetStates,
+  list: readonly ServerGame[] | null | undefined,
+): BetStates {
+  let next = state;
+  for (const game of listOf(list)) {
+    if (game == null) continue;
+    const types = listOf(game.ids)
+      .map((id) => next.indexGamesType[String(id)])
+      .filter(isGameType);
+    if (types.length === 0) continue;
+    const premios: PrizeMap = {};
+    for (const position of listOf(game.premios)) {
+      const p = Number(position);
+      if (Number.isFinite(p)) premios[p] = true;
+    }
+    const campos: NumberField[] = listOf(game.dados).map((dado) => ({ valor: String(dado) }));
+    const valor = finiteOrZero(typeof game.valor === 'number' ? game.valor : Number(game.valor));
+    next = { ...next, selectedGames: [...types], tipojogos: [...types] };
+    const repeated = savedGame(types[types.length - 1], types, campos, premios, valor);
+    next = validate(addToCart(next, [repeated]));
+  }
+  return next;
+}
+
+function submittedGame(game: SavedGame): SubmittedGame {
+  const types = listOf(game.tipojogos);
+  return {
+    dados: listOf(game.campos).map((field) => field.valor),
+    premios: chosenPositions(game.premios).map(String),
+    siglas: types.map((type) => type.sigla ?? ''),
+    ids: types.map((type) => type.id),
+    valor: game.valor,
+  };
+}
+
+/** The ticket record of "Aposta" for the cart. The position travels in the request headers. */
+export function buildSubmission(
+  state: Pick<BetStates, 'extracoes' | 'selectedDate' | 'jogos_salvo'>,
+  device: SubmissionDevice,
+  now: Date,
+): BetSubmission {
+  return {
+    horario: listOf(state.extracoes).map((draw) => draw.cod),
+    data: textService.dateBRToUS(state.selectedDate ?? ''),
+    device_model: device.modelName,
+    data_celular: now.toISOString(),
+    versao: device.versionName,
+    os: device.osName,
+    cotada: false,
+    jogos: listOf(state.jogos_salvo.jogos).map(submittedGame),
+  };
+}
+
+/**
+ * A sold ticket ends the sale: the answer is kept for the receipt and the cart, the types and the
+ * code are emptied. The date and the draws stay, so the next sale can start from them.
+ */
+export function afterSubmission(state: BetStates, answer: BetAnswer): BetStates {
+  return {
+    ...state,
+    aposta: answer,
+    gameAlreadyEnd: true,
+    jogos_salvo: { jogos: [], total: 0 },
+    valor2: '',
+    valores: [],
+    isFlex: false,
+    valor: '',
+    gameCode: '',
+    puleBarDate: null,
+    tipojogos: [],
+    tipojogo: {},
+  };
+}

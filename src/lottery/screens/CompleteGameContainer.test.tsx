@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import type { Client } from '../../api/transport';
+import { ApiClientProvider } from '../../app/apiClient';
+import { BetProvider, useBetContext } from '../BetContext';
+import type { BetContextValue } from '../BetContext';
+import type { BetStates, GameType } from '../types';
+import { CompleteGameContainer } from './CompleteGameContainer';
+
+// The icon fonts count as loaded, so icons do not redraw after the test's actions.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+let mockParams: { isEditing?: boolean } | undefined;
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'k', name: 'complete-game-screen-jogar', params: mockParams }),
+}));
+
+const milhar: GameType = {
+  id: 1,
+  pai: 0,
+  sigla: 'M',
+  tipo: 'I',
+  caracter_min_form: 4,
+  caracter_max_form: 4,
+  isntDividido: true,
+  qtd_jogos_min: 1,
+  qtd_jogosv2: 2,
+  premio_fim: 5,
+  premio_fixo: [],
+  botoes_premio: ['1-5'],
+  req_premio_min: 1,
+  req_premio_max: 5,
+  max_aposta: 100,
+};
+const duqueDeGrupo: GameType = {
+  ...milhar,
+  id: 2,
+  sigla: 'DG',
+  isntDividido: false,
+  isGrupo: true,
+  divisor: 2,
+  botoes_premio: [],
+};
+
+let context: BetContextValue;
+
+function Probe(): null {
+  context = useBetContext();
+  return null;
+}
+
+/** Puts the record in shape before the screen is built, as the earlier screens of a sale do. */
+function Seed({ fields, children }: { fields: Partial<BetStates>; children: ReactNode }) {
+  const { changeBetState } = useBetContext();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    changeBetState(fields);
+    setReady(true);
+  }, [changeBetState, fields]);
+  return ready ? <>{children}</> : null;
+}
+
+// Typing and saving never reach the server.
+const offline: Client = {
+  query: () => Promise.reject(new Error('offline')),
+  mutate: () => Promise.reject(new Error('offline')),
+};
+
+function renderScreen(fields: Partial<BetStates>) {
+  return render(
+    <ApiClientProvider client={offline}>
+      <BetProvider>
+        <Probe />
+        <Seed fields={fields}>
+          <CompleteGameContainer />
+        </Seed>
+      </BetProvider>
+    </ApiClientProvider>,
+  );
+}
+
+const type = (label: string, ...texts: string[]): void => {
+  for (const text of texts) fireEvent.changeText(screen.getByLabelText(label), text);
+};
+const saveButton = () => screen.getByRole('button', { name: 'Salvar' });
+const keepButton = () => screen.getByRole('button', { name: 'Salvar sem remover jogos' });
+
+beforeEach(() => {
+  mockParams = { isEditing: false };
+  mockNavigation.goBack.mockClear();
+});
+
+describe('CompleteGameContainer', () => {
+  it('takes digits into chips, chooses positions and stake, and enables saving once valid', () => {
+    renderScreen({ selectedGames: [milhar] });
+    expect(screen.getByText('Jogar')).toBeTruthy();
+
+    type('M', '1', '12', '123');
+    expect(screen.getByLabelText('M').props.value).toBe('123');
+    expect(screen.queryByRole('button', { name: '1234' })).toBeNull();
+
+    type('M', '1234');
+    expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
+    expect(screen.getByLabelText('M').props.value).toBe('');
+    expect(saveButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    expect(screen.getByRole('checkbox', { name: '1º Prêmio' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '2º Prêmio' })).not.toBeChecked();
+
+    type('Valor', '5', '50', '500');
+    expect(screen.getByLabelText('Valor').props.value).toBe('5,00');
+    expect(saveButton()).toBeEnabled();
+    expect(keepButton()).toBeEnabled();
+  });
+
+  it('"Salvar sem remover jogos" saves the game and keeps the numbers for another one', () => {
+    renderScreen({ selectedGames: [milhar] });
+    type('M', '1234');
+    fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    type('Valor', '500');
+    fireEvent.press(keepButton());
+
+    expect(context.betStates.jogos_salvo.jogos).toHaveLength(1);
+    expect(context.betStates.jogos_salvo.jogos[0].valor).toBe(5);
+    expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '1º Prêmio' })).not.toBeChecked();
+    expect(screen.getByLabelText('Valor').props.value).toBe('');
+    expect(saveButton()).toBeDisabled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('"Salvar" saves the game, clears the entries and goes back', () => {
+    renderScreen({ selectedGames: [milhar] });
+    type('M', '1234');
+    fireEvent.press(screen.getByRole('button', { name: '1º ao 5º' }));
+    type('Valor', '1000');
+    fireEvent.press(saveButton());
+
+    const [game] = context.betStates.jogos_salvo.jogos;
+    expect(game.campos.map((c) => c.valor)).toEqual(['1234']);
+    expect(game.premios).toEqual({ 1: true, 2: true, 3: true, 4: true, 5: true });
+    expect(context.betStates.games_list).toEqual([]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes an entry on a tap and unlocks a full input', () => {
+    renderScreen({ selectedGames: [milhar] });
+    type('M', '1111', '2222');
+    expect(screen.getByLabelText('M').props.editable).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: '1111' }));
+    expect(screen.queryByRole('button', { name: '1111' })).toBeNull();
+    expect(screen.getByRole('button', { name: '2222' })).toBeTruthy();
+    expect(screen.getByLabelText('M').props.editable).toBe(true);
+  });
+
+  it('keeps an invalid group in the input and takes a valid one as pieces', () => {
+    renderScreen({ selectedGames: [duqueDeGrupo] });
+    type('DG', '0126');
+    expect(screen.getByLabelText('DG').props.value).toBe('0126');
+    type('DG', '0125');
+    expect(screen.getByRole('button', { name: '01-25' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /º ao / })).toBeNull();
+  });
+
+  it('takes a short entry when editing ends, once for the confirm key and the blur after it', () => {
+    renderScreen({ selectedGames: [{ ...milhar, caracter_min_form: 3 }] });
+    type('M', '123');
+    // The platform reports both before the screen redraws.
+    const field = screen.getByLabelText('M');
+    act(() => {
+      field.props.onSubmitEditing();
+      field.props.onBlur();
+    });
+    expect(context.betStates.games_list).toEqual(['123']);
+  });
+
+  it.each<[string, GameType, boolean, number]>([
+    ['fixed positions show no prize controls', { ...milhar, premio_fixo: [1] }, true, 0],
+    ['a style without digits shows no number input', { ...milhar, tipo: 'X' }, false, 5],
+  ])('%s', (_case, governing, input, toggles) => {
+    renderScreen({ selectedGames: [governing] });
+    expect(screen.queryByLabelText('M') !== null).toBe(input);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(toggles);
+  });
+
+  it('opens a saved game for editing without the quoted mark and without the keep button', () => {
+    mockParams = { isEditing: true };
+    const saved = {
+      tipojogo: milhar,
+      tipojogos: [milhar],
+      campos: [{ valor: '1234©', cotada: true }],
+      premios: { 1: true, 2: false, 3: false, 4: false, 5: false },
+      valor: 2,
+    };
+    renderScreen({
+      jogos_salvo: { jogos: [saved], total: 2 },
+      gameToEdit: { ...saved, index: 0 },
+    });
+
+    expect(screen.getByText('Editar aposta')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Salvar sem remover jogos' })).toBeNull();
+    expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '1º Prêmio' })).toBeChecked();
+    expect(screen.getByLabelText('Valor').props.value).toBe('2,00');
+
+    fireEvent.press(saveButton());
+    expect(context.betStates.jogos_salvo.jogos).toHaveLength(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,240 @@
+// The number-entry screen: numbers, prize positions and stake of one game, saved into the cart. It
+// also reopens a saved game for editing.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ReactElement } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/theme';
+import { BackBar, Bold, Container, GreenButton, Icon, Input } from '../../common/widgets';
+import { useBetContext } from '../BetContext';
+import type { Numeric, PrizeMap } from '../types';
+import { AGamesType } from './AGamesType';
+import {
+  prizePositions,
+  prizeTitle,
+  rangeButtons,
+  showsPrizeControls,
+  showsValueField,
+} from './entryControls';
+import type { RangeButton } from './entryControls';
+
+export { AGamesType } from './AGamesType';
+
+export type CompleteGameParams = { isEditing?: boolean } | undefined;
+
+type EntryChipsProps = { entries: string[]; onRemove(index: number): void };
+
+const EntryChips = memo(function EntryChips({ entries, onRemove }: EntryChipsProps): ReactElement {
+  return (
+    <View style={styles.wrap} accessibilityRole="list" accessibilityLabel="Números do jogo">
+      {entries.map((entry, i) => (
+        <Pressable
+          key={`${i}:${entry}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry}
+          accessibilityHint="Remove o número"
+          onPress={() => onRemove(i)}
+          style={styles.entryChip}
+        >
+          <Bold size={20} color={colors.white_FF}>
+            {entry}
+          </Bold>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+type PrizeToggleProps = {
+  position: number;
+  chosen: boolean;
+  onToggle(position: Numeric, current: boolean): void;
+};
+
+const PrizeToggle = memo(function PrizeToggle({
+  position,
+  chosen,
+  onToggle,
+}: PrizeToggleProps): ReactElement {
+  const title = prizeTitle(position);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: chosen }}
+      onPress={() => onToggle(position, chosen)}
+      style={[styles.toggle, chosen ? styles.toggleOn : styles.toggleOff]}
+    >
+      {chosen && <Icon name="check" size={16} color={colors.white_FF} style={styles.check} />}
+      <Bold size={16} color={chosen ? colors.white_FF : colors.green_standart}>
+        {title}
+      </Bold>
+    </Pressable>
+  );
+});
+
+type PrizeControlsProps = {
+  ranges: RangeButton[];
+  prizes: PrizeMap;
+  onRange(range: [string, string]): void;
+  onToggle(position: Numeric, current: boolean): void;
+};
+
+const PrizeControls = memo(function PrizeControls({
+  ranges,
+  prizes,
+  onRange,
+  onToggle,
+}: PrizeControlsProps): ReactElement {
+  return (
+    <>
+      {ranges.length > 0 && (
+        <View style={styles.wrap}>
+          {ranges.map((button, i) => (
+            <GreenButton
+              key={`${i}:${button.title}`}
+              title={button.title}
+              onPress={() => onRange(button.range)}
+              buttonStl={styles.rangeButton}
+            />
+          ))}
+        </View>
+      )}
+      <View style={styles.wrap}>
+        {prizePositions(prizes).map((position) => (
+          <PrizeToggle
+            key={position}
+            position={position}
+            chosen={prizes[position] === true}
+            onToggle={onToggle}
+          />
+        ))}
+      </View>
+    </>
+  );
+});
+
+type StakeFieldProps = { value: string; locked: boolean; onChange(text: string): void };
+
+const StakeField = memo(function StakeField({
+  value,
+  locked,
+  onChange,
+}: StakeFieldProps): ReactElement {
+  return (
+    <Input
+      placeholder="Valor"
+      accessibilityLabel="Valor"
+      value={value}
+      keyboardType="numeric"
+      editable={!locked}
+      onChangeText={onChange}
+    />
+  );
+});
+
+export function CompleteGameContainer(): ReactElement {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute().params as CompleteGameParams;
+  const isEditing = params?.isEditing === true;
+  const scroll = useRef<ScrollView>(null);
+  const {
+    betStates,
+    prepareGame,
+    prepareToEditBet,
+    deleteGameField,
+    handleAwardButton,
+    changeAwardValue,
+    changeValueToPay,
+    saveGame,
+  } = useBetContext();
+  const { tipojogo: type, valido } = betStates;
+
+  // Once, when the screen is built, and before it is painted so the last game does not flash up;
+  // every save prepares the next game itself.
+  const prepare = useEffectEvent((): void => {
+    if (isEditing) prepareToEditBet();
+    else prepareGame();
+  });
+  useLayoutEffect(() => prepare(), []);
+
+  const ranges = useMemo(() => rangeButtons(type.botoes_premio), [type.botoes_premio]);
+
+  const save = (keepEntries: boolean): void => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    saveGame();
+    prepareGame(keepEntries);
+    if (!keepEntries) navigation.goBack();
+  };
+
+  return (
+    <Container disableMenuBar>
+      <BackBar title={isEditing ? 'Editar aposta' : undefined} />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AGamesType />
+          <EntryChips entries={betStates.games_list} onRemove={deleteGameField} />
+          {showsPrizeControls(type) && (
+            <PrizeControls
+              ranges={ranges}
+              prizes={betStates.campos_premio}
+              onRange={handleAwardButton}
+              onToggle={changeAwardValue}
+            />
+          )}
+          {showsValueField(type) && (
+            <StakeField
+              value={betStates.valor2}
+              locked={Boolean(betStates.valor_fixo)}
+              onChange={changeValueToPay}
+            />
+          )}
+          {!isEditing && (
+            <GreenButton
+              title="Salvar sem remover jogos"
+              disabled={!valido}
+              onPress={() => save(true)}
+              buttonStl={[styles.whiteButton, !valido && styles.faded]}
+              titleStl={styles.greenTitle}
+            />
+          )}
+          <GreenButton title="Salvar" disabled={!valido} onPress={() => save(false)} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, gap: 15 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  entryChip: {
+    backgroundColor: colors.green_standart,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  rangeButton: { minWidth: 90 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.green_standart,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  toggleOn: { backgroundColor: colors.green_standart },
+  toggleOff: { backgroundColor: colors.white_FF },
+  check: { marginRight: 6 },
+  whiteButton: { backgroundColor: colors.white_FF },
+  greenTitle: { color: colors.green_standart },
+  faded: { opacity: 0.6 },
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { loadProgramme } from '../../api/lottery';
+import type { Programme } from '../../api/lottery';
+import type { Client } from '../../api/transport';
+import { ApiClientProvider } from '../../app/apiClient';
+import { BetProvider, useBetContext } from '../BetContext';
+import type { BetContextValue } from '../BetContext';
+import type { BetStates, Draw, GameType, SavedGame, ServerGame } from '../types';
+import { MainContainer } from './MainContainer';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../api/lottery', () => ({ loadProgramme: jest.fn() }));
+jest.mock('../../app/positionService', () => ({ startPositionWatch: jest.fn() }));
+jest.mock('../../common/utils', () => ({
+  ...jest.requireActual('../../common/utils'),
+  grantPermission: () => Promise.resolve(),
+}));
+
+const mockGlobal = {
+  handleError: jest.fn(),
+  setGameSearchModal: jest.fn(),
+  handlePrintConection: jest.fn(),
+};
+jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'k', name: 'main-screen-jogar' }),
+}));
+
+const loadMock = jest.mocked(loadProgramme);
+
+const draw = (cod: string, descricao: string, hora: string): Draw => ({
+  _id: cod,
+  cod,
+  descricao,
+  hora_sorteio: hora,
+});
+const milhar: GameType = { id: 1, pai: 0, sigla: 'M', tipo: 'I' };
+const programme = (): Programme => ({
+  days: [
+    { data: '17/12/2026', extracoes: [draw('PT', 'PT', '14:00'), draw('FED', 'Federal', '19:00')] },
+    { data: '18/12/2026', extracoes: [] },
+  ],
+  gameCode: 'A1B2',
+  gameTypes: [milhar],
+  specialBets: [],
+});
+const savedGame: SavedGame = {
+  tipojogo: milhar,
+  tipojogos: [milhar],
+  campos: [],
+  premios: {},
+  valor: 3,
+};
+
+const offline: Client = {
+  query: () => Promise.reject(new Error('offline')),
+  mutate: () => Promise.reject(new Error('offline')),
+};
+
+let context: BetContextValue;
+function Probe(): null {
+  context = useBetContext();
+  return null;
+}
+
+function Seed(props: { fields: Partial<BetStates>; repeat?: ServerGame[]; children: ReactNode }) {
+  const { changeBetState, setJogosCache } = useBetContext();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    changeBetState(props.fields);
+    if (props.repeat) setJogosCache(props.repeat);
+    setReady(true);
+  }, [changeBetState, setJogosCache, props.fields, props.repeat]);
+  return ready ? <>{props.children}</> : null;
+}
+
+async function renderScreen(fields: Partial<BetStates> = {}, repeat?: ServerGame[]): Promise<void> {
+  render(
+    <ApiClientProvider client={offline}>
+      <BetProvider>
+        <Probe />
+        <Seed fields={fields} repeat={repeat}>
+          <MainContainer />
+        </Seed>
+      </BetProvider>
+    </ApiClientProvider>,
+  );
+  // The permission answer, then the programme.
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+const chooseDraws = (): ReturnType<typeof screen.getByRole> =>
+  screen.getByRole('button', { name: 'SELECIONAR HORÁRIO' });
+
+async function confirm(...draws: string[]): Promise<void> {
+  fireEvent.press(chooseDraws());
+  for (const name of draws) fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  loadMock.mockReset().mockResolvedValue(programme());
+  mockNavigation.navigate.mockClear();
+  mockGlobal.handleError.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MainContainer', () => {
+  it('empties the cart and offers the first day of the programme with its draws', async () => {
+    await renderScreen({ jogos_salvo: { jogos: [savedGame], total: 3 } });
+
+    expect(context.betStates.jogos_salvo.jogos).toEqual([]);
+    expect(screen.getByText('Pule: A1B2')).toBeTruthy();
+    expect(screen.getByText('Data: 17/12/2026')).toBeTruthy();
+    expect(context.betStates.indexGamesType['1']).toBe(milhar);
+    expect(context.betStates.selectedDate).toBe('17/12/2026');
+    expect(chooseDraws()).toBeEnabled();
+
+    fireEvent.press(chooseDraws());
+    const pt = screen.getByRole('checkbox', { name: 'PT - 14:00' });
+    expect(pt).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    fireEvent.press(pt);
+    expect(screen.getByRole('checkbox', { name: 'PT - 14:00' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
+
+    // A tap beside the dialog closes it once it has slid out, and the ticks stay.
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    expect(screen.queryByRole('checkbox', { name: 'PT - 14:00' })).toBeNull();
+    expect(chooseDraws()).toBeDisabled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('publishes the ticked draws 300 ms after "OK" and moves on, also for the same draws again', async () => {
+    await renderScreen();
+    fireEvent.press(chooseDraws());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Federal - 19:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {
+      jest.advanceTimersByTime(299);
+    });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(context.betStates.extracoes.map((d) => [d.cod, d.selected, d.tempo_descricao])).toEqual([
+      ['FED', true, 'Federal - 19:00'],
+    ]);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('game-types-screen-jogar');
+
+    // The ticks stay, so the button waits for another date.
+    expect(chooseDraws()).toBeDisabled();
+    fireEvent(screen.getByLabelText('Selecionar data'), 'onValueChange', '17/12/2026', 1);
+    await confirm('Federal - 19:00');
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['"Seleciona uma data..."', '', 0, 'Data: '],
+    ['a day without draws', '18/12/2026', 2, 'Data: 18/12/2026'],
+  ])('disables the draw button for %s', async (_case, value, position, bar) => {
+    await renderScreen();
+    fireEvent(screen.getByLabelText('Selecionar data'), 'onValueChange', value, position);
+    expect(screen.getByText(bar)).toBeTruthy();
+    expect(chooseDraws()).toBeDisabled();
+  });
+
+  it('puts a pending repeat into the cart once draws are chosen', async () => {
+    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: [1], valor: 2 }];
+    await renderScreen({}, repeat);
+    await confirm('PT - 14:00');
+    expect(context.betStates.jogos_salvo.jogos).toHaveLength(1);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('game-types-screen-jogar');
+  });
+
+  it('refuses a repeat holding a type the point does not sell', async () => {
+    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: [99], valor: 2 }];
+    await renderScreen({}, repeat);
+    await confirm('PT - 14:00');
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(
+      new Error('Um dos tipos de jogos a serem repetidos não está configurado para o seu agente'),
+    );
+    expect(context.betStates.jogos_salvo.jogos).toEqual([]);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('bet-stack-screens');
+  });
+
+  it('moves straight on with draws already chosen when the screen is built again', async () => {
+    await renderScreen({ extracoes: [{ ...draw('PT', 'PT', '14:00'), selected: true }] });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('game-types-screen-jogar');
+  });
+
+  it.each([
+    ['a failed request', () => loadMock.mockRejectedValue(new Error('Sem conexão'))],
+    [
+      'an answer without days',
+      () =>
+        loadMock.mockResolvedValue({ ...programme(), days: null, error: new Error('Sem dias') }),
+    ],
+  ])('shows %s and keeps the screen working', async (_case, arrange) => {
+    arrange();
+    await renderScreen();
+    expect(mockGlobal.handleError).toHaveBeenCalledTimes(1);
+    expect(chooseDraws()).toBeDisabled();
+    expect(screen.getByText('Selecionar data:')).toBeTruthy();
+  });
+});

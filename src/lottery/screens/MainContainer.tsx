@@ -1,0 +1,219 @@
+// The draw screen: the start of every lottery sale. Each showing empties the cart and reloads the
+// week's programme; once draws of a day are confirmed the sale moves on to the game types.
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { loadProgramme } from '../../api/lottery';
+import type { Programme } from '../../api/lottery';
+import { useApiClient } from '../../app/apiClient';
+import { useGlobalContext } from '../../app/GlobalContext';
+import { startPositionWatch } from '../../app/positionService';
+import { betRoutes, userRoutes } from '../../app/routeNames';
+import { colors } from '../../common/theme';
+import { grantPermission } from '../../common/utils';
+import { Container, CustomLabel, CustomPicker, GreenButton } from '../../common/widgets';
+import type { PickerOption } from '../../common/widgets';
+import { useBetContext } from '../BetContext';
+import type { Draw } from '../types';
+import {
+  canChooseDraws,
+  dayAfterLoad,
+  drawListOf,
+  handOn,
+  pickDate,
+  REPEAT_REFUSED,
+  tickedDraws,
+  toDayEntries,
+  toggleDraw,
+} from './drawSelection';
+import type { DayEntry } from './drawSelection';
+import { indexGameTypes } from './gameTypeTree';
+import { PuleBar } from './PuleBar';
+import { DrawDialog } from './DrawDialog';
+
+// The draws are published only after the dialog has slid away, so the next screen does not open
+// under a dialog that is still leaving.
+const PUBLISH_DELAY_MS = 300;
+
+const NO_DATE: PickerOption<string> = { label: 'Seleciona uma data...', value: '' };
+
+type DayPickerProps = {
+  items: PickerOption<string>[];
+  value: string;
+  onChange(value: string, position: number): void;
+};
+
+// Kept apart so that typing on the screens above this one does not redraw the picker.
+const DayPicker = memo(function DayPicker({
+  items,
+  value,
+  onChange,
+}: DayPickerProps): ReactElement {
+  return (
+    <CustomPicker<string>
+      accessibilityLabel="Selecionar data"
+      selectedValue={value}
+      onValueChange={onChange}
+      items={items}
+    />
+  );
+});
+
+export function MainContainer(): ReactElement {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const { betStates, changeBetState, resetGames, repetBets, jogos_cache } = useBetContext();
+
+  const [days, setDays] = useState<DayEntry[]>([]);
+  const [draws, setDraws] = useState<Draw[]>([]);
+  const [pickerValue, setPickerValue] = useState<string | undefined>(undefined);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  // Reads the record of the latest render, not of the showing that sent the request: the hand-on
+  // may have moved the sale on while the programme was loading.
+  const applyProgramme = useEffectEvent((programme: Programme): void => {
+    if (programme.gameTypes.length > 0) {
+      changeBetState({
+        gamesTypes: programme.gameTypes,
+        indexGamesType: indexGameTypes(programme.gameTypes),
+        specialBets: programme.specialBets,
+      });
+    }
+    changeBetState({ gameCode: programme.gameCode });
+    if (programme.days) {
+      const entries = toDayEntries(programme.days);
+      setDays(entries);
+      const movedOn = betStates.extracoes.length > 0 && !navigation.isFocused();
+      const day = dayAfterLoad(entries, betStates.selectedDate, movedOn);
+      if (day) {
+        changeBetState({ selectedDate: day.data, puleBarDate: day });
+        setPickerValue(day.data);
+        setDraws(drawListOf(day));
+      }
+    }
+    // The server may fill some fields and fail others; what came is kept and the failure shown.
+    if (programme.error) handleError(programme.error);
+  });
+
+  const load = useEffectEvent(async (): Promise<void> => {
+    setLoading(true);
+    try {
+      applyProgramme(await loadProgramme(client));
+    } catch (failure) {
+      handleError(failure);
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  const onShow = useEffectEvent((): void => {
+    resetGames();
+    grantPermission().then(
+      () => {
+        try {
+          startPositionWatch();
+        } catch {
+          // Without a position the requests go out with the last stored one.
+        }
+        void load();
+      },
+      (failure: unknown) => handleError(failure),
+    );
+  });
+  // As useFocusEffect, but an effect of our own so that the showing steps can read the latest render.
+  useEffect(() => {
+    let focused = navigation.isFocused();
+    if (focused) onShow();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      onShow();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  // Runs on the first build (after the cart reset above) and whenever another list of draws is
+  // published, also one with the same draws as before.
+  const onDrawsPublished = useEffectEvent((chosen: Draw[]): void => {
+    const next = handOn(chosen, jogos_cache, betStates.indexGamesType);
+    if (next === 'stay') return;
+    if (next === 'refuse') {
+      handleError(new Error(REPEAT_REFUSED));
+      navigation.navigate(userRoutes.betStackScreens);
+      return;
+    }
+    if (next === 'repeat' && jogos_cache) {
+      resetGames();
+      repetBets(jogos_cache);
+    }
+    navigation.navigate(betRoutes.gameTypesScreen);
+  });
+  useEffect(() => onDrawsPublished(betStates.extracoes), [betStates.extracoes]);
+
+  const items = useMemo(
+    () => [NO_DATE, ...days.map((day) => ({ label: day.label, value: day.data }))],
+    [days],
+  );
+
+  const chooseDate = useCallback(
+    (value: string, position: number): void => {
+      const picked = pickDate(days, value, position);
+      changeBetState({ selectedDate: picked.selectedDate, puleBarDate: picked.puleBarDate });
+      setPickerValue(value);
+      if (picked.draws) setDraws(picked.draws);
+    },
+    [days, changeBetState],
+  );
+
+  const toggle = useCallback((index: number) => setDraws((list) => toggleDraw(list, index)), []);
+  const dismiss = useCallback(() => setDialogOpen(false), []);
+
+  const confirm = useCallback((): void => {
+    const chosen = tickedDraws(draws);
+    setDialogOpen(false);
+    changeBetState({ extracoes: [] });
+    setTimeout(() => changeBetState({ extracoes: chosen }), PUBLISH_DELAY_MS);
+  }, [draws, changeBetState]);
+
+  return (
+    <Container menuProps={{ searchBet: true }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PuleBar />
+        <CustomLabel style={styles.label}>Selecionar data:</CustomLabel>
+        <DayPicker items={items} value={pickerValue ?? ''} onChange={chooseDate} />
+        <DrawDialog
+          visible={dialogOpen}
+          draws={draws}
+          onToggle={toggle}
+          onDismiss={dismiss}
+          onConfirm={confirm}
+        />
+        <View style={styles.action}>
+          <GreenButton
+            title="SELECIONAR HORÁRIO"
+            loading={loading}
+            disabled={!canChooseDraws(betStates.selectedDate, draws)}
+            onPress={() => setDialogOpen(true)}
+          />
+        </View>
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 10 },
+  label: { color: colors.white_FF, fontSize: 17, marginTop: 10 },
+  action: { marginTop: 10 },
+});

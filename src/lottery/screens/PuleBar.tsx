@@ -1,0 +1,48 @@
+// The ticket bar: the code reserved for the next ticket and the chosen programme day.
+import { memo } from 'react';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { borderRadius, colors } from '../../common/theme';
+import { Bold } from '../../common/widgets';
+import { useBetContext } from '../BetContext';
+
+export function puleText(gameCode: string): string {
+  return `Pule: ${gameCode || 'Carregando'}`;
+}
+
+export function dateText(data: string | null | undefined): string {
+  return `Data: ${data ?? ''}`;
+}
+
+const PuleBarView = memo(function PuleBarView({
+  gameCode,
+  data,
+}: {
+  gameCode: string;
+  data: string | undefined;
+}): ReactElement {
+  return (
+    <View style={styles.band}>
+      <Bold size={18} color={colors.white_FF}>
+        {puleText(gameCode)}
+      </Bold>
+      <Bold size={17} color={colors.white_FF}>
+        {dateText(data)}
+      </Bold>
+    </View>
+  );
+});
+
+export function PuleBar(): ReactElement {
+  const { betStates } = useBetContext();
+  return <PuleBarView gameCode={betStates.gameCode} data={betStates.puleBarDate?.data} />;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.green_standart,
+    borderRadius: borderRadius.medium,
+    padding: 10,
+  },
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { AlertButton } from '../../platform/alert';
+import { initialBetStates } from '../entryRules';
+import type { BetStates, Draw, SavedGame, SiteTicket } from '../types';
+import { ViewGamesContainer } from './ViewGamesContainer';
+
+require('@shopify/flash-list/jestSetup');
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
+}));
+
+const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
+jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockDrawer = {
+  getState: () => ({ routeNames: ['bet-stack-screens'] }),
+  getParent: () => undefined,
+  dispatch: jest.fn(),
+  navigate: jest.fn(),
+};
+const mockNav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  getState: () => ({ routeNames: ['main-screen-jogar', 'view-games-screen-jogar'] }),
+  getParent: () => mockDrawer,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+  useRoute: () => ({ name: 'view-games-screen-jogar' }),
+}));
+
+type Deferred = { resolve(v: boolean): void; reject(e: unknown): void };
+
+let mockBet: Record<string, unknown>;
+jest.mock('../BetContext', () => ({ useBetContext: () => mockBet }));
+
+const draw = (cod: string): Draw => ({
+  _id: cod,
+  cod,
+  descricao: cod,
+  hora_sorteio: '10:00',
+  selected: true,
+});
+const game = (valor: number, numbers: string): SavedGame => ({
+  tipojogo: { id: 1, sigla: 'M' },
+  tipojogos: [{ id: 1, sigla: 'M' }],
+  campos: [{ valor: numbers }],
+  premios: { 1: true },
+  valor,
+});
+
+function cartState(games: SavedGame[], fields: Partial<BetStates> = {}): BetStates {
+  return {
+    ...initialBetStates(),
+    selectedDate: '17/12/2026',
+    gameCode: '555',
+    extracoes: [draw('PT'), draw('LOOK'), draw('FEDERAL')],
+    jogos_salvo: { jogos: games, total: games.reduce((t, g) => t + g.valor, 0) },
+    ...fields,
+  };
+}
+
+function provide(state: BetStates, site: SiteTicket | null = null): void {
+  mockBet = {
+    betStates: state,
+    changeBetState: jest.fn(),
+    removeSavedGame: jest.fn(),
+    saveBet: jest.fn(),
+    saveBetJBSite: jest.fn(),
+    betSiteJB: site,
+  };
+}
+
+/** saveBet answers only when the test says so, like a slow server. */
+function pendingSubmission(name: 'saveBet' | 'saveBetJBSite'): Deferred {
+  const deferred = {} as Deferred;
+  (mockBet[name] as jest.Mock).mockImplementation(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        deferred.resolve = resolve;
+        deferred.reject = reject;
+      }),
+  );
+  return deferred;
+}
+
+/** The list lays itself out after the first commit and reports itself loaded a frame later. */
+async function show(): Promise<void> {
+  render(<ViewGamesContainer />);
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+const finalizar = () => screen.getByRole('button', { name: 'Finalizar' });
+
+beforeEach(() => jest.clearAllMocks());
+
+it('totals the cart once per chosen draw and lists one card per game', async () => {
+  provide(cartState([game(5, '1234©'), game(3, '5678')]));
+  await show();
+  expect(screen.getByText('Quatidade de Jogos')).toBeTruthy();
+  expect(screen.getByText('2')).toBeTruthy();
+  expect(screen.getByText('R$ 24,00')).toBeTruthy();
+  expect(screen.getByText('PT LOOK FEDERAL')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Jogo 1' })).toBeTruthy();
+  expect(screen.getByText('1234©')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Jogo 2' })).toBeTruthy();
+});
+
+it('sends the cart once however often "Finalizar" is pressed, then opens the receipt', async () => {
+  provide(cartState([game(5, '1234')]));
+  const answer = pendingSubmission('saveBet');
+  await show();
+
+  // Both taps land before the screen redraws, as a double tap does.
+  act(() => {
+    fireEvent.press(finalizar());
+    fireEvent.press(finalizar());
+  });
+  fireEvent.press(finalizar());
+
+  expect(mockBet.saveBet).toHaveBeenCalledTimes(1);
+  expect(finalizar()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+  expect(mockNav.navigate).not.toHaveBeenCalled();
+
+  await act(async () => answer.resolve(true));
+  expect(mockNav.navigate).toHaveBeenCalledWith('bet-guide-screen-jogar');
+  expect(mockGlobal.handleError).not.toHaveBeenCalled();
+});
+
+it('keeps the cart and enables "Finalizar" again when the submission fails', async () => {
+  provide(cartState([game(5, '1234'), game(3, '5678')]));
+  const answer = pendingSubmission('saveBet');
+  await show();
+
+  fireEvent.press(finalizar());
+  const failure = new Error('Limite excedido');
+  await act(async () => answer.reject(failure));
+
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+  expect(mockNav.navigate).not.toHaveBeenCalled();
+  expect(mockBet.changeBetState).not.toHaveBeenCalled();
+  expect(mockBet.removeSavedGame).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Jogo 2' })).toBeTruthy();
+  expect(finalizar()).toHaveProp('accessibilityState', { disabled: false, busy: false });
+
+  fireEvent.press(finalizar());
+  expect(mockBet.saveBet).toHaveBeenCalledTimes(2);
+});
+
+it('does not open the receipt when the submission reports no success', async () => {
+  provide(cartState([game(5, '1234')]));
+  (mockBet.saveBet as jest.Mock).mockResolvedValue(false);
+  await show();
+  await act(async () => fireEvent.press(finalizar()));
+  expect(mockNav.navigate).not.toHaveBeenCalled();
+  expect(finalizar()).toHaveProp('accessibilityState', { disabled: false, busy: false });
+});
+
+it('offers to edit or remove a game from its card', async () => {
+  const second = game(3, '5678');
+  provide(cartState([game(5, '1234'), second]));
+  await show();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Jogo 2' }));
+  const [title, message, buttons = []] = mockAlert.mock.calls[0];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    'Atenção!',
+    'Deseja remover esse jogo?',
+    ['Editar', 'Remover', 'cancelar'],
+  ]);
+
+  buttons[1].onPress?.();
+  expect(mockBet.removeSavedGame).toHaveBeenCalledWith(1);
+
+  buttons[0].onPress?.();
+  expect(mockBet.changeBetState).toHaveBeenCalledWith({ gameToEdit: { ...second, index: 1 } });
+  expect(mockNav.navigate).toHaveBeenCalledWith('complete-game-screen-jogar', { isEditing: true });
+});
+
+it('locks the cards and "Refazer todos os jogos" once the cart was submitted', async () => {
+  provide(cartState([game(5, '1234')], { gameAlreadyEnd: true }));
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Jogo 1' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Refazer todos os jogos' }));
+  expect(mockAlert).not.toHaveBeenCalled();
+  expect(mockBet.changeBetState).not.toHaveBeenCalled();
+});
+
+it('empties the cart with "Refazer todos os jogos" and goes back one screen', async () => {
+  provide(cartState([game(5, '1234')]));
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Refazer todos os jogos' }));
+  expect(mockBet.changeBetState).toHaveBeenCalledWith({
+    jogos_salvo: { jogos: [], total: 0 },
+    valor2: '',
+    gameAlreadyEnd: false,
+  });
+  expect(mockNav.goBack).toHaveBeenCalled();
+});
+
+it('with an empty cart: no "Refazer", "Finalizar" disabled and back leads to the draw screen', async () => {
+  provide(cartState([]));
+  await show();
+  expect(screen.queryByRole('button', { name: 'Refazer todos os jogos' })).toBeNull();
+  fireEvent.press(finalizar());
+  expect(mockBet.saveBet).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  expect(mockNav.goBack).not.toHaveBeenCalled();
+  expect(mockDrawer.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' }));
+  expect(mockDrawer.navigate).toHaveBeenCalledWith('bet-stack-screens', {
+    screen: 'main-screen-jogar',
+  });
+});
+
+it('confirms a ticket found by its code with its own data, once', async () => {
+  const site: SiteTicket = {
+    _id: 'site-1',
+    cod: 'WEB42',
+    data_movimento: String(Date.UTC(2026, 11, 17, 12)),
+    extracao: { descricao: 'CORUJA' },
+    valor_bruto: 7,
+    jogos: [{ dados: ['12', '34'], premios: [1, 2], siglas: ['D'], ids: [2], valor: 7 }],
+  };
+  provide(cartState([game(5, '1234')]), site);
+  const answer = pendingSubmission('saveBetJBSite');
+  await show();
+
+  expect(screen.getByText('WEB42')).toBeTruthy();
+  expect(screen.getByText('CORUJA')).toBeTruthy();
+  expect(screen.getByText('12, 34')).toBeTruthy();
+  expect(screen.getByText('17/12/2026')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Jogo 1' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Refazer todos os jogos' })).toBeNull();
+
+  act(() => {
+    fireEvent.press(finalizar());
+    fireEvent.press(finalizar());
+  });
+  await act(async () => answer.resolve(true));
+
+  expect(mockBet.saveBetJBSite).toHaveBeenCalledTimes(1);
+  expect(mockBet.saveBet).not.toHaveBeenCalled();
+  await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledWith('bet-guide-screen-jogar'));
+});

@@ -1,0 +1,254 @@
+// The games review: the ticket before it is sent (the cart, or a ticket found by its code), with its
+// totals, one card per game and "Finalizar".
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useGlobalContext } from '../../app/GlobalContext';
+import { betRoutes } from '../../app/routeNames';
+import { colors } from '../../common/theme';
+import { BackBar, Bold, Container, GreenButton, Line } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
+import { useBetContext } from '../BetContext';
+import type { SavedGame, ServerGame } from '../types';
+import { backToDrawScreen } from './drawScreenReturn';
+import type { CardTexts, TotalsTexts } from './reviewModel';
+import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './reviewModel';
+import { useSingleFlight } from './useSingleFlight';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+export type CardAction = (game: SavedGame, index: number) => void;
+
+function CardLines({ texts }: { texts: CardTexts }): ReactElement {
+  return (
+    <>
+      <Line subtitulo="Jogos" valor={texts.jogos} />
+      <Line subtitulo="Premios" valor={texts.premios} />
+      <Line subtitulo="Campos Jogados" valor={texts.campos} />
+      <Line subtitulo="Valor" valor={texts.valor} />
+    </>
+  );
+}
+
+export type ShowGameInfoCardProps = {
+  game: SavedGame;
+  /** Position in the cart. */
+  index: number;
+  /** Set once the cart has been submitted. */
+  disabled?: boolean;
+  onPress?: CardAction;
+};
+
+/** A saved game of the cart; pressing it offers to edit or remove the game. */
+export const ShowGameInfoCard = memo(function ShowGameInfoCard({
+  game,
+  index,
+  disabled = false,
+  onPress,
+}: ShowGameInfoCardProps): ReactElement {
+  const texts = useMemo(() => savedGameCard(game), [game]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Jogo ${index + 1}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onPress?.(game, index)}
+      style={styles.box}
+    >
+      <CardLines texts={texts} />
+    </Pressable>
+  );
+});
+
+export type ShowGameInfoCardSiteProps = { game: ServerGame; index: number };
+
+/** A game of a ticket found by its code; it is shown for confirmation only. */
+export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
+  game,
+  index,
+}: ShowGameInfoCardSiteProps): ReactElement {
+  const texts = useMemo(() => siteGameCard(game), [game]);
+  return (
+    <View accessibilityRole="summary" accessibilityLabel={`Jogo ${index + 1}`} style={styles.box}>
+      <CardLines texts={texts} />
+    </View>
+  );
+});
+
+function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
+  return (
+    <View accessibilityRole="summary" accessibilityLabel="Totais" style={styles.box}>
+      <Bold style={styles.boxTitle}>Totais</Bold>
+      <Line subtitulo="Data selecionada" valor={texts.data} />
+      <Line subtitulo="Quatidade de Jogos" valor={texts.quantidade} />
+      <Line subtitulo="Horários jogados" valor={texts.horarios} />
+      <Line subtitulo="Total" valor={texts.total} />
+      <Line subtitulo="Cód. da pule" valor={texts.codigo} />
+    </View>
+  );
+}
+
+/** Saved games carry no identity of their own; each object gets a key the first time it is listed. */
+const gameKeys = new WeakMap<object, string>();
+let nextGameKey = 0;
+function keyOfGame(game: object): string {
+  let key = gameKeys.get(game);
+  if (key === undefined) {
+    nextGameKey += 1;
+    key = `game-${nextGameKey}`;
+    gameKeys.set(game, key);
+  }
+  return key;
+}
+
+export function askCardAction(
+  game: SavedGame,
+  index: number,
+  actions: { edit: CardAction; remove: (index: number) => void },
+): void {
+  showAlert('Atenção!', 'Deseja remover esse jogo?', [
+    { text: 'Editar', onPress: () => actions.edit(game, index) },
+    { text: 'Remover', onPress: () => actions.remove(index) },
+    { text: 'cancelar', style: 'cancel' },
+  ]);
+}
+
+export function ViewGamesContainer(): ReactElement {
+  const navigation = useNavigation<Navigation>();
+  const { handleError } = useGlobalContext();
+  const { betStates, changeBetState, removeSavedGame, saveBet, saveBetJBSite, betSiteJB } =
+    useBetContext();
+  // Taken once: the totals count the draws the agent chose before opening the review.
+  const [drawsAtOpening] = useState(() => betStates.extracoes);
+  const submission = useSingleFlight();
+
+  const games = listOf(betStates.jogos_salvo?.jogos);
+  const siteGames = listOf(betSiteJB?.jogos);
+  const locked = betStates.gameAlreadyEnd;
+
+  const totals = useMemo(
+    () => (betSiteJB ? siteTotals(betSiteJB) : cartTotals(betStates, drawsAtOpening)),
+    [betSiteJB, betStates, drawsAtOpening],
+  );
+
+  const back = (): void => {
+    if (!betSiteJB && games.length > 0) navigation.goBack();
+    else backToDrawScreen(navigation);
+  };
+
+  const editGame = useCallback<CardAction>(
+    (game, index) => {
+      changeBetState({ gameToEdit: { ...game, index } });
+      navigation.navigate(betRoutes.completeGameScreen, { isEditing: true });
+    },
+    [changeBetState, navigation],
+  );
+  const onCardPress = useCallback<CardAction>(
+    (game, index) => askCardAction(game, index, { edit: editGame, remove: removeSavedGame }),
+    [editGame, removeSavedGame],
+  );
+
+  const redo = (): void => {
+    changeBetState({ jogos_salvo: { jogos: [], total: 0 }, valor2: '', gameAlreadyEnd: false });
+    navigation.goBack();
+  };
+
+  const finish = (): Promise<void> =>
+    submission.run(async () => {
+      let done: boolean;
+      try {
+        done = betSiteJB ? await saveBetJBSite() : await saveBet();
+      } catch (failure) {
+        handleError(failure);
+        return;
+      }
+      if (done) navigation.navigate(betRoutes.betGuideScreen);
+    });
+
+  const renderCartGame = useCallback(
+    ({ item, index }: { item: SavedGame; index: number }) => (
+      <ShowGameInfoCard game={item} index={index} disabled={locked} onPress={onCardPress} />
+    ),
+    [locked, onCardPress],
+  );
+  const renderSiteGame = useCallback(
+    ({ item, index }: { item: ServerGame; index: number }) => (
+      <ShowGameInfoCardSite game={item} index={index} />
+    ),
+    [],
+  );
+
+  const header = <TotalsBox texts={totals} />;
+  const canFinish = betSiteJB ? true : games.length > 0;
+
+  return (
+    <Container disableMenuBar style={styles.screen}>
+      <BackBar onPress={back} />
+      <View style={styles.list}>
+        {betSiteJB ? (
+          <FlashList
+            data={siteGames as ServerGame[]}
+            renderItem={renderSiteGame}
+            keyExtractor={keyOfGame}
+            ListHeaderComponent={header}
+            contentContainerStyle={styles.content}
+          />
+        ) : (
+          <FlashList
+            data={games as SavedGame[]}
+            renderItem={renderCartGame}
+            keyExtractor={keyOfGame}
+            extraData={locked}
+            ListHeaderComponent={header}
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </View>
+      <View style={styles.footer}>
+        {!betSiteJB && games.length > 0 && (
+          <GreenButton
+            title="Refazer todos os jogos"
+            disabled={locked || submission.busy}
+            onPress={redo}
+            buttonStl={[styles.redo, (locked || submission.busy) && styles.muted]}
+            titleStl={styles.redoTitle}
+          />
+        )}
+        <GreenButton
+          title="Finalizar"
+          loading={submission.busy}
+          disabled={!canFinish || submission.busy}
+          onPress={() => void finish()}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 10 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.green_standart,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 10,
+    backgroundColor: colors.white_FF,
+  },
+  boxTitle: { textAlign: 'center', marginBottom: 5 },
+  footer: { paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
+  redo: {
+    backgroundColor: colors.white_FF,
+    borderWidth: 1,
+    borderColor: colors.green_standart,
+  },
+  redoTitle: { color: colors.green_standart },
+  muted: { opacity: 0.5 },
+});

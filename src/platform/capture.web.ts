@@ -1,0 +1,12 @@
+// Browser: the element is painted onto a canvas; there is no file system, so the picture comes back
+// as a data URI.
+import { captureRef } from 'react-native-view-shot';
+
+import type { CaptureView } from './capture.types';
+
+export type { CaptureView } from './capture.types';
+
+export const captureView: CaptureView = async (view) => {
+  if (!view.current) throw new Error('Nada para capturar');
+  return captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+};

@@ -1,0 +1,18 @@
+// The printing folder as the rest of the app sees it. Only light modules are exported by value:
+// the encoder, the decoder and the paper view load with the first print (see lazy.ts).
+export {
+  BLUETOOTH_OFF,
+  createPrinterService,
+  IMPRESSORA,
+  PICTURE_PAUSE_MS,
+  PRINT_FAILED,
+} from './IMPRESSORA';
+export type { PrinterService, Wait } from './IMPRESSORA';
+export { printerLink } from './links';
+export type { PairedDevicesEvent, PrinterLink } from './links/types';
+export { createVirtualPrinter, VIRTUAL_DEVICE, virtualPrinter } from './links/virtual';
+export type { PrintedReceipt, VirtualPrinter, VirtualPrinterMode } from './links/virtual';
+export { PrinterConfigContainer } from './PrinterConfigContainer';
+export { PrinterPaperHost } from './PrinterPaperHost';
+export type { Receipt, ReceiptElement, TextRun } from './receiptDecoder';
+export type { BluetoothDevice, PrintBuffer, PrintCommand, StoredPrinter } from './types';
