@@ -1,0 +1,246 @@
+// What a keystroke and the review cost with 50 games in the cart: the entry rules alone, then the
+// review and number-entry screens rendered inside the real bet provider. Figures for the record,
+// measured in Node under Jest with React's development build; a phone's figures differ.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+
+import type { Client } from '../src/api/transport';
+import { ApiClientProvider } from '../src/app/apiClient';
+import { BetProvider, useBetContext } from '../src/lottery/BetContext';
+import type { BetContextValue } from '../src/lottery/BetContext';
+import {
+  changeAwardValue,
+  changeOneValueInput,
+  changeValueToPay,
+  handleAwardButton,
+} from '../src/lottery/entryRules';
+import { CompleteGameContainer } from '../src/lottery/screens/CompleteGameContainer';
+import { ViewGamesContainer } from '../src/lottery/screens/ViewGamesContainer';
+import { cartRecord } from './cartFixture';
+import type { Row } from './stats';
+import { median, medianMicros, table, timeOnce } from './stats';
+
+// Icons count as loaded, so they do not redraw in the middle of a measurement.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
+jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  getState: () => ({ routeNames: ['main-screen-jogar', 'view-games-screen-jogar'] }),
+  getParent: () => undefined,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'k', name: 'bench', params: { isEditing: false } }),
+}));
+
+// The list measures its viewport and its cards through this module; it answers with a phone's list
+// area and card height while `mockViewport` is on, and as under plain Jest otherwise.
+let mockViewport = false;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const area = { x: 0, y: 0, width: 400, height: 800 };
+  const card = { x: 0, y: 0, width: 400, height: 130 };
+  return {
+    ...actual,
+    measureParentSize: (...args: unknown[]) =>
+      mockViewport ? area : actual.measureParentSize(...args),
+    measureFirstChildLayout: (...args: unknown[]) =>
+      mockViewport ? area : actual.measureFirstChildLayout(...args),
+    measureItemLayout: (...args: unknown[]) =>
+      mockViewport ? card : actual.measureItemLayout(...args),
+  };
+});
+
+const GAMES = 50;
+const MOUNTS = 10;
+const REDRAWS = 30;
+const DIGIT_CYCLES = 30;
+
+// Nothing measured here reaches the server.
+const offline: Client = {
+  query: () => Promise.reject(new Error('offline')),
+  mutate: () => Promise.reject(new Error('offline')),
+};
+
+let bet: BetContextValue;
+let showScreen: (open: boolean) => void = () => undefined;
+
+function Probe(): null {
+  bet = useBetContext();
+  return null;
+}
+
+/** Lets the record be seeded before the screen exists, so a mount measures the screen alone. */
+function Gate({ children }: { children: ReactNode }): ReactElement | null {
+  const [open, setOpen] = useState(false);
+  showScreen = setOpen;
+  return open ? <>{children}</> : null;
+}
+
+function mountProvider(screenElement: ReactElement): void {
+  render(
+    <ApiClientProvider client={offline}>
+      <BetProvider>
+        <Probe />
+        <Gate>{screenElement}</Gate>
+      </BetProvider>
+    </ApiClientProvider>,
+  );
+}
+
+/** The list lays itself out after the first commit and reports itself loaded a frame later. */
+const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+const ms = (value: number): string => `${value.toFixed(2)} ms`;
+const us = (value: number): string => `${value.toFixed(2)} µs`;
+
+const rows: Row[] = [];
+
+afterAll(() => {
+  process.stdout.write(
+    '\n' +
+      table(
+        `lottery entry, cart of ${GAMES} games (Node + Jest, React development build; not a phone)`,
+        rows,
+      ),
+  );
+});
+
+it('entry rules, one keystroke on the record', () => {
+  const record = cartRecord(GAMES);
+  const measured: [string, () => unknown][] = [
+    [
+      'changeOneValueInput, digit kept in the field',
+      () => changeOneValueInput(record, '123', false),
+    ],
+    [
+      'changeOneValueInput, digit completing a milhar',
+      () => changeOneValueInput(record, '1234', false),
+    ],
+    ['changeValueToPay, stake digit', () => changeValueToPay(record, '2,001')],
+    ['changeAwardValue, one position', () => changeAwardValue(record, 3, false)],
+    ['handleAwardButton, 1º ao 5º', () => handleAwardButton(record, ['1', '5'])],
+  ];
+  for (const [name, work] of measured) {
+    rows.push({ name, figure: us(medianMicros(work)), note: 'median, batches of 100' });
+  }
+});
+
+// Under Jest the list gets no layout and draws every card; with a phone-sized viewport handed to
+// it, it draws only the cards in view and a few beyond, as on the counter.
+it.each<[string, boolean]>([
+  ['every card', false],
+  ['phone viewport', true],
+])('review screen, mount and redraw, %s', async (label, windowed) => {
+  mockViewport = windowed;
+  mountProvider(<ViewGamesContainer />);
+  act(() => bet.setBetStates(cartRecord(GAMES)));
+
+  const mounts: number[] = [];
+  let cards = 0;
+  for (let i = 0; i <= MOUNTS; i++) {
+    mounts.push(timeOnce(() => act(() => showScreen(true))));
+    await nextFrame();
+    cards = screen.queryAllByRole('button', { name: /^Jogo \d+$/ }).length;
+    act(() => showScreen(false));
+  }
+  act(() => showScreen(true));
+  await nextFrame();
+
+  // A record change that leaves the cart alone (a keystroke elsewhere): the totals are judged again
+  // and the cards are expected to be skipped.
+  const redraws: number[] = [];
+  for (let i = 0; i < REDRAWS; i++) {
+    redraws.push(timeOnce(() => act(() => bet.changeBetState({ valor2: String(i) }))));
+  }
+  // Locking the cart changes every card.
+  const locks: number[] = [];
+  for (let i = 0; i < REDRAWS; i++) {
+    locks.push(timeOnce(() => act(() => bet.changeBetState({ gameAlreadyEnd: i % 2 === 0 }))));
+  }
+  mockViewport = false;
+
+  const name = (what: string): string => `ViewGamesContainer ${what}, ${label}`;
+  rows.push(
+    {
+      name: name('mount'),
+      figure: ms(median(mounts.slice(1))),
+      note: `median of ${MOUNTS}; ${cards} of ${GAMES} cards drawn; first ${ms(mounts[0])}`,
+    },
+    {
+      name: name('redraw, record changed'),
+      figure: ms(median(redraws)),
+      note: `median of ${REDRAWS}`,
+    },
+    {
+      name: name('redraw, cart locked'),
+      figure: ms(median(locks)),
+      note: `median of ${REDRAWS}`,
+    },
+  );
+});
+
+// The empty cart is the baseline: what typing costs when the cart adds nothing to the record.
+it.each([GAMES, 0])('number-entry screen, one typed digit, cart of %i', (games) => {
+  mountProvider(<CompleteGameContainer />);
+  // The screen starts the next game of the chosen milhar itself; the cart stays as it is.
+  act(() => bet.setBetStates(cartRecord(games)));
+  const mount = timeOnce(() => act(() => showScreen(true)));
+  if (bet.betStates.jogos_salvo.jogos.length !== games) throw new Error('the cart was not kept');
+
+  const field = () => screen.getByLabelText('M');
+  const value = () => screen.getByLabelText('Valor');
+  const kept: number[] = [];
+  const completing: number[] = [];
+  const stake: number[] = [];
+  for (let cycle = 0; cycle < DIGIT_CYCLES; cycle++) {
+    const number = String(1000 + cycle * 271).slice(0, 4);
+    for (let i = 1; i < 4; i++) {
+      const input = field();
+      kept.push(timeOnce(() => fireEvent.changeText(input, number.slice(0, i))));
+    }
+    const input = field();
+    completing.push(timeOnce(() => fireEvent.changeText(input, number)));
+    // Removing the chip again keeps the field open for the next cycle; that tap is not measured.
+    fireEvent.press(screen.getByRole('button', { name: number }));
+
+    for (const digit of '250') {
+      const stakeField = value();
+      const text = String(stakeField.props.value ?? '') + digit;
+      stake.push(timeOnce(() => fireEvent.changeText(stakeField, text)));
+    }
+    fireEvent.changeText(value(), '');
+  }
+
+  const cart = games === 0 ? 'empty cart' : `${games} games`;
+  rows.push(
+    {
+      name: `CompleteGameContainer mount, ${cart}`,
+      figure: ms(mount),
+      note: games === GAMES ? 'first mount (cold)' : 'second mount',
+    },
+    {
+      name: `CompleteGameContainer digit kept in the field, ${cart}`,
+      figure: ms(median(kept)),
+      note: `median of ${kept.length}`,
+    },
+    {
+      name: `CompleteGameContainer digit completing a milhar, ${cart}`,
+      figure: ms(median(completing)),
+      note: `median of ${completing.length}`,
+    },
+    {
+      name: `CompleteGameContainer stake digit, ${cart}`,
+      figure: ms(median(stake)),
+      note: `median of ${stake.length}`,
+    },
+  );
+});
