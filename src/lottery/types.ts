@@ -1,6 +1,8 @@
 // Records of the lottery sale: the game types the server sends, the game being typed, the cart and the
 // bet record that the bet context publishes.
 import type {
+  ApostaGameInput,
+  ApostaInput,
   BetAnswer,
   Draw,
   GameType,
@@ -114,28 +116,7 @@ export type BetStates = {
 export type PendingRepeat = ServerGame[] | null;
 
 /** A game of the cart as "Aposta" receives it. */
-export type SubmittedGame = {
-  /** The numbers, quoted marks included. */
-  dados: string[];
-  /** Chosen prize positions as decimal texts, ascending. */
-  premios: string[];
-  siglas: string[];
-  /** The type identifiers as the server sent them. */
-  ids: Numeric[];
-  valor: number;
-};
+export type SubmittedGame = ApostaGameInput;
 
 /** The ticket record sent as the `dados` of "Aposta" for a sale built in the app. */
-export type BetSubmission = {
-  /** The `cod` of every chosen draw. */
-  horario: string[];
-  /** "YYYY-MM-DD". */
-  data: string;
-  device_model: string;
-  /** The phone's clock when the ticket was built, ISO 8601 in UTC. */
-  data_celular: string;
-  versao: string;
-  os: string;
-  cotada: false;
-  jogos: SubmittedGame[];
-};
+export type BetSubmission = ApostaInput;
