@@ -1,7 +1,6 @@
 // Expo's runtime first: among other things it installs the loader of the lazily loaded chunks.
 import 'expo';
 import '@expo/metro-runtime';
-import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

@@ -36,17 +36,19 @@ function jsFiles(dir: string): string[] {
   return found;
 }
 
-/** The chunk index.html loads first, and all JavaScript of the export. */
+/** What index.html loads before the first screen (its scripts), and all JavaScript of the export. */
 function webSizes(dist: string) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initialSrc = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? '';
+  const names = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(
+    (m) => m[1].split('/').pop() ?? '',
+  );
   const all = jsFiles(join(dist, '_expo'));
-  const initial = all.find((f) => f.endsWith(initialSrc.split('/').pop() ?? '\0')) ?? all[0];
+  const initial = all.filter((f) => names.some((name) => f.endsWith(name)));
   const size = (files: string[]) => files.reduce((s, f) => s + statSync(f).size, 0);
   const gz = (files: string[]) => files.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
   return {
-    initialRaw: size([initial]),
-    initialGzip: gz([initial]),
+    initialRaw: size(initial),
+    initialGzip: gz(initial),
     allRaw: size(all),
     allGzip: gz(all),
     chunks: all.length,

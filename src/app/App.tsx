@@ -1,8 +1,6 @@
 // The root: server client, global context, bet context, then the gate and the overlays drawn
 // above every screen (later siblings lie above earlier ones).
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BetProvider } from '../lottery/BetContext';
@@ -16,22 +14,18 @@ import { LookupOverlay, Routes } from './Routes';
 export default function App() {
   const [client] = useState(buildClient);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ApiClientProvider client={client}>
-          <GlobalProvider>
-            <BetProvider>
-              <Routes />
-              <LookupOverlay />
-              <RawBottomSheet />
-              <PrinterPaperHost />
-              <AlertHost />
-            </BetProvider>
-          </GlobalProvider>
-        </ApiClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ApiClientProvider client={client}>
+        <GlobalProvider>
+          <BetProvider>
+            <Routes />
+            <LookupOverlay />
+            <RawBottomSheet />
+            <PrinterPaperHost />
+            <AlertHost />
+          </BetProvider>
+        </GlobalProvider>
+      </ApiClientProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

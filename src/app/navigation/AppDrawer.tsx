@@ -1,6 +1,11 @@
 // The signed-in side: a drawer whose list follows the stored game mode.
+// The gesture layer (and reanimated behind it) comes with this side only, so the access screens
+// start without it.
+import 'react-native-gesture-handler';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '../navigationRef';
 import { userRoutes } from '../routeNames';
@@ -32,18 +37,25 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
   }, [entries]);
 
   return (
-    <Drawer.Navigator
-      initialRouteName={userRoutes.modalitiesStackScreens}
-      // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
-      screenOptions={{ headerShown: false, swipeEnabled: true }}
-      drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
-    >
-      <Drawer.Screen name={userRoutes.modalitiesStackScreens} component={ModalitiesStackNavigato} />
-      {entries.map((entry) => (
-        <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
-      ))}
-    </Drawer.Navigator>
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer.Navigator
+        initialRouteName={userRoutes.modalitiesStackScreens}
+        // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
+        screenOptions={{ headerShown: false, swipeEnabled: true }}
+        drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
+      >
+        <Drawer.Screen
+          name={userRoutes.modalitiesStackScreens}
+          component={ModalitiesStackNavigato}
+        />
+        {entries.map((entry) => (
+          <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
+        ))}
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default AppDrawer;
