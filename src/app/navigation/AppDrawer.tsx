@@ -41,7 +41,7 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
       <Drawer.Navigator
         initialRouteName={userRoutes.modalitiesStackScreens}
         // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
-        screenOptions={{ headerShown: false, swipeEnabled: true }}
+        screenOptions={{ headerShown: false }}
         drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
       >
         <Drawer.Screen
