@@ -97,6 +97,46 @@ describe('lottery sale', () => {
   );
 
   test(
+    'the review edits a card, removes a card and redoes the cart',
+    async (page) => {
+      await signIn(page);
+      await startSale(page);
+      await addGame(page, MILHAR);
+      await addGame(page, { type: 'G Grupo', numbers: ['05'], range: '1º ao 5º', stake: '250' });
+      await review(page);
+      const totals = page.getByLabel('Totais', { exact: true });
+      await totals.getByText(/R\$\s7,50/).waitFor();
+
+      await button(page, 'Jogo 1').click();
+      await page
+        .getByRole('alert', { name: 'Atenção!' })
+        .getByRole('button', { name: 'Editar' })
+        .click();
+      await page.getByText('Editar aposta').waitFor();
+      await page.getByLabel('Valor', { exact: true }).fill('1000');
+      await button(page, 'Salvar').click();
+      // The edited game goes to the end of the cart, and the cards are numbered anew.
+      await totals.getByText(/R\$\s12,50/).waitFor();
+      await button(page, 'Jogo 2').getByText(/1234/).waitFor();
+      await button(page, 'Jogo 1').getByText('05').waitFor();
+
+      await button(page, 'Jogo 1').click();
+      await page
+        .getByRole('alert', { name: 'Atenção!' })
+        .getByRole('button', { name: 'Remover' })
+        .click();
+      await totals.getByText(/R\$\s10,00/).waitFor();
+      assert.equal(await button(page, 'Jogo 2').count(), 0);
+
+      // An empty cart has nothing to review.
+      await button(page, 'Refazer todos os jogos').click();
+      await button(page, 'JOGAR').waitFor();
+      assert.equal(await button(page, 'VISUALIZAR JOGOS').count(), 0);
+    },
+    browser,
+  );
+
+  test(
     'a refused sale keeps the cart and lets the agent try again',
     async (page) => {
       await signIn(page);

@@ -3,7 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -148,10 +148,21 @@ export function ViewGamesContainer(): ReactElement {
     },
     [changeBetState, navigation],
   );
+  // A card that only moved keeps its cell, so the position it was drawn with may be stale; the
+  // game's place in the cart as it is now is what edit and remove act on.
+  const gamesNow = useRef(games);
+  gamesNow.current = games;
   const onCardPress = useCallback<CardAction>(
-    (game, index) => askCardAction(game, index, { edit: editGame, remove: removeSavedGame }),
+    (game, index) => {
+      const current = gamesNow.current.indexOf(game as SavedGame);
+      askCardAction(game, current >= 0 ? current : index, {
+        edit: editGame,
+        remove: removeSavedGame,
+      });
+    },
     [editGame, removeSavedGame],
   );
+  const listExtra = useMemo(() => ({ locked, games }), [locked, games]);
 
   const redo = (): void => {
     changeBetState({ jogos_salvo: { jogos: [], total: 0 }, valor2: '', gameAlreadyEnd: false });
@@ -203,7 +214,7 @@ export function ViewGamesContainer(): ReactElement {
             data={games as SavedGame[]}
             renderItem={renderCartGame}
             keyExtractor={keyOfGame}
-            extraData={locked}
+            extraData={listExtra}
             ListHeaderComponent={header}
             contentContainerStyle={styles.content}
           />
