@@ -221,6 +221,19 @@ describe('lottery sale', () => {
     async (page) => {
       await signIn(page);
       await openDrawScreen(page);
+      const sold = '30000101';
+
+      await button(page, 'Buscar bilhete').click();
+      await page.getByLabel('Buscar por Código').fill(sold);
+      await button(page, 'OK').click();
+      await page.getByLabel('Totais', { exact: true }).getByText(sold).waitFor();
+      await button(page, 'Voltar').click();
+      await page
+        .getByText(/^Pule: \d+/)
+        .locator('visible=true')
+        .first()
+        .waitFor();
+
       await button(page, 'Buscar bilhete').click();
       await page.getByLabel('Buscar por Código').fill('40001234');
       await button(page, 'OK').click();

@@ -7,6 +7,7 @@ import { borderRadius } from '../theme';
 import { Bold } from './Bold';
 import { Icon } from './Icon';
 import type { IconFamily } from './Icon';
+import { shrinksTextToFit } from '../../platform/textFit';
 
 export type GreenButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title?: string;
@@ -69,7 +70,7 @@ export function ButtonLook({
               size={16}
               color={look.text}
               style={[styles.title, titleStl]}
-              numberOfLines={adjustsFontSizeToFit ? 1 : undefined}
+              numberOfLines={adjustsFontSizeToFit && shrinksTextToFit ? 1 : undefined}
               adjustsFontSizeToFit={adjustsFontSizeToFit}
             >
               {title}

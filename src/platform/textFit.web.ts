@@ -1,0 +1,2 @@
+/** The browser cannot shrink text to fit, so such texts wrap instead of being cut. */
+export const shrinksTextToFit = false;
