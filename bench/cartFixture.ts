@@ -1,5 +1,5 @@
-// A sale with a full cart, built by the app's own entry and cart rules from a milhar type shaped
-// like the sandbox's "M": what the entry screens carry around after a long session at the counter.
+// A sale with a full cart, built by the app's own entry and cart rules from the sandbox's milhar
+// type: what the entry screens carry around after a long session at the counter.
 import { saveGame } from '../src/lottery/cartRules';
 import {
   changeAwardValue,
@@ -9,29 +9,11 @@ import {
   initialBetStates,
   prepareGame,
 } from '../src/lottery/entryRules';
+import { gameTypeById } from '../sandbox/lotterySeed';
 import type { BetStates, Draw, GameType } from '../src/lottery/types';
 
-export const milhar: GameType = {
-  id: 1,
-  pai: 0,
-  sigla: 'M',
-  descricao: 'Milhar',
-  tipo: 'I',
-  caracter_min_form: 4,
-  caracter_max_form: 4,
-  divisor: 4,
-  isntDividido: true,
-  qtd_jogosv2: 10,
-  qtd_jogos_min: 1,
-  premio_fim: 7,
-  premio_fixo: [],
-  botoes_premio: ['1-5', '1-7'],
-  req_premio_min: 1,
-  req_premio_max: 7,
-  max_aposta: 500,
-  paga: true,
-  valor_premio: 4000,
-};
+/** The sandbox's own milhar: the benchmark types against the same rules an agent meets there. */
+export const milhar = gameTypeById(1) as GameType;
 
 const draw = (cod: string, descricao: string, hora: string): Draw => ({
   _id: cod,
