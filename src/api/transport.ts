@@ -16,13 +16,33 @@ export type Request = {
 /** A stage takes the request and hands it to the next stage, or answers it. */
 export type Stage = (request: Request) => Promise<GraphQLAnswer>;
 
+/**
+ * Why a call failed, as far as it matters to an operation that moves money:
+ * - `server`: the server answered and refused (GraphQL errors); nothing was done;
+ * - `refused`: the request never left the phone (a setting refused it);
+ * - `unreached`, `timeout`, `status` (an HTTP status of 300 or more), `unreadable` (an answer that
+ *   is not JSON): the request may have reached the server and the server may have done the work.
+ */
+export type FailureReason =
+  'server' | 'refused' | 'unreached' | 'timeout' | 'status' | 'unreadable';
+
 /** A failure the agent can read; `graphQLErrors` holds the server's errors when there were any. */
 export class TransportError extends Error {
   readonly graphQLErrors: GraphQLError[];
-  constructor(message: string, graphQLErrors: GraphQLError[] = []) {
+  readonly reason: FailureReason;
+  /** The HTTP status, for `status` failures. */
+  readonly status?: number;
+  constructor(
+    message: string,
+    graphQLErrors: GraphQLError[] = [],
+    reason: FailureReason = 'unreached',
+    status?: number,
+  ) {
     super(message);
     this.name = 'TransportError';
     this.graphQLErrors = graphQLErrors;
+    this.reason = reason;
+    if (status !== undefined) this.status = status;
   }
 }
 
@@ -61,7 +81,7 @@ export function httpStage(
     try {
       return await send(request, abort.signal);
     } catch (failure) {
-      if (timedOut) throw new TransportError(TIMEOUT_FAILURE);
+      if (timedOut) throw new TransportError(TIMEOUT_FAILURE, [], 'timeout');
       throw failure;
     } finally {
       clearTimeout(timer);
@@ -98,9 +118,14 @@ export function httpStage(
     }
     const body = decodeAnswer(text);
     if (response.status >= 300) {
-      throw new TransportError(STATUS_FAILURE + response.status, body?.errors ?? []);
+      throw new TransportError(
+        STATUS_FAILURE + response.status,
+        body?.errors ?? [],
+        'status',
+        response.status,
+      );
     }
-    if (!body) throw new TransportError(NOT_JSON_FAILURE);
+    if (!body) throw new TransportError(NOT_JSON_FAILURE, [], 'unreadable');
     return body;
   }
 }
@@ -164,6 +189,8 @@ export function errorStage(
       const mapped = new TransportError(
         mapFailureMessage(transport.message),
         transport.graphQLErrors,
+        transport.reason,
+        transport.status,
       );
       log('[C:Network error]: ' + mapped.message);
       throw mapped;
@@ -217,7 +244,7 @@ export function createClient(stage: Stage): Client {
     async mutate(document, variables) {
       const answer = await send(document, variables);
       if (answer.errors?.length)
-        throw new TransportError(joinMessages(answer.errors), answer.errors);
+        throw new TransportError(joinMessages(answer.errors), answer.errors, 'server');
       return answer.data as never;
     },
   };

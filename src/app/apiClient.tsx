@@ -50,7 +50,7 @@ function readDevice(): void {
 
 function refusing(message: string): Stage {
   return async () => {
-    throw new TransportError(message);
+    throw new TransportError(message, [], 'refused');
   };
 }
 
