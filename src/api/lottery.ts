@@ -404,6 +404,16 @@ export async function buscaApostaCodigo(client: Client, cod: string): Promise<Mo
   return decodeMovement(result.data?.buscaApostaCodigo) ?? null;
 }
 
+/**
+ * A ticket by its code, for the check after a lost sale answer: unlike the lookup dialog's, a server
+ * error here means "cannot tell" and fails, never "no ticket".
+ */
+export async function ticketByCode(client: Client, cod: string): Promise<Movement | null> {
+  const result = await client.query(BUSCA_APOSTA_CODIGO, { cod });
+  throwServerErrors(result);
+  return decodeMovement(result.data?.buscaApostaCodigo) ?? null;
+}
+
 export async function cotadasApp(client: Client): Promise<QuotedNumber[]> {
   const result = await client.query(COTADAS_APP, {});
   throwServerErrors(result);

@@ -1,17 +1,33 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { finishSiteBet, placeBet } from '../api/lottery';
-import { createClient } from '../api/transport';
+import {
+  finishSiteBet,
+  movimentoGuia,
+  placeBet,
+  ticketByCode,
+  vendasPontoPorPeriodo,
+} from '../api/lottery';
+import { createClient, TransportError } from '../api/transport';
 import { ApiClientProvider } from '../app/apiClient';
 import { showAlert } from '../platform/alert';
-import { BetProvider, SALE_DONE_MESSAGE, SALE_DONE_TITLE, useBetContext } from './BetContext';
+import {
+  BetProvider,
+  SALE_DONE_MESSAGE,
+  SALE_DONE_TITLE,
+  SaleInDoubtError,
+  useBetContext,
+} from './BetContext';
+import { CART_LOCKED_TITLE, reservedSoldWarning, SALE_NOT_DONE, WARNING_TITLE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame } from './types';
 
 jest.mock('../api/lottery', () => ({
   placeBet: jest.fn(),
   finishSiteBet: jest.fn(),
+  ticketByCode: jest.fn(),
+  vendasPontoPorPeriodo: jest.fn(),
+  movimentoGuia: jest.fn(),
   appGetLimitesTipoJogo: jest.fn(),
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -28,10 +44,17 @@ const placeBetMock = jest.mocked(placeBet);
 const finishSiteBetMock = jest.mocked(finishSiteBet);
 const showAlertMock = jest.mocked(showAlert);
 
+const ticketByCodeMock = jest.mocked(ticketByCode);
+const daySalesMock = jest.mocked(vendasPontoPorPeriodo);
+const guideMock = jest.mocked(movimentoGuia);
+
 beforeEach(() => {
   placeBetMock.mockReset();
   finishSiteBetMock.mockReset();
   showAlertMock.mockReset();
+  ticketByCodeMock.mockReset().mockResolvedValue(null);
+  daySalesMock.mockReset().mockResolvedValue([]);
+  guideMock.mockReset().mockResolvedValue(null);
 });
 
 const thousands: GameType = {
@@ -219,8 +242,12 @@ describe('BetProvider submission', () => {
     expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
   });
 
-  it('keeps the sale as it was on a failure and passes the failure on', async () => {
-    const failure = new Error('Limite excedido');
+  it('keeps the sale as it was on a refusal and passes the failure on', async () => {
+    const failure = new TransportError(
+      'Limite excedido',
+      [{ message: 'Limite excedido' }],
+      'server',
+    );
     placeBetMock.mockRejectedValueOnce(failure).mockResolvedValueOnce(answer);
     const { result } = renderHook(() => useBetContext(), { wrapper });
     fillCart(() => result.current);
@@ -234,6 +261,8 @@ describe('BetProvider submission', () => {
     expect(result.current.shouldJBLimitUpdate).toBe(false);
     expect(result.current.submitting).toBe(false);
     expect(showAlertMock).not.toHaveBeenCalled();
+    // A refusal is the server's word: nothing to ask it.
+    expect(ticketByCodeMock).not.toHaveBeenCalled();
 
     // The agent can submit again.
     await act(async () => {
@@ -293,6 +322,119 @@ describe('BetProvider submission', () => {
     expect(result.current.shouldJBLimitUpdate).toBe(true);
     expect(result.current.betSiteJB).toBeNull();
     expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+  });
+});
+
+describe('BetProvider after a lost sale answer', () => {
+  const lostAnswer = new TransportError('Network request failed', [], 'unreached');
+  const sold = {
+    _id: 'm1',
+    cod: 'AB12',
+    extracao: { cod: 'PT', descricao: 'PT' },
+    createdAt: Date.now(),
+    valor_bruto: 5,
+    jogos: [{ dados: ['1234'], premios: [1], siglas: ['M'], ids: [1], valor: 5 }],
+  };
+
+  it('lands on the sale the server made, found by its reserved code', async () => {
+    placeBetMock.mockRejectedValue(lostAnswer);
+    ticketByCodeMock.mockResolvedValue(sold);
+    daySalesMock.mockResolvedValue([sold]);
+    guideMock.mockResolvedValue({ ticket: sold, buffer: [{ type: 'printText', value: 'AB12' }] });
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+
+    await act(async () => {
+      await expect(result.current.saveBet()).resolves.toBe(true);
+    });
+    expect(placeBetMock).toHaveBeenCalledTimes(1);
+    expect(ticketByCodeMock).toHaveBeenCalledWith(client, 'AB12');
+    expect(result.current.betStates.aposta).toEqual({
+      buffer: [{ type: 'printText', value: 'AB12' }],
+      apostas: [sold],
+    });
+    expect(result.current.betStates.jogos_salvo.jogos).toEqual([]);
+    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+    expect(result.current.saleStatus).toBe('idle');
+  });
+
+  it('says the sale was not made, and a retry sends the identical record', async () => {
+    placeBetMock.mockRejectedValueOnce(lostAnswer).mockResolvedValueOnce(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    const cart = result.current.betStates.jogos_salvo;
+
+    await act(async () => {
+      await expect(result.current.saveBet()).rejects.toThrow(SALE_NOT_DONE);
+    });
+    expect(result.current.betStates.jogos_salvo).toBe(cart);
+    expect(result.current.saleStatus).toBe('idle');
+
+    await act(async () => {
+      await expect(result.current.saveBet()).resolves.toBe(true);
+    });
+    const [first, second] = placeBetMock.mock.calls.map((call) => call[1]);
+    expect(second).toBe(first);
+  });
+
+  it('builds a new record when the cart changed after a sale that was not made', async () => {
+    placeBetMock.mockRejectedValueOnce(lostAnswer).mockResolvedValueOnce(answer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    await act(async () => {
+      await expect(result.current.saveBet()).rejects.toThrow(SALE_NOT_DONE);
+    });
+    act(() => result.current.removeSavedGame(0));
+    fillCart(() => result.current);
+    await act(async () => {
+      await result.current.saveBet();
+    });
+    const [first, second] = placeBetMock.mock.calls.map((call) => call[1]);
+    expect(second).not.toBe(first);
+  });
+
+  it('while the server cannot be asked, keeps the cart and sends nothing until a check answers', async () => {
+    placeBetMock.mockRejectedValue(lostAnswer);
+    ticketByCodeMock.mockRejectedValue(lostAnswer);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    const cart = result.current.betStates.jogos_salvo;
+
+    await act(async () => {
+      await expect(result.current.saveBet()).rejects.toBeInstanceOf(SaleInDoubtError);
+    });
+    expect(result.current.saleStatus).toBe('inDoubt');
+    expect(result.current.submitting).toBe(true);
+    await act(async () => {
+      await expect(result.current.saveBet()).resolves.toBe(false);
+    });
+    expect(placeBetMock).toHaveBeenCalledTimes(1);
+    // The draw screen empties the cart when it is shown; the games of a sale in doubt stay.
+    act(() => result.current.resetGames());
+    act(() => result.current.removeSavedGame(0));
+    expect(result.current.betStates.jogos_salvo).toBe(cart);
+    expect(showAlertMock).toHaveBeenCalledWith(CART_LOCKED_TITLE, expect.any(String));
+
+    ticketByCodeMock.mockResolvedValue(sold);
+    daySalesMock.mockResolvedValue([sold]);
+    await act(async () => {
+      await expect(result.current.checkSale()).resolves.toBe(true);
+    });
+    expect(placeBetMock).toHaveBeenCalledTimes(1);
+    expect(result.current.betStates.aposta?.apostas).toEqual([sold]);
+    expect(result.current.saleStatus).toBe('idle');
+  });
+
+  it('warns when the reserved code was sold apart from the receipt', async () => {
+    placeBetMock.mockResolvedValue({ buffer: [], apostas: [{ cod: 'AB13' }] });
+    ticketByCodeMock.mockResolvedValue(sold);
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    fillCart(() => result.current);
+    await act(async () => {
+      await result.current.saveBet();
+    });
+    expect(ticketByCodeMock).toHaveBeenCalledWith(client, 'AB12');
+    expect(showAlertMock).toHaveBeenCalledWith(WARNING_TITLE, reservedSoldWarning('AB12'));
   });
 });
 

@@ -4,17 +4,44 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { finishSiteBet, placeBet } from '../api/lottery';
+import {
+  finishSiteBet,
+  movimentoGuia,
+  placeBet,
+  ticketByCode,
+  vendasPontoPorPeriodo,
+} from '../api/lottery';
+import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
+import type { Client } from '../api/transport';
 import { useApiClient } from '../app/apiClient';
+import { useMoneyGuard } from '../app/useMoneyGuard';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import * as cart from './cartRules';
 import * as entry from './entryRules';
+import type { SaleAttempt, SaleLookup } from './saleCheck';
+import {
+  CART_LOCKED_MESSAGE,
+  CART_LOCKED_TITLE,
+  reservedSoldWarning,
+  reservedUnknownWarning,
+  SALE_IN_DOUBT,
+  SALE_NOT_DONE,
+  WARNING_TITLE,
+} from './saleTexts';
+import { findSale, findSiteConfirmation, reservedCodeSoldApart } from './saleCheck';
 import type { BetAnswer, BetStates, Numeric, PendingRepeat, ServerGame, SiteTicket } from './types';
 
 export const SALE_DONE_TITLE = 'Sucesso!';
 export const SALE_DONE_MESSAGE = 'Aposta Finalizado com sucesso agora você já pode imprimir';
+/** The failure of a sale that may have gone through; only "Verificar venda" may follow it. */
+export class SaleInDoubtError extends Error {
+  constructor() {
+    super(SALE_IN_DOUBT);
+    this.name = 'SaleInDoubtError';
+  }
+}
 
 export type BetRule = (state: BetStates) => BetStates;
 
@@ -35,14 +62,20 @@ export type BetContextValue = {
   resetGames(): void;
   repetBets(list: readonly ServerGame[] | null | undefined): void;
   /**
-   * Sends the cart as a new ticket. Resolves true once the server has sold it, false when nothing
-   * was sent because a submission is already under way; rejects with the server's failure, leaving
-   * the cart as it was.
+   * Sends the cart as a new ticket. Resolves true once the server has sold it (also when the answer
+   * was lost and the sale was then found on the server), false when nothing was sent because a
+   * submission is under way or in doubt; rejects with the server's refusal, with `SALE_NOT_DONE`
+   * after a lost answer for a sale the server does not have, or with `SaleInDoubtError` when the
+   * server could not be asked. The cart stays as it was on every failure.
    */
   saveBet(): Promise<boolean>;
   /** Confirms the site ticket `betSiteJB`; answers like `saveBet` (false also without a ticket). */
   saveBetJBSite(): Promise<boolean>;
-  /** A submission is waiting for the server. */
+  /** Asks the server again about a sale in doubt; answers like `saveBet`. */
+  checkSale(): Promise<boolean>;
+  /** Where the sale is: idle, sending, checking with the server after a lost answer, or in doubt. */
+  saleStatus: MoneyPhase;
+  /** A submission is under way or unsettled: the cart is locked. */
   submitting: boolean;
   jogos_cache: PendingRepeat;
   setJogosCache(list: ServerGame[] | null | undefined): void;
@@ -90,6 +123,8 @@ function inertBetContext(): BetContextValue {
     repetBets: inert,
     saveBet: inertSubmission,
     saveBetJBSite: inertSubmission,
+    checkSale: inertSubmission,
+    saleStatus: 'idle',
     submitting: false,
     jogos_cache: null,
     setJogosCache: inert,
@@ -97,6 +132,23 @@ function inertBetContext(): BetContextValue {
     setShouldJBLimitUpdate: inert,
     betSiteJB: null,
     setBetSiteJb: inert,
+  };
+}
+
+type PendingSale = SaleAttempt & {
+  /** The cart, draws and date the record was built from: any change makes a new sale. */
+  cart: BetStates['jogos_salvo'];
+  draws: BetStates['extracoes'];
+  date: BetStates['selectedDate'];
+};
+
+type Settling = { reserved: string; afterSale?: () => void };
+
+function saleLookup(client: Client): SaleLookup {
+  return {
+    ticketByCode: (cod) => ticketByCode(client, cod),
+    daySales: (day) => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: day }),
+    guide: (id) => movimentoGuia(client, id, utils.versionCode()),
   };
 }
 
@@ -115,16 +167,34 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   const siteTicket = useRef<SiteTicket | null>(null);
 
   const client = useApiClient();
-  // A sale moves money: two quick presses, or two screens, must not send the same ticket twice, so the
-  // guard is set before anything is awaited and does not wait for a redraw.
-  const inFlight = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const lookup = useMemo(() => saleLookup(client), [client]);
+  // A sale moves money: two quick presses, or two screens, must not send the same ticket twice, and a
+  // lost answer must be cleared up with the server before anything is sent again. The guard answers
+  // at once, before React has redrawn anything.
+  const { guard, phase: saleStatus } = useMoneyGuard<BetAnswer>();
+  // The record of the sale under way, built once for its cart: a retry sends it identically, so a
+  // server that already has it can tell the retry from a new sale.
+  const attempt = useRef<PendingSale | null>(null);
+  // What to do once the sale in doubt turns out sold.
+  const settling = useRef<Settling>({ reserved: '' });
+  // Codes this app has already shown as sold: never taken for another sale by the check.
+  const soldCodes = useRef(new Set<string>());
 
-  const run = useCallback((rule: BetRule): void => {
-    const next = rule(current.current);
-    current.current = next;
-    setPublished(next);
-  }, []);
+  const run = useCallback(
+    (rule: BetRule): void => {
+      const before = current.current;
+      let next = rule(before);
+      // While a sale is on its way or unsettled, its games are what may have been sold: nothing
+      // empties or changes them until the server has said what happened.
+      if (guard.getPhase() !== 'idle' && next.jogos_salvo !== before.jogos_salvo) {
+        next = { ...next, jogos_salvo: before.jogos_salvo };
+        if (guard.getPhase() === 'inDoubt') showAlert(CART_LOCKED_TITLE, CART_LOCKED_MESSAGE);
+      }
+      current.current = next;
+      setPublished(next);
+    },
+    [guard],
+  );
 
   const setBetStates = useCallback(
     (next: BetStates | BetRule): void => run(typeof next === 'function' ? next : () => next),
@@ -187,51 +257,100 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     [run],
   );
 
-  const submit = useCallback(
-    async (send: () => Promise<BetAnswer>, afterSale?: () => void): Promise<boolean> => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setSubmitting(true);
-      try {
-        const answer = await send();
-        showAlert(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
-        // Merged into the record of now, not of when the ticket was sent.
-        run((state) => cart.afterSubmission(state, answer));
-        setJogosCacheState(null);
-        setShouldJBLimitUpdate((flag) => !flag);
-        afterSale?.();
-        return true;
-      } finally {
-        inFlight.current = false;
-        setSubmitting(false);
-      }
+  const warnIfReservedSoldApart = useCallback(
+    (reserved: string, answer: BetAnswer): void => {
+      void reservedCodeSoldApart(lookup, reserved, answer).then((found) => {
+        if (found === 'yes') showAlert(WARNING_TITLE, reservedSoldWarning(reserved));
+        else if (found === 'unknown') showAlert(WARNING_TITLE, reservedUnknownWarning(reserved));
+      });
     },
-    [run],
+    [lookup],
   );
 
-  const saveBet = useCallback(
-    (): Promise<boolean> =>
-      submit(() =>
-        placeBet(
-          client,
-          cart.buildSubmission(current.current, readDevice(), new Date()),
-          utils.versionCode(),
-        ),
-      ),
-    [client, submit],
+  const settle = useCallback(
+    (outcome: MoneyOutcome<BetAnswer>, after: Settling): boolean => {
+      switch (outcome.kind) {
+        case 'busy':
+          return false;
+        case 'refused':
+          throw outcome.error;
+        case 'notDone':
+          throw new Error(SALE_NOT_DONE);
+        case 'inDoubt':
+          throw new SaleInDoubtError();
+        case 'done':
+          break;
+      }
+      const answer = outcome.value;
+      attempt.current = null;
+      for (const ticket of answer.apostas ?? []) if (ticket.cod) soldCodes.current.add(ticket.cod);
+      showAlert(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+      // Merged into the record of now, not of when the ticket was sent.
+      run((state) => cart.afterSubmission(state, answer));
+      setJogosCacheState(null);
+      setShouldJBLimitUpdate((flag) => !flag);
+      after.afterSale?.();
+      if (after.reserved) warnIfReservedSoldApart(after.reserved, answer);
+      return true;
+    },
+    [run, warnIfReservedSoldApart],
   );
-  const saveBetJBSite = useCallback((): Promise<boolean> => {
-    const betId = siteTicket.current?._id;
-    if (!betId) return Promise.resolve(false);
+
+  const saveBet = useCallback(async (): Promise<boolean> => {
+    if (guard.getPhase() !== 'idle') return false;
+    const state = current.current;
+    let sale = attempt.current;
+    if (
+      !sale ||
+      sale.cart !== state.jogos_salvo ||
+      sale.draws !== state.extracoes ||
+      sale.date !== state.selectedDate
+    ) {
+      const now = new Date();
+      sale = {
+        record: cart.buildSubmission(state, readDevice(), now),
+        reserved: state.gameCode,
+        builtAt: now.getTime(),
+        cart: state.jogos_salvo,
+        draws: state.extracoes,
+        date: state.selectedDate,
+      };
+      attempt.current = sale;
+    }
+    const chosen = sale;
+    const after: Settling = { reserved: chosen.reserved };
+    settling.current = after;
+    const outcome = await guard.submit({
+      send: () => placeBet(client, chosen.record, utils.versionCode()),
+      check: () => findSale(lookup, chosen, soldCodes.current),
+    });
+    return settle(outcome, after);
+  }, [client, guard, lookup, settle]);
+
+  const saveBetJBSite = useCallback(async (): Promise<boolean> => {
+    const ticket = siteTicket.current;
+    const betId = ticket?._id;
+    if (!ticket || !betId || guard.getPhase() !== 'idle') return false;
     // Once confirmed, the ticket must not stay on the review screen, where "Finalizar" would send
     // the same ticket again.
-    return submit(
-      () => finishSiteBet(client, betId, utils.versionCode()),
-      () => {
+    const after: Settling = {
+      reserved: '',
+      afterSale: () => {
         if (siteTicket.current?._id === betId) setBetSiteJb(null);
       },
-    );
-  }, [client, submit, setBetSiteJb]);
+    };
+    settling.current = after;
+    const outcome = await guard.submit({
+      send: () => finishSiteBet(client, betId, utils.versionCode()),
+      check: () => findSiteConfirmation(lookup, ticket),
+    });
+    return settle(outcome, after);
+  }, [client, guard, lookup, settle, setBetSiteJb]);
+
+  const checkSale = useCallback(
+    async (): Promise<boolean> => settle(await guard.recheck(), settling.current),
+    [guard, settle],
+  );
 
   const value = useMemo<BetContextValue>(
     () => ({
@@ -251,7 +370,9 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       repetBets,
       saveBet,
       saveBetJBSite,
-      submitting,
+      checkSale,
+      saleStatus,
+      submitting: saleStatus !== 'idle',
       jogos_cache: jogosCache,
       setJogosCache,
       shouldJBLimitUpdate,
@@ -276,7 +397,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       repetBets,
       saveBet,
       saveBetJBSite,
-      submitting,
+      checkSale,
+      saleStatus,
       jogosCache,
       setJogosCache,
       shouldJBLimitUpdate,

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AlertButton } from '../../platform/alert';
 import { initialBetStates } from '../entryRules';
 import type { BetStates, Draw, SavedGame, SiteTicket } from '../types';
-import { ViewGamesContainer } from './ViewGamesContainer';
+import { SALE_IN_DOUBT } from '../saleTexts';
+import { CHECKING_SALE, ViewGamesContainer } from './ViewGamesContainer';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -74,6 +75,8 @@ function provide(state: BetStates, site: SiteTicket | null = null): void {
     removeSavedGame: jest.fn(),
     saveBet: jest.fn(),
     saveBetJBSite: jest.fn(),
+    checkSale: jest.fn(),
+    saleStatus: 'idle',
     betSiteJB: site,
   };
 }
@@ -249,4 +252,34 @@ it('confirms a ticket found by its code with its own data, once', async () => {
   expect(mockBet.saveBetJBSite).toHaveBeenCalledTimes(1);
   expect(mockBet.saveBet).not.toHaveBeenCalled();
   await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledWith('bet-guide-screen-jogar'));
+});
+
+it('while the server checks a lost sale answer, says so and locks the cart', async () => {
+  provide(cartState([game(5, '1234')]));
+  mockBet.saleStatus = 'checking';
+  await show();
+  expect(screen.getByText(CHECKING_SALE)).toBeTruthy();
+  expect(finalizar()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+  expect(screen.getByRole('button', { name: 'Jogo 1' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Refazer todos os jogos' })).toBeDisabled();
+});
+
+it('offers only "Verificar venda" for a sale in doubt, and opens the receipt once it is found', async () => {
+  provide(cartState([game(5, '1234')]));
+  mockBet.saleStatus = 'inDoubt';
+  (mockBet.checkSale as jest.Mock).mockRejectedValueOnce(new Error(SALE_IN_DOUBT));
+  await show();
+  expect(screen.getByText(SALE_IN_DOUBT)).toBeTruthy();
+  expect(finalizar()).toBeDisabled();
+  fireEvent.press(finalizar());
+  expect(mockBet.saveBet).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verificar venda' })));
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(new Error(SALE_IN_DOUBT));
+  expect(mockNav.navigate).not.toHaveBeenCalled();
+
+  (mockBet.checkSale as jest.Mock).mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verificar venda' })));
+  expect(mockBet.checkSale).toHaveBeenCalledTimes(2);
+  expect(mockNav.navigate).toHaveBeenCalledWith('bet-guide-screen-jogar');
 });

@@ -10,9 +10,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { betRoutes } from '../../app/routeNames';
 import { colors } from '../../common/theme';
-import { BackBar, Bold, Container, GreenButton, Line } from '../../common/widgets';
+import { BackBar, Bold, Container, GreenButton, Line, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useBetContext } from '../BetContext';
+import { SALE_IN_DOUBT } from '../saleTexts';
 import type { SavedGame, ServerGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { CardTexts, TotalsTexts } from './reviewModel';
@@ -20,6 +21,8 @@ import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './r
 import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = NavigationProp<ParamListBase>;
+
+export const CHECKING_SALE = 'A resposta da venda não chegou. Conferindo com o servidor…';
 
 export type CardAction = (game: SavedGame, index: number) => void;
 
@@ -121,15 +124,25 @@ export function askCardAction(
 export function ViewGamesContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
   const { handleError } = useGlobalContext();
-  const { betStates, changeBetState, removeSavedGame, saveBet, saveBetJBSite, betSiteJB } =
-    useBetContext();
+  const {
+    betStates,
+    changeBetState,
+    removeSavedGame,
+    saveBet,
+    saveBetJBSite,
+    checkSale,
+    saleStatus,
+    betSiteJB,
+  } = useBetContext();
   // Taken once: the totals count the draws the agent chose before opening the review.
   const [drawsAtOpening] = useState(() => betStates.extracoes);
   const submission = useSingleFlight();
 
   const games = listOf(betStates.jogos_salvo?.jogos);
   const siteGames = listOf(betSiteJB?.jogos);
-  const locked = betStates.gameAlreadyEnd;
+  // A sale on its way or not yet cleared up with the server locks its games too.
+  const unsettled = saleStatus !== 'idle';
+  const locked = betStates.gameAlreadyEnd || unsettled;
 
   const totals = useMemo(
     () => (betSiteJB ? siteTotals(betSiteJB) : cartTotals(betStates, drawsAtOpening)),
@@ -169,17 +182,18 @@ export function ViewGamesContainer(): ReactElement {
     navigation.goBack();
   };
 
-  const finish = (): Promise<void> =>
+  const settle = (send: () => Promise<boolean>): Promise<void> =>
     submission.run(async () => {
       let done: boolean;
       try {
-        done = betSiteJB ? await saveBetJBSite() : await saveBet();
+        done = await send();
       } catch (failure) {
         handleError(failure);
         return;
       }
       if (done) navigation.navigate(betRoutes.betGuideScreen);
     });
+  const finish = (): Promise<void> => settle(betSiteJB ? saveBetJBSite : saveBet);
 
   const renderCartGame = useCallback(
     ({ item, index }: { item: SavedGame; index: number }) => (
@@ -221,6 +235,22 @@ export function ViewGamesContainer(): ReactElement {
         )}
       </View>
       <View style={styles.footer}>
+        {saleStatus === 'checking' && (
+          <Txt accessibilityRole="alert" color={colors.green_standart} style={styles.checking}>
+            {CHECKING_SALE}
+          </Txt>
+        )}
+        {saleStatus === 'inDoubt' && (
+          <View accessibilityRole="alert" accessibilityLabel="Venda em dúvida" style={styles.doubt}>
+            <Txt color={colors.warning}>{SALE_IN_DOUBT}</Txt>
+            <GreenButton
+              title="Verificar venda"
+              loading={submission.busy}
+              disabled={submission.busy}
+              onPress={() => void settle(checkSale)}
+            />
+          </View>
+        )}
         {!betSiteJB && games.length > 0 && (
           <GreenButton
             title="Refazer todos os jogos"
@@ -232,8 +262,8 @@ export function ViewGamesContainer(): ReactElement {
         )}
         <GreenButton
           title="Finalizar"
-          loading={submission.busy}
-          disabled={!canFinish || submission.busy}
+          loading={submission.busy || saleStatus === 'checking'}
+          disabled={!canFinish || submission.busy || unsettled}
           onPress={() => void finish()}
         />
       </View>
@@ -262,4 +292,6 @@ const styles = StyleSheet.create({
   },
   redoTitle: { color: colors.green_standart },
   muted: { opacity: 0.5 },
+  checking: { textAlign: 'center' },
+  doubt: { borderWidth: 1, borderColor: colors.warning, borderRadius: 5, padding: 10, gap: 10 },
 });

@@ -1,0 +1,96 @@
+import { DecodeError } from './decode';
+import { isUnclearFailure, MoneyGuard, type MoneyOperation } from './moneyGuard';
+import { TransportError } from './transport';
+
+function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const lost = (reason: TransportError['reason']) => new TransportError('x', [], reason);
+
+describe('a failure leaves open that the server did the work', () => {
+  it.each([
+    ['the server refused', lost('server'), false],
+    ['the request never left the phone', lost('refused'), false],
+    ['the connection dropped', lost('unreached'), true],
+    ['the wait ran out', lost('timeout'), true],
+    ['an HTTP 502', new TransportError('x', [], 'status', 502), true],
+    ['an answer that is not JSON', lost('unreadable'), true],
+    ['an answer that does not make sense', new DecodeError('o comprovante'), true],
+    ['a fault of our own after the send', new TypeError('x is undefined'), true],
+  ])('%s', (_, failure, unclear) => {
+    expect(isUnclearFailure(failure)).toBe(unclear);
+  });
+});
+
+describe('MoneyGuard', () => {
+  it('sends once while a send is on its way', async () => {
+    const guard = new MoneyGuard<string>();
+    const answer = deferred<string>();
+    const send = jest.fn(() => answer.promise);
+    const operation = { send, check: jest.fn() };
+    const first = guard.submit(operation);
+    await expect(guard.submit(operation)).resolves.toEqual({ kind: 'busy' });
+    expect(guard.getPhase()).toBe('sending');
+    answer.resolve('sold');
+    await expect(first).resolves.toEqual({ kind: 'done', value: 'sold', recovered: false });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(operation.check).not.toHaveBeenCalled();
+    expect(guard.getPhase()).toBe('idle');
+  });
+
+  it('passes a refusal on without asking the server', async () => {
+    const guard = new MoneyGuard<string>();
+    const refusal = lost('server');
+    const check = jest.fn();
+    await expect(guard.submit({ send: () => Promise.reject(refusal), check })).resolves.toEqual({
+      kind: 'refused',
+      error: refusal,
+    });
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['found on the server', 'sold', { kind: 'done', value: 'sold', recovered: true }],
+    ['not on the server', null, { kind: 'notDone' }],
+  ])('after a lost answer asks the server: %s', async (_, found, expected) => {
+    const guard = new MoneyGuard<string>();
+    const phases: string[] = [];
+    guard.subscribe(() => phases.push(guard.getPhase()));
+    const outcome = await guard.submit({
+      send: () => Promise.reject(lost('timeout')),
+      check: async () => found,
+    });
+    expect(outcome).toMatchObject(expected);
+    expect(phases).toEqual(['sending', 'checking', 'idle']);
+  });
+
+  it('stays in doubt while the server cannot be asked, sending nothing, until a check answers', async () => {
+    const guard = new MoneyGuard<string>();
+    const send = jest.fn(() => Promise.reject(lost('unreached')));
+    const check = jest
+      .fn<Promise<string | null>, []>()
+      .mockRejectedValueOnce(lost('unreached'))
+      .mockResolvedValueOnce('sold');
+    const operation: MoneyOperation<string> = { send, check };
+
+    await expect(guard.submit(operation)).resolves.toMatchObject({ kind: 'inDoubt' });
+    expect(guard.getPhase()).toBe('inDoubt');
+    // No blind resend: neither of the same operation nor of another one.
+    await expect(guard.submit(operation)).resolves.toEqual({ kind: 'busy' });
+    await expect(guard.submit({ send: jest.fn(), check: jest.fn() })).resolves.toEqual({
+      kind: 'busy',
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await expect(guard.recheck()).resolves.toEqual({
+      kind: 'done',
+      value: 'sold',
+      recovered: true,
+    });
+    expect(guard.getPhase()).toBe('idle');
+    await expect(guard.recheck()).resolves.toEqual({ kind: 'busy' });
+  });
+});
