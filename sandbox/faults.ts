@@ -14,7 +14,16 @@ export type FaultOrder = {
   delayMs?: number;
   /** How many requests it applies to; absent means every request. */
   times?: number;
+  /**
+   * The server does the work first (a sale is made) and then the fault strikes the answer: the
+   * connection is cut, the answer hangs, fails with 500 or cannot be read. How a real network loses
+   * the answer of an operation that went through.
+   */
+  after?: boolean;
 };
+
+/** The kinds that can strike after the work is done. */
+export const AFTER_KINDS: readonly FaultKind[] = ['http500', 'drop', 'hang', 'badJson'];
 
 export type Fault = FaultOrder & { id: number; used: number };
 
@@ -45,6 +54,13 @@ export function parseFaultOrder(input: unknown): FaultOrder | string {
       return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
     }
     order.delayMs = ms;
+  }
+  if (raw.after !== undefined && raw.after !== null) {
+    if (typeof raw.after !== 'boolean') return '"after" must be true or false';
+    if (raw.after && !AFTER_KINDS.includes(order.kind)) {
+      return `"after" applies to ${AFTER_KINDS.join(', ')}`;
+    }
+    if (raw.after) order.after = true;
   }
   if (raw.times !== undefined && raw.times !== null) {
     if (typeof raw.times !== 'number' || !Number.isInteger(raw.times) || raw.times < 1) {

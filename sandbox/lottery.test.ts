@@ -271,6 +271,47 @@ describe('a sale', () => {
   });
 });
 
+describe('a sale whose answer is lost', () => {
+  async function addFault(fault: Record<string, unknown>): Promise<void> {
+    const base = sandbox.url.replace(/\/graphql$/, '');
+    const response = await fetch(base + '/__sandbox/faults', {
+      method: 'POST',
+      body: JSON.stringify(fault),
+    });
+    assert.equal(response.status, 201);
+  }
+
+  it('answers the identical record again with the first sale, and sells a new record', async () => {
+    const { day, iso } = await saleDay();
+    const horario = day.extracoes.slice(0, 2).map((d) => d.cod);
+    const record = cart(iso, horario, [GRUPO]);
+    const first = await placeBet(client, record, '42');
+    const again = await placeBet(client, JSON.parse(JSON.stringify(record)), '42');
+    assert.deepEqual(again, first);
+    const listed = () => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
+    assert.equal((await listed()).length, 2);
+
+    // Another session's record, or a record built anew, is another sale.
+    await placeBet(await login(), record, '42');
+    await placeBet(client, { ...record, data_celular: new Date(1).toISOString() }, '42');
+    assert.equal((await listed()).length, 6);
+  });
+
+  for (const kind of ['drop', 'http500', 'badJson']) {
+    it(`makes the sale and then loses its answer (${kind} after)`, async () => {
+      const { day, iso } = await saleDay();
+      await addFault({ operation: 'Aposta', kind, after: true, times: 1 });
+      const record = cart(iso, [day.extracoes[0].cod], [GRUPO]);
+      await assert.rejects(placeBet(client, record, '42'));
+      const listed = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
+      assert.equal(listed.length, 1);
+      // The resent record is answered with the sale that was made.
+      const resent = await placeBet(client, record, '42');
+      assert.equal(resent.apostas?.[0].cod, listed[0].cod);
+    });
+  }
+});
+
 describe('web-site and sports tickets', () => {
   it('finds the web-site ticket unconfirmed, confirms it once, and refuses it after', async () => {
     const site = await buscaApostaCodigo(client, ` ${SITE_TICKET_CODE} `);
@@ -286,7 +327,10 @@ describe('web-site and sports tickets', () => {
     assert.ok(answer.buffer?.some((c) => c.type === 'printQRCode' && c.value === SITE_TICKET_CODE));
     assert.equal((await buscaApostaCodigo(client, SITE_TICKET_CODE))?.status, 'VALIDO');
 
-    await assert.rejects(finishSiteBet(client, SITE_TICKET_ID, '42'), /já foi confirmada/);
+    // The same session resending the confirmation gets the same confirmation; anyone else is refused.
+    assert.deepEqual(await finishSiteBet(client, SITE_TICKET_ID, '42'), answer);
+    const other = await login();
+    await assert.rejects(finishSiteBet(other, SITE_TICKET_ID, '42'), /já foi confirmada/);
     await assert.rejects(finishSiteBet(client, 'nope', '42'), /Aposta não encontrada/);
   });
 

@@ -292,6 +292,8 @@ describe('fault switch', () => {
       { operation: 'X', kind: 'explode' },
       { kind: 'drop' },
       { operation: 'X', kind: 'delay', delayMs: -1 },
+      { operation: 'X', kind: 'delay', after: true },
+      { operation: 'X', kind: 'drop', after: 'yes' },
     ]) {
       assert.equal((await control('POST', '/__sandbox/faults', fault)).status, 400);
     }

@@ -134,11 +134,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}` : listenOrigin;
   };
 
-  const answerFromYoga = async (
+  const askYoga = async (
     req: IncomingMessage,
-    res: ServerResponse,
     body: Buffer | null,
-  ): Promise<void> => {
+  ): Promise<{ status: number; headers: Record<string, string>; payload: Buffer }> => {
     const origin = originOf(req);
     const request = new yoga.fetchAPI.Request(origin + (req.url ?? GRAPHQL_PATH), {
       method: req.method,
@@ -147,13 +146,22 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     });
     const response = await yoga.handleRequest(request, { state, origin, now: Date.now });
     const payload = Buffer.from(await response.arrayBuffer());
-    if (res.destroyed) return;
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
     headers['content-length'] = String(payload.length);
-    res.writeHead(response.status, headers);
+    return { status: response.status, headers, payload };
+  };
+
+  const answerFromYoga = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer | null,
+  ): Promise<void> => {
+    const { status, headers, payload } = await askYoga(req, body);
+    if (res.destroyed) return;
+    res.writeHead(status, headers);
     res.end(payload);
   };
 
@@ -163,6 +171,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     res: ServerResponse,
     body: Buffer | null,
   ): Promise<void> => {
+    // The work is done and its answer thrown away: only the fault reaches the client.
+    if (fault.after) await askYoga(req, body);
     switch (fault.kind) {
       case 'http500':
         return sendJson(res, 500, {
@@ -216,7 +226,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const fault = faults.take(operation);
     if (fault) await applyFault(fault, req, res, body);
     else await answerFromYoga(req, res, body);
-    return (operation ?? '-') + (fault ? ` fault=${fault.kind}` : '');
+    return (operation ?? '-') + (fault ? ` fault=${fault.kind}${fault.after ? '-after' : ''}` : '');
   };
 
   const summary = (): Record<string, unknown> => ({

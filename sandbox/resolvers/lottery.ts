@@ -85,6 +85,44 @@ function saleAnswer(ctx: SandboxContext, tickets: TicketRecord[], versionCode: u
 
 // ---- Selling ----
 
+// A network that loses an answer resends the request by itself (browsers and OkHttp both do), and
+// the app resends the identical record after a lost answer: within this window the same session's
+// same record is the same sale, answered again instead of sold again.
+export const REPLAY_WINDOW_MS = 10 * 60 * 1000;
+
+/** The same value whatever the order of its keys. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isRecord(value)) {
+    const keys = Object.keys(value)
+      .filter((key) => value[key] !== undefined)
+      .sort();
+    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+function once(
+  ctx: SandboxContext,
+  session: ReturnType<typeof requireLogin>['session'],
+  lottery: LotteryState,
+  key: string,
+  sell: () => string,
+): string {
+  const now = ctx.now();
+  let recent = lottery.replays.get(session);
+  if (!recent) {
+    recent = new Map();
+    lottery.replays.set(session, recent);
+  }
+  for (const [old, sale] of recent) if (now - sale.at > REPLAY_WINDOW_MS) recent.delete(old);
+  const earlier = recent.get(key);
+  if (earlier) return earlier.answer;
+  const answer = sell();
+  recent.set(key, { at: now, answer });
+  return answer;
+}
+
 type CheckedGame = {
   types: GameTypeRecord[];
   dados: string[];
@@ -375,15 +413,19 @@ export const lotteryResolvers: DomainResolvers = {
 
   Mutation: {
     aposta: (_parent, args, ctx) => {
-      requireLogin(ctx);
+      const { session, lottery } = loggedIn(ctx);
       const betId = text(args.betId);
       if (betId !== null && betId !== '') {
         if (args.dados !== undefined && args.dados !== null) {
           fail('Envie os jogos de uma nova aposta ou o código de uma aposta do site, não os dois');
         }
-        return finishSiteBet(ctx, betId, args.versionCode);
+        return once(ctx, session, lottery, `site:${betId}`, () =>
+          finishSiteBet(ctx, betId, args.versionCode),
+        );
       }
-      return placeBet(ctx, args.dados, args.versionCode);
+      return once(ctx, session, lottery, `sale:${canonical(args.dados)}`, () =>
+        placeBet(ctx, args.dados, args.versionCode),
+      );
     },
   },
 };
