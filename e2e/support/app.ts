@@ -82,6 +82,8 @@ export type Fault = {
   message?: string;
   delayMs?: number;
   times?: number;
+  /** The server does the work, then the fault strikes its answer. */
+  after?: boolean;
 };
 
 export function fault(f: Fault): Promise<void> {
