@@ -1,5 +1,13 @@
 import { showAlert } from '../platform/alert';
-import { BLUETOOTH_OFF, createPrinterService, PRINT_FAILED } from './IMPRESSORA';
+import {
+  BLUETOOTH_OFF,
+  createPrinterService,
+  NOTHING_PRINTED,
+  NOTHING_PRINTED_QR_TOO_LONG,
+  PRINT_FAILED,
+  QR_EMPTY,
+  QR_TOO_LONG,
+} from './IMPRESSORA';
 import type { PrinterLink } from './links/types';
 import { createVirtualPrinter, VIRTUAL_DEVICE, type VirtualPrinter } from './links/virtual';
 import { BLACK, pngBase64 } from './testPng';
@@ -30,21 +38,126 @@ function refusing(refuse: (bytes: Uint8Array) => boolean): PrinterLink {
       refuse(bytes) ? Promise.reject(new Error('write failed')) : virtual.link.write(bytes),
   };
 }
+/**
+ * As `refusing`, and a refused write also costs the connection until the next connect, as on the
+ * Bluetooth link.
+ */
+function droppingOnRefusal(refuse: (bytes: Uint8Array) => boolean): PrinterLink {
+  let dropped = false;
+  return {
+    ...virtual.link,
+    connect: (address) => ((dropped = false), virtual.link.connect(address)),
+    write(bytes) {
+      if (dropped) return Promise.reject(new Error('Impressora não conectada'));
+      if (!refuse(bytes)) return virtual.link.write(bytes);
+      dropped = true;
+      return Promise.reject(new Error('write failed'));
+    },
+  };
+}
 const isRaster = (bytes: Uint8Array) => bytes[0] === 0x1d && bytes[1] === 0x76;
 const holds = (text: string) => (bytes: Uint8Array) => String.fromCharCode(...bytes).includes(text);
 const printed = () => virtual.lastReceipt()?.text;
 
 describe('IMPRESSORA.print', () => {
+  // A blank print reported as done sends the agent away without a receipt and without a word.
   it.each<[string, PrintBuffer | null | undefined]>([
     ['an empty buffer', []],
     ['no buffer at all', undefined],
     ['a null buffer', null],
-  ])('%s: connects, prints nothing and succeeds', async (_name, buffer) => {
-    await expect(
-      createPrinterService(virtual.link, wait).print(buffer, printer),
-    ).resolves.toBeUndefined();
+    ['only unknown types', [{ type: 'printBarcode', value: '1' }, { type: 'cut' }]],
+    [
+      'only texts that clean to nothing',
+      [
+        { type: 'printText', value: '\u0007\u001b' },
+        { type: 'printTextG' },
+        { type: 'printTextM', value: '   ' },
+      ],
+    ],
+    ['only an alignment', [{ type: 'printerAlign', value: 1 }]],
+    ['only a picture that cannot be decoded', [{ type: 'printImage', value: 'não é imagem' }]],
+    ['only an empty QR code', [{ type: 'printQRCode', value: '' }]],
+  ])('%s: connects, prints nothing and fails saying so', async (_name, buffer) => {
+    await expect(createPrinterService(virtual.link, wait).print(buffer, printer)).rejects.toThrow(
+      NOTHING_PRINTED,
+    );
     expect(virtual.isConnected()).toBe(true);
-    expect(virtual.lastReceipt()?.receipt.elements).toEqual([]);
+    expect(virtual.lastReceipt()?.text.trim()).toBe('');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['too long for a QR code', 'x'.repeat(100_000), QR_TOO_LONG],
+    ['empty after cleaning', '\u0007', QR_EMPTY],
+  ])(
+    'a QR code %s is left out, the rest prints, and the print fails naming it',
+    async (_name, value, text) => {
+      const buffer: PrintBuffer = [
+        { type: 'printText', value: 'antes' },
+        { type: 'printQRCode', value },
+        { type: 'printText', value: 'depois' },
+      ];
+      await expect(createPrinterService(virtual.link, wait).print(buffer, printer)).rejects.toThrow(
+        text,
+      );
+      expect(printed()).toBe('antes\ndepois');
+    },
+  );
+
+  it('a cupom that is only a QR code too long fails saying nothing printed and why', async () => {
+    await expect(
+      createPrinterService(virtual.link, wait).print(
+        [{ type: 'printQRCode', value: 'x'.repeat(2000) }],
+        printer,
+      ),
+    ).rejects.toThrow(NOTHING_PRINTED_QR_TOO_LONG);
+  });
+
+  it('prints a text line of 150,000 characters', async () => {
+    const long = 'Sorte '.repeat(25_000);
+    await expect(
+      createPrinterService(virtual.link, wait).print(
+        [
+          { type: 'printText', value: long },
+          { type: 'printText', value: 'fim' },
+        ],
+        printer,
+      ),
+    ).resolves.toBeUndefined();
+    const lines = printed()!.split('\n');
+    expect(lines.slice(0, -1).join('')).toBe(long);
+    expect(lines[lines.length - 1]).toBe('fim');
+  });
+
+  it('puts the alignment in force back after a QR code, before the next text', async () => {
+    const writes: Uint8Array[] = [];
+    const link: PrinterLink = {
+      ...virtual.link,
+      write: (bytes) => (writes.push(bytes), virtual.link.write(bytes)),
+    };
+    await createPrinterService(link, wait).print(
+      [
+        { type: 'printerAlign', value: 2 },
+        { type: 'printQRCode', value: 'A1B2C3' },
+        { type: 'printText', value: 'depois' },
+      ],
+      printer,
+    );
+    const sent = writes.flatMap((bytes) => Array.from(bytes));
+    // GS ( k 3 0 49 81 48 prints the stored code; the text follows some bytes later.
+    const qrPrint = sent.findIndex(
+      (b, i) => b === 0x1d && sent[i + 1] === 0x28 && sent[i + 5] === 0x31 && sent[i + 6] === 0x51,
+    );
+    const text = sent.findIndex(
+      (_b, i) => String.fromCharCode(...sent.slice(i, i + 6)) === 'depois',
+    );
+    expect(qrPrint).toBeGreaterThan(0);
+    const between = sent.slice(qrPrint + 8, text);
+    const lastAlign = between.findLastIndex((b, i) => b === 0x1b && between[i + 1] === 0x61);
+    expect(between.slice(lastAlign, lastAlign + 3)).toEqual([0x1b, 0x61, 2]);
+    expect(virtual.lastReceipt()!.receipt.elements.map((e) => [e.kind, e.align])).toEqual([
+      ['qr', 'center'],
+      ['text', 'right'],
+    ]);
   });
 
   it('skips a command of unknown type between two texts', async () => {
@@ -90,6 +203,12 @@ describe('IMPRESSORA.print', () => {
 
   it.each<[string, () => PrinterLink, unknown, string]>([
     ['the link rejects', () => refusing(isRaster), picture, 'write failed'],
+    [
+      'the link rejects, dropping its connection',
+      () => droppingOnRefusal(isRaster),
+      picture,
+      'write failed',
+    ],
     ['cannot be decoded', () => virtual.link, 'não é imagem', 'Imagem inválida'],
   ])(
     'a picture that %s is logged and the text after it still prints',

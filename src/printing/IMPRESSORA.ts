@@ -2,6 +2,7 @@
 // time, and offers the few Bluetooth steps the screens need.
 import { showAlert } from '../platform/alert';
 import type * as Escpos from './escpos';
+import type { QrRefusal } from './escpos';
 import { loadEncoder } from './lazy';
 import { printerLink } from './links';
 import type { PrinterLink } from './links/types';
@@ -9,12 +10,25 @@ import type { PrintBuffer, PrintCommand, StoredPrinter } from './types';
 
 export const PRINT_FAILED = 'Erro na impressão. Verifique se a impressora está conectada';
 export const BLUETOOTH_OFF = 'Ative o Bluetooth';
+/** The printer took the print, but nothing in it left a mark on the paper. */
+export const NOTHING_PRINTED = 'Nada foi impresso: o cupom veio vazio.';
+/** Nothing was on the cupom but a QR code too long to print. */
+export const NOTHING_PRINTED_QR_TOO_LONG =
+  'Nada foi impresso: o QR code do cupom é longo demais para a impressora.';
+export const QR_TOO_LONG =
+  'O QR code do cupom não foi impresso (conteúdo longo demais). O restante foi impresso.';
+export const QR_EMPTY =
+  'O QR code do cupom não foi impresso (veio sem conteúdo). O restante foi impresso.';
 
 /** The server sends a picture's bytes as they are; the printer needs a moment before each one. */
 export const PICTURE_PAUSE_MS = 2000;
 
 export type PrinterService = {
-  /** Resolves once the last command has been sent; fails with `PRINT_FAILED` whatever went wrong. */
+  /**
+   * Resolves once the last command has been sent. Fails with `PRINT_FAILED` when the printer or
+   * the link fails; with `NOTHING_PRINTED` (or its QR variant) when nothing reached the paper; with
+   * `QR_TOO_LONG` or `QR_EMPTY`, after printing everything else, when a QR code was left out.
+   */
   print(
     buffer: PrintBuffer | null | undefined,
     printer: StoredPrinter | null | undefined,
@@ -35,6 +49,10 @@ function isCommand(value: unknown): value is PrintCommand {
   return (
     typeof value === 'object' && value !== null && typeof (value as PrintCommand).type === 'string'
   );
+}
+
+function logPicture(failure: unknown): void {
+  console.log('Imagem não impressa:', failure instanceof Error ? failure.message : failure);
 }
 
 function bluetoothOffAlert(): void {
@@ -78,6 +96,8 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
     },
 
     async print(buffer, printer) {
+      let marked = false;
+      let refusedQr: QrRefusal | null = null;
       try {
         // A buffer that is not a list reached us by mistake; printing nothing and calling it done
         // would leave the agent without a receipt and without a word.
@@ -90,7 +110,7 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
         await link.connect(printer.address);
         // The encoder, its code page tables and the QR and PNG code weigh more than the sign-in
         // screens together; they come with the first print instead of with the app.
-        const { alignmentOf, encodeCommand, initBytes } = await loadEncoder();
+        const { alignmentOf, encodeWithOutcome, initBytes } = await loadEncoder();
         // Every print starts from a known printer: left, normal size, our code page.
         await link.write(initBytes());
         let align: Escpos.Alignment = 0;
@@ -98,19 +118,34 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
           if (!isCommand(command)) continue;
           if (command.type === 'printImage') {
             await service.delay(PICTURE_PAUSE_MS);
+            let picture: Escpos.Encoded;
             try {
-              const bytes = encodeCommand(command);
-              if (bytes) await link.write(bytes);
+              picture = encodeWithOutcome(command);
             } catch (failure) {
-              console.log(
-                'Imagem não impressa:',
-                failure instanceof Error ? failure.message : failure,
-              );
+              logPicture(failure);
+              continue;
+            }
+            if (!picture.bytes) continue;
+            try {
+              await link.write(picture.bytes);
+              marked ||= picture.marks;
+            } catch (failure) {
+              logPicture(failure);
+              // A refused write costs the Bluetooth link its connection; the rest of the cupom
+              // goes over a new one.
+              await link.connect(printer.address);
             }
             continue;
           }
-          const bytes = encodeCommand(command, { align });
-          if (bytes) await link.write(bytes);
+          const encoded = encodeWithOutcome(command, { align });
+          if (encoded.refusedQr) {
+            // The rest of the cupom still prints; the agent hears about the missing code at the end.
+            console.log('QR code não impresso:', encoded.refusedQr);
+            refusedQr ??= encoded.refusedQr;
+            continue;
+          }
+          if (encoded.bytes) await link.write(encoded.bytes);
+          marked ||= encoded.marks;
           align = alignmentOf(command) ?? align;
         }
       } catch (failure) {
@@ -126,6 +161,11 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
           console.log('Falha ao fechar a impressão:', failure);
         }
       }
+      // A blank strip of paper reported as done sends the agent away without a receipt.
+      if (!marked) {
+        throw new Error(refusedQr === 'too-long' ? NOTHING_PRINTED_QR_TOO_LONG : NOTHING_PRINTED);
+      }
+      if (refusedQr) throw new Error(refusedQr === 'too-long' ? QR_TOO_LONG : QR_EMPTY);
     },
   };
   return service;

@@ -1,14 +1,26 @@
+import CodepageEncoder from '@point-of-sale/codepage-encoder';
+import qrcode from 'qrcode-generator';
+
 import {
   codepageNumber,
   encodeCommand,
+  encodeWithOutcome,
   initBytes,
   PAPER_DOTS,
+  QR_MAX_BYTES,
   qrModules,
   qrModuleSize,
 } from './escpos';
-import { transliterate } from './printerText';
+import { codepageTable, encodeInCodepage, transliterate } from './printerText';
 import { BLACK, CLEAR, pngBase64, WHITE } from './testPng';
 import type { PrintCommand } from './types';
+
+// The real generator, watched: content too long for any QR code must never reach it.
+jest.mock('qrcode-generator', () => {
+  const actual = jest.requireActual('qrcode-generator');
+  return Object.assign(jest.fn(actual), actual);
+});
+const generator = jest.mocked(qrcode);
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -113,6 +125,39 @@ describe('encodeCommand', () => {
     expect(text.every((b) => b >= 0x20 && b !== 0x7f)).toBe(true);
   });
 
+  it('encodes a line of 150,000 characters', () => {
+    const long = 'Aé'.repeat(75_000);
+    const out = encodeCommand({ type: 'printText', value: long }, { codepage: 'cp860' })!;
+    expect(out.length).toBe(3 + 3 + 150_000 + 2);
+    expect(Array.from(out.subarray(0, 6))).toEqual([ESC, 0x4d, 0, ...CP]);
+    expect(Array.from(out.subarray(6, 10))).toEqual([0x41, 0x82, 0x41, 0x82]);
+    expect(Array.from(out.subarray(-2))).toEqual(END);
+  });
+
+  it('writes every printable character of the page as the page has it', () => {
+    const table = codepageTable('cp860');
+    const text = table.filter((ch): ch is string => ch !== undefined).join('');
+    const expected = table.flatMap((ch, byte) => (ch === undefined ? [] : [byte]));
+    expect(Array.from(encodeInCodepage(text, 'cp860'))).toEqual(expected);
+    expect(Array.from(encodeInCodepage(text, 'cp860'))).toEqual(
+      Array.from(CodepageEncoder.encode(text, 'cp860')),
+    );
+  });
+
+  it.each<[string, boolean, PrintCommand]>([
+    ['a text', true, { type: 'printText', value: 'x' }],
+    ['a text of an emoji the page lacks', true, { type: 'printTextG', value: '🍀' }],
+    ['a text without a value', false, { type: 'printText' }],
+    ['a text of blanks', false, { type: 'printTextM', value: ' \u00a0 ' }],
+    ['a text of control characters', false, { type: 'printText', value: '\u0007\u001b' }],
+    ['the rule', true, { type: 'printLine' }],
+    ['an alignment', false, { type: 'printerAlign', value: 1 }],
+    ['a QR code', true, { type: 'printQRCode', value: 'A1' }],
+    ['an unknown type', false, { type: 'printBarcode', value: '1' }],
+  ])('%s leaves a mark on the paper: %p', (_name, marks, command) => {
+    expect(encodeWithOutcome(command, { codepage: 'cp860' }).marks).toBe(marks);
+  });
+
   it('starts a print with ESC @ and the code page', () => {
     expect(Array.from(initBytes({ codepage: 'cp860' }))).toEqual([
       ESC,
@@ -204,7 +249,53 @@ describe('QR codes', () => {
 
   it.each([[''], [undefined], ['\u0007']])('prints nothing for empty content %p', (value) => {
     expect(bytes({ type: 'printQRCode', value })).toBeNull();
+    expect(encodeWithOutcome({ type: 'printQRCode', value })).toEqual({
+      bytes: null,
+      marks: false,
+      refusedQr: 'empty',
+    });
   });
+
+  it('holds at most 1273 bytes at level H, as the generator says', () => {
+    const longest = qrcode(40, 'H');
+    longest.addData('a'.repeat(QR_MAX_BYTES), 'Byte');
+    expect(() => longest.make()).not.toThrow();
+    const over = qrcode(40, 'H');
+    over.addData('a'.repeat(QR_MAX_BYTES + 1), 'Byte');
+    expect(() => over.make()).toThrow();
+  });
+
+  it.each([
+    ['plain letters', 'a'],
+    ['accents, one Latin-1 byte each', 'é'],
+    ['emoji, sent as one "?" each', '🍀'],
+  ])('encodes content at the limit: %s', (_name, unit) => {
+    generator.mockClear();
+    const value = unit.repeat(QR_MAX_BYTES);
+    const out = encodeWithOutcome({ type: 'printQRCode', value }, { codepage: 'cp860' });
+    expect(generator).toHaveBeenCalled();
+    expect(out.refusedQr).toBeUndefined();
+    expect(out.marks).toBe(true);
+    const data = Array.from(out.bytes!);
+    // GS ( k pL pH 49 80 48: the stored data is the content's bytes and nothing else.
+    const at = data.findIndex((b, i) => b === GS && data[i + 5] === 0x31 && data[i + 6] === 0x50);
+    expect(data[at + 3] + data[at + 4] * 256).toBe(QR_MAX_BYTES + 3);
+  });
+
+  it.each([QR_MAX_BYTES + 1, 100_000])(
+    'refuses content of %i characters without asking the generator',
+    (length) => {
+      generator.mockClear();
+      const value = 'x'.repeat(length);
+      expect(encodeWithOutcome({ type: 'printQRCode', value })).toEqual({
+        bytes: null,
+        marks: false,
+        refusedQr: 'too-long',
+      });
+      expect(qrModules(value)).toBeNull();
+      expect(generator).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('pictures', () => {

@@ -74,11 +74,24 @@ export function codepageNumber(codepage: Codepage): number {
   return number;
 }
 
+/** The parts one after the other, in one array. */
+function concatBytes(parts: readonly (Uint8Array | readonly number[])[]): Uint8Array {
+  let size = 0;
+  for (const part of parts) size += part.length;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 /** What a print starts with: ESC @ (reset: left, normal size, font A, bold off), then the code page. */
 export function initBytes(options: EscPosOptions = {}): Uint8Array {
   const codepage = options.codepage ?? printerCodepage();
   const reset = newEncoder().initialize().encode();
-  return Uint8Array.from([...reset, ESC, 0x74, codepageNumber(codepage)]);
+  return concatBytes([reset, [ESC, 0x74, codepageNumber(codepage)]]);
 }
 
 /** The alignment a "printerAlign" command sets: numbers 0, 1, 2 only, no value meaning 0. */
@@ -100,27 +113,77 @@ const TEXT_STYLES: Record<string, TextStyle> = {
   printTextGG: { font: 'A', width: 1, height: 2, boldOff: true },
 };
 
+/** What one command comes to on the printer. */
+export type Encoded = {
+  /** What to send; null when the command sends nothing. */
+  bytes: Uint8Array | null;
+  /**
+   * Whether those bytes leave anything on the paper: a text with something to see, the rule, a QR
+   * code, a picture.
+   */
+  marks: boolean;
+  /** Set for a QR code that cannot be printed, with the reason. */
+  refusedQr?: QrRefusal;
+};
+
+const NOTHING: Encoded = { bytes: null, marks: false };
+const VISIBLE = /\S/;
+
 // Texts go to the printer as they are: the printer itself breaks a line that is longer than the
-// paper, and line lengths are the server's business, so nothing here wraps or cuts.
-function encodeText(text: string, style: TextStyle, codepage: Codepage): Uint8Array {
-  const bytes: number[] = [];
-  if (style.boldOff) bytes.push(ESC, 0x45, 0x00);
+// paper, and line lengths are the server's business, so nothing here wraps or cuts. The text's
+// bytes are copied in, never spread into a call: a line of a few hundred thousand characters
+// would overflow the argument stack.
+function encodeText(text: string, style: TextStyle, codepage: Codepage): Encoded {
+  const head: number[] = [];
+  const tail: number[] = [];
+  if (style.boldOff) head.push(ESC, 0x45, 0x00);
   // The font is sent every time: it stays on the printer after the line, while the size is put
   // back to normal at the end of each sized line.
-  bytes.push(ESC, 0x4d, style.font === 'B' ? 1 : 0);
+  head.push(ESC, 0x4d, style.font === 'B' ? 1 : 0);
   const printable = transliterate(text, codepage);
+  let body: Uint8Array | null = null;
   if (printable) {
     const sized = style.width !== 1 || style.height !== 1;
-    if (sized) bytes.push(GS, 0x21, ((style.width - 1) << 4) | (style.height - 1));
-    bytes.push(ESC, 0x74, codepageNumber(codepage), ...encodeInCodepage(printable, codepage));
-    if (sized) bytes.push(GS, 0x21, 0x00);
+    if (sized) head.push(GS, 0x21, ((style.width - 1) << 4) | (style.height - 1));
+    head.push(ESC, 0x74, codepageNumber(codepage));
+    body = encodeInCodepage(printable, codepage);
+    if (sized) tail.push(GS, 0x21, 0x00);
   }
-  bytes.push(0x0a, 0x0d);
-  return Uint8Array.from(bytes);
+  tail.push(0x0a, 0x0d);
+  return {
+    bytes: concatBytes(body ? [head, body, tail] : [head, tail]),
+    marks: VISIBLE.test(printable),
+  };
+}
+
+/**
+ * The most a QR code holds at level H in byte mode: version 40 has 1276 data codewords at H, less
+ * the 4-bit mode and 16-bit length fields.
+ */
+export const QR_MAX_BYTES = 1273;
+
+/** Why a QR code was left off the paper. */
+export type QrRefusal = 'empty' | 'too-long';
+
+/**
+ * The QR content as the printer stores it (Latin-1, one byte a character, as the encoder sends
+ * it), or why it cannot be printed.
+ */
+export function qrContent(value: unknown): { content: string } | { refused: QrRefusal } {
+  const text = cleanText(value);
+  // No character takes more than two code units, so a text this long is too long in any case.
+  if (text.length > 2 * QR_MAX_BYTES) return { refused: 'too-long' };
+  const content = Array.from(text, (ch) => ((ch.codePointAt(0) ?? 0) > 0xff ? '?' : ch)).join('');
+  if (!content) return { refused: 'empty' };
+  if (content.length > QR_MAX_BYTES) return { refused: 'too-long' };
+  return { content };
 }
 
 /** Module count of the QR code the printer will draw for this content at level H, or null. */
 export function qrModules(content: string): number | null {
+  // The generator tries every version before it gives up on content that fits none, which takes
+  // seconds for a long text; such content is turned away before it gets there.
+  if (content.length > QR_MAX_BYTES) return null;
   try {
     const code = qrcode(0, 'H');
     code.addData(content, 'Byte');
@@ -136,28 +199,26 @@ export function qrModuleSize(modules: number): number {
   return Math.max(1, Math.min(8, Math.round(QR_TARGET_DOTS / modules)));
 }
 
-function encodeQr(value: unknown, align: Alignment): Uint8Array | null {
-  // The printer stores QR data as Latin-1, as the encoder sends it.
-  const content = Array.from(cleanText(value), (ch) =>
-    (ch.codePointAt(0) ?? 0) > 0xff ? '?' : ch,
-  ).join('');
-  if (!content) return null;
+function encodeQr(value: unknown, align: Alignment): Encoded {
+  const checked = qrContent(value);
+  if ('refused' in checked) return { ...NOTHING, refusedQr: checked.refused };
+  const { content } = checked;
   const modules = qrModules(content);
-  if (modules === null) return null;
+  if (modules === null) return { ...NOTHING, refusedQr: 'too-long' };
   const encoder = newEncoder();
   // The server asked for 200 dots 90 dots in; the real size follows the content, so the code is
   // centred instead, which is where those 90 dots put it, and the lines after keep their alignment.
   encoder.raw([ESC, 0x61, 0x01]);
   encoder.qrcode(content, { model: 2, size: qrModuleSize(modules), errorlevel: 'h' });
   encoder.raw([ESC, 0x61, align]);
-  return encoder.encode();
+  return { bytes: encoder.encode(), marks: true };
 }
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
 }
 
-function encodeImage(command: PrintCommand): Uint8Array {
+function encodeImage(command: PrintCommand): Encoded {
   const leftPad = Math.min(Math.max(wholeNumber(command.leftPad) ?? 0, 0), PAPER_DOTS - 8);
   const asked = wholeNumber(command.size);
   const width = Math.min(asked !== null && asked > 0 ? asked : PAPER_DOTS, PAPER_DOTS - leftPad);
@@ -177,27 +238,28 @@ function encodeImage(command: PrintCommand): Uint8Array {
       rgba[at] = rgba[at + 1] = rgba[at + 2] = v;
     }
   }
-  return newEncoder()
+  const bytes = newEncoder()
     .image(
       { data: rgba, width: PAPER_DOTS, height },
       { width: PAPER_DOTS, height, algorithm: 'threshold', threshold: 128, mode: 'raster' },
     )
     .encode();
+  return { bytes, marks: true };
 }
 
 /**
- * The bytes of one command, or null when it sends nothing (an unknown type, an alignment other
- * than the numbers 0, 1, 2, a QR code without content). A picture that cannot be decoded throws.
+ * What one command sends and leaves on the paper. Sends nothing for an unknown type or an
+ * alignment other than the numbers 0, 1, 2; a QR code that cannot be printed sends nothing and
+ * says why. A picture that cannot be decoded throws.
  */
-export function encodeCommand(
-  command: PrintCommand,
-  options: EscPosOptions = {},
-): Uint8Array | null {
+export function encodeWithOutcome(command: PrintCommand, options: EscPosOptions = {}): Encoded {
   const codepage = options.codepage ?? printerCodepage();
   switch (command.type) {
     case 'printerAlign': {
       const align = alignmentOf(command);
-      return align === null ? null : Uint8Array.from([ESC, 0x61, align]);
+      return align === null
+        ? NOTHING
+        : { bytes: Uint8Array.from([ESC, 0x61, align]), marks: false };
     }
     case 'printText':
     case 'printTextM':
@@ -211,6 +273,14 @@ export function encodeCommand(
     case 'printImage':
       return encodeImage(command);
     default:
-      return null;
+      return NOTHING;
   }
+}
+
+/** The bytes of one command, or null when it sends nothing. A picture that cannot be decoded throws. */
+export function encodeCommand(
+  command: PrintCommand,
+  options: EscPosOptions = {},
+): Uint8Array | null {
+  return encodeWithOutcome(command, options).bytes;
 }

@@ -4,8 +4,12 @@ export {
   BLUETOOTH_OFF,
   createPrinterService,
   IMPRESSORA,
+  NOTHING_PRINTED,
+  NOTHING_PRINTED_QR_TOO_LONG,
   PICTURE_PAUSE_MS,
   PRINT_FAILED,
+  QR_EMPTY,
+  QR_TOO_LONG,
 } from './IMPRESSORA';
 export type { PrinterService, Wait } from './IMPRESSORA';
 export { printerLink } from './links';

@@ -100,9 +100,34 @@ export function codepageTable(codepage: Codepage): readonly (string | undefined)
   return chars;
 }
 
-/** Bytes of a text already transliterated to the page. */
+const bytesOf = new Map<Codepage, ReadonlyMap<number, number>>();
+
+function byteTable(codepage: Codepage): ReadonlyMap<number, number> {
+  let table = bytesOf.get(codepage);
+  if (!table) {
+    const points = CodepageEncoder.getCodepoints(codepage, true);
+    const map = new Map<number, number>();
+    points.forEach((point, byte) => {
+      if (byte >= 0x20 && byte !== 0x7f && typeof point === 'number' && !map.has(point))
+        map.set(point, byte);
+    });
+    table = map;
+    bytesOf.set(codepage, table);
+  }
+  return table;
+}
+
+/**
+ * Bytes of a text already transliterated to the page; "?" for a character the page lacks. One
+ * lookup a character: the codepage library searches its whole table for each one, which shows on
+ * a long text on a cheap phone.
+ */
 export function encodeInCodepage(text: string, codepage: Codepage): Uint8Array {
-  return CodepageEncoder.encode(text, codepage);
+  const table = byteTable(codepage);
+  const out = new Uint8Array(text.length);
+  let length = 0;
+  for (const ch of text) out[length++] = table.get(ch.codePointAt(0) ?? -1) ?? 0x3f;
+  return length === out.length ? out : out.slice(0, length);
 }
 
 function fits(text: string, set: ReadonlySet<number>): boolean {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { shownText } from './Txt';
 
 export type LineProps = {
   subtitulo?: ReactNode;
@@ -16,8 +17,8 @@ export type LineProps = {
 export function Line({ subtitulo, valor, subStyle, txt, viewStyle }: LineProps): ReactElement {
   return (
     <View style={[styles.row, viewStyle]}>
-      <Text style={[styles.half, styles.left, subStyle]}>{subtitulo}</Text>
-      <Text style={[styles.half, styles.right, txt]}>{valor}</Text>
+      <Text style={[styles.half, styles.left, subStyle]}>{shownText(subtitulo)}</Text>
+      <Text style={[styles.half, styles.right, txt]}>{shownText(valor)}</Text>
     </View>
   );
 }

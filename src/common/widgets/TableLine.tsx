@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { shownText } from './Txt';
 
 type Cell = string | number | null | undefined;
 
@@ -31,13 +32,15 @@ export function TableLine({
   if (fontWeight !== undefined) font.fontWeight = fontWeight;
   return (
     <View style={styles.row}>
-      {[value1, value2, value3, value4].map((value, i) =>
-        value === undefined || value === null || value === '' ? null : (
+      {[value1, value2, value3, value4].map((cell, i) => {
+        // A value that is nothing but control characters is as empty as an empty one.
+        const value = shownText(cell);
+        return value === undefined || value === null || value === '' ? null : (
           <Text key={i} style={[styles.cell, { textAlign: ALIGN[i] }, font]}>
             {value}
           </Text>
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }

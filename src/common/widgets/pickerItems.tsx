@@ -7,6 +7,8 @@ import { Children, cloneElement, isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { displayText } from '../displayText';
+
 export type PickerOption<T> = {
   label: string;
   value: T;
@@ -32,13 +34,20 @@ export function pickerItems<T>(
   Children.toArray(children).forEach((child) => {
     if (!isValidElement<PickerItemProps>(child)) return;
     values.push(child.props.value);
+    // Item labels are drawn by the picker itself, not by the kit's text, so they are cleaned here.
+    const { label } = child.props;
+    const shown = typeof label === 'string' ? displayText(label) : label;
+    const relabel = shown !== label ? { label: shown } : {};
     nodes.push(
       look
         ? cloneElement(child, {
             color: child.props.color ?? look.color,
             style: [look.style, child.props.style],
+            ...relabel,
           })
-        : child,
+        : shown !== label
+          ? cloneElement(child, relabel)
+          : child,
     );
   });
   items?.forEach((item, i) => {
@@ -46,7 +55,7 @@ export function pickerItems<T>(
     nodes.push(
       <Picker.Item
         key={item.key ?? `${i}:${String(item.value)}`}
-        label={item.label}
+        label={displayText(item.label)}
         value={item.value as PickerItemProps['value']}
         enabled={item.enabled}
         color={item.color ?? look?.color}

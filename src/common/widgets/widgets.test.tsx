@@ -1,7 +1,21 @@
+import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BackBar, GreenButton, Input, MenuBar, PickerRavo, TableLine } from './index';
+import {
+  BackBar,
+  Bold,
+  CustomLabel,
+  GreenButton,
+  Input,
+  Line,
+  MenuBar,
+  PickerRavo,
+  TableLine,
+  Title,
+  Txt,
+} from './index';
 
 const mockGlobal = { setGameSearchModal: jest.fn(), handlePrintConection: jest.fn() };
 jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
@@ -58,6 +72,56 @@ describe('GreenButton', () => {
   });
 });
 
+describe('server texts on screen', () => {
+  // A draw name as the back office sometimes sends it: a bell, a right-to-left override that would
+  // turn the line around, a stray carriage return.
+  const raw = 'Extração\u0007 \u202eCORUJA\u202c 21h\r';
+  const shown = 'Extração CORUJA 21h\n';
+
+  it.each<[string, (text: string) => ReactElement]>([
+    ['Txt', (text) => <Txt>{text}</Txt>],
+    ['Bold', (text) => <Bold>{text}</Bold>],
+    ['Title', (text) => <Title>{text}</Title>],
+    ['CustomLabel', (text) => <CustomLabel>{text}</CustomLabel>],
+    ['Line', (text) => <Line subtitulo={text} valor="R$ 2,00" />],
+    ['TableLine', (text) => <TableLine value1={text} value3={3} />],
+    ['GreenButton', (text) => <GreenButton title={text} />],
+  ])('%s shows them without control or direction characters', (_name, widget) => {
+    render(widget(raw));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(raw)).toBeNull();
+  });
+
+  it('cleans every text among the children and leaves numbers and elements alone', () => {
+    const inner = <Text testID="inner">{'\u202edentro'}</Text>;
+    render(
+      <Txt testID="outer">
+        {'Total\u0000 '}
+        {12}
+        {inner}
+        {['\u200fR$', ' 5,00']}
+      </Txt>,
+    );
+    const children = screen.getByTestId('outer').props.children;
+    expect(children).toEqual(['Total ', 12, expect.anything(), ['R$', ' 5,00']]);
+    expect(screen.getByTestId('inner').props.children).toBe('\u202edentro');
+  });
+
+  it('cleans the labels of picker items', () => {
+    render(
+      <PickerRavo
+        accessibilityLabel="Extração"
+        items={[{ label: raw, value: 1 }]}
+        onValueChange={jest.fn()}
+      >
+        <Picker.Item label={'\u202eLOTEP'} value={2} />
+      </PickerRavo>,
+    );
+    const items: { label: string }[] = screen.getByLabelText('Extração').props.items;
+    expect(items.map((item) => item.label)).toEqual(['LOTEP', shown]);
+  });
+});
+
 describe('TableLine', () => {
   const cellStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -66,6 +130,11 @@ describe('TableLine', () => {
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
     expect(cellStyle('Total')).toMatchObject({ flex: 1, textAlign: 'left', fontSize: 17 });
     expect(cellStyle('R$ 10,00')).toMatchObject({ flex: 1, textAlign: 'right', fontSize: 17 });
+  });
+
+  it('leaves out a column that is nothing but control characters', () => {
+    render(<TableLine value1="Total" value2={'\u0007\u202e'} value3="R$ 10,00" />);
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
   });
 
   it('keeps a zero and aligns four columns', () => {

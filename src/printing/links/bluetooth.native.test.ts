@@ -117,6 +117,66 @@ describe('bluetooth link', () => {
     expect(classic.writeToDevice).toHaveBeenCalledTimes(1);
   });
 
+  describe('after a failed write', () => {
+    // The Android module as it behaves: a failed write leaves the socket in its table of
+    // connections, so it still reports it connected and hands it back on connect, until it is
+    // disconnected.
+    let listed: Set<string>;
+    let deadSockets: Set<string>;
+    beforeEach(() => {
+      listed = new Set();
+      deadSockets = new Set();
+      classic.isDeviceConnected.mockImplementation(async (address) => listed.has(address));
+      classic.connectToDevice.mockImplementation(async (address) => {
+        if (!listed.has(address)) deadSockets.delete(address);
+        listed.add(address);
+        return {} as never;
+      });
+      classic.disconnectFromDevice.mockImplementation(async (address) => {
+        if (!listed.delete(address)) throw new Error('Not currently connected');
+        return true;
+      });
+      classic.writeToDevice.mockImplementation(async (address) => {
+        if (!listed.has(address)) throw new Error('Not currently connected');
+        if (deadSockets.has(address)) throw new Error('broken pipe');
+        return true;
+      });
+    });
+
+    it.each([
+      ['the disconnect goes through', 0],
+      ['the disconnect fails once', 1],
+    ])(
+      'lets go of the dead connection so that the next print opens a new one: %s',
+      async (_name, disconnectFailures) => {
+        const link = createBluetoothLink({ apiLevel: 30, pause });
+        await link.connect('AA');
+        deadSockets.add('AA');
+        for (let n = 0; n < disconnectFailures; n++)
+          classic.disconnectFromDevice.mockRejectedValueOnce(new Error('adapter busy'));
+        await expect(link.write(new Uint8Array(3))).rejects.toThrow('broken pipe');
+        expect(classic.disconnectFromDevice).toHaveBeenCalledWith('AA');
+        // Nothing more goes into the dead socket.
+        await expect(link.write(new Uint8Array(3))).rejects.toThrow('Impressora não conectada');
+        await link.connect('AA');
+        expect(classic.connectToDevice).toHaveBeenCalledTimes(2);
+        await expect(link.write(new Uint8Array(3))).resolves.toBeUndefined();
+      },
+    );
+
+    it('also when the device answers that the piece was not sent', async () => {
+      const link = createBluetoothLink({ apiLevel: 30, pause });
+      await link.connect('AA');
+      classic.writeToDevice.mockResolvedValueOnce(false);
+      await expect(link.write(new Uint8Array(3))).rejects.toThrow(
+        'Falha ao enviar para a impressora',
+      );
+      expect(listed.has('AA')).toBe(false);
+      await link.connect('AA');
+      expect(classic.connectToDevice).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('refuses to write before a connection', async () => {
     await expect(createBluetoothLink({ apiLevel: 30 }).write(new Uint8Array(3))).rejects.toThrow();
     expect(classic.writeToDevice).not.toHaveBeenCalled();

@@ -60,6 +60,16 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
   const paired = pairedListeners();
   let granted = false;
   let current: string | null = null;
+  // A printer whose write failed and whose socket may still be listed as open: the library keeps a
+  // connection after a failed write, reports it as connected and hands it back on connect.
+  let broken: string | null = null;
+
+  // Lets go of the connection to `address`; tells whether the library dropped it.
+  const drop = (address: string): Promise<boolean> =>
+    bluetooth.disconnectFromDevice(address).then(
+      () => true,
+      () => false,
+    );
 
   // Android 12 (API 31) made nearby-device access a runtime permission; below it the manifest's
   // BLUETOOTH permission is enough. Android kills the app when a permission is revoked, so a grant
@@ -95,13 +105,19 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
 
     async connect(address) {
       await ensurePermissions();
+      if (broken !== null) {
+        // The last write failed and letting go failed too: a connection still listed is a dead one.
+        const stale = broken;
+        broken = null;
+        await drop(stale);
+      }
       const open = await bluetooth.isDeviceConnected(address).catch(() => false);
       if (!open) {
         if (current !== null && current !== address) {
           // One printer at a time: let go of the one before, whatever state it is in.
           const previous = current;
           current = null;
-          await bluetooth.disconnectFromDevice(previous).catch(() => false);
+          await drop(previous);
         }
         // No delimiter: the printer sends nothing we read, and the default "\n" would make the
         // connection wait for text lines.
@@ -111,15 +127,24 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
     },
 
     async write(bytes) {
-      if (current === null) throw new Error('Impressora não conectada');
-      for (let at = 0; at < bytes.length; at += chunkSize) {
-        if (at > 0) await pause(CHUNK_PAUSE_MS);
-        const sent = await bluetooth.writeToDevice(
-          current,
-          bytesToBase64(bytes.subarray(at, at + chunkSize)),
-          'base64',
-        );
-        if (sent === false) throw new Error('Falha ao enviar para a impressora');
+      const address = current;
+      if (address === null) throw new Error('Impressora não conectada');
+      try {
+        for (let at = 0; at < bytes.length; at += chunkSize) {
+          if (at > 0) await pause(CHUNK_PAUSE_MS);
+          const sent = await bluetooth.writeToDevice(
+            address,
+            bytesToBase64(bytes.subarray(at, at + chunkSize)),
+            'base64',
+          );
+          if (sent === false) throw new Error('Falha ao enviar para a impressora');
+        }
+      } catch (failure) {
+        // The socket is gone (printer switched off, out of reach, out of paper and reset), but the
+        // library still lists it; the next print must open a new one instead of writing into it.
+        if (current === address) current = null;
+        if (!(await drop(address))) broken = address;
+        throw failure;
       }
     },
   };
