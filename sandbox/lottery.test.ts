@@ -121,7 +121,7 @@ describe('programme', () => {
     has('stake ceiling', (t) => Number(t.max_aposta) > 0);
     has('check buttons', (t) => t.tipo === 'C' && t.range_fim != null && t.caracter_max != null);
     has('no input', (t) => !['I', 'S', 'C'].includes(t.tipo ?? ''));
-    has('per-type stakes', (t) => t.form_unico === '1');
+    has('per-type stakes', (t) => Number(t.form_unico) === 1);
     has('child types', (t) => Number(t.pai) !== 0);
     has('multiplier', (t) => t.paga === true && Number(t.valor_premio) > 0);
   });

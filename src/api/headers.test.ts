@@ -1,4 +1,11 @@
-import { deviceCookie, requestHeaders, shortestDecimal, type DeviceFacts } from './headers';
+import {
+  asciiHeaderValue,
+  deviceCookie,
+  isUsableToken,
+  requestHeaders,
+  shortestDecimal,
+  type DeviceFacts,
+} from './headers';
 
 const device: DeviceFacts = {
   modelId: 'SM-A105M',
@@ -54,6 +61,63 @@ describe('device-cookie', () => {
     ).toContain('device_name=Ponto1&=&');
     expect(deviceCookie({ ...device, carrier: 'Claro\u0007' }).endsWith('gsm_carrier=Claro')).toBe(
       true,
+    );
+  });
+});
+
+// What OkHttp lets through in a header value.
+const OKHTTP_VALUE = /^[\t\x20-\x7e]*$/;
+
+describe('header values in ASCII', () => {
+  it.each([
+    ['Celular da Conceição', 'Celular da Conceicao'],
+    ['São João – Ação', 'Sao Joao - Acao'],
+    ['Straße Ærø Œuvre', 'Strasse AEro OEuvre'],
+    ['Nº 1ª “loja”', 'No 1a "loja"'],
+    ['Galaxy\u00a0A10 ✨', 'Galaxy A10 '],
+    ['Moto g⁵ ½ Pro™…', 'Moto g5 1/2 ProTM...'],
+    ['中国移动', ''],
+  ])('%s is sent as %s', (value, sent) => {
+    expect(asciiHeaderValue(value)).toBe(sent);
+  });
+
+  it('holds for every header, the device-cookie pairs included', () => {
+    const headers = requestHeaders(
+      {
+        session: { _id: 'p', token: 'tok' },
+        banca: { _id: 'banca-çã' },
+        location: { lat: -23.5, lng: -46.6 },
+      },
+      {
+        ...device,
+        modelId: 'Moto g⁵',
+        deviceName: 'Celular da Conceição',
+        carrier: 'Operadora Ñandú\r\n',
+        versionName: '1.0.0-β',
+      },
+    );
+    for (const value of Object.values(headers)) expect(value).toMatch(OKHTTP_VALUE);
+    expect(headers['empresa-id']).toBe('banca-ca');
+    expect(headers['device-cookie']).toBe(
+      'device_id=Moto g5&device_name=Celular da Conceicao&device_ip=10.0.0.7&device_api_level=30&version_code=42&version_build=1.0.0-&gsm_carrier=Operadora Nandu',
+    );
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['eyJhbGciOi.J9x-_~', true],
+    ['', false],
+    ['tokén', false],
+    ['tok\nen', false],
+    [' tok', false],
+    [42, false],
+    [null, false],
+  ])('%j is usable: %s', (token, usable) => expect(isUsableToken(token)).toBe(usable));
+
+  it('sends a token only as it was given, never respelled', () => {
+    expect(requestHeaders({ session: { _id: 'p', token: 'tokén' } }, device)).not.toHaveProperty(
+      'token',
     );
   });
 });

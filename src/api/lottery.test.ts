@@ -68,7 +68,7 @@ describe('decoders', () => {
     expect(run).toThrow(`Não foi possível ler ${what} enviado pelo servidor.`);
   });
 
-  it('keeps the game types with an id, numbers and digit texts as sent, absent lists empty', () => {
+  it('keeps the game types with an id, reading digit texts as numbers, absent lists empty', () => {
     const types = decodeGameTypes(
       JSON.stringify([
         {
@@ -85,8 +85,8 @@ describe('decoders', () => {
       ]),
     );
     expect(types).toEqual([
-      { id: 1, pai: 0, sigla: 'M', max_aposta: '500', premio_fixo: [1, '2'], botoes_premio: [] },
-      { id: '12', pai: '0', tipo: 'C', paga: 1, premio_fixo: [], botoes_premio: ['1-5', '7'] },
+      { id: '1', pai: '0', sigla: 'M', max_aposta: 500, premio_fixo: [1, 2], botoes_premio: [] },
+      { id: '12', pai: '0', tipo: 'C', paga: true, premio_fixo: [], botoes_premio: ['1-5', '7'] },
     ]);
     expect(decodeGameTypes(undefined)).toEqual([]);
     expect(decodeGameTypes('')).toEqual([]);
@@ -100,7 +100,7 @@ describe('decoders', () => {
           { value: 'no type' },
           { type: 'printImage', size: '128' },
         ],
-        apostas: [TICKET, { cod: '2', jogos: [{ dados: ['05'] }] }, 7],
+        apostas: [TICKET, { cod: '2', valor_bruto: '0.5', jogos: [{ dados: ['05'], valor: 0.5 }] }],
       }),
     );
     expect(answer.buffer).toEqual([
@@ -110,9 +110,27 @@ describe('decoders', () => {
     expect(answer.apostas).toHaveLength(2);
     expect(answer.apostas?.[0]).toMatchObject({ cod: '31000001', createdAt: '1767260000000' });
     expect(answer.apostas?.[1].jogos).toEqual([
-      { dados: ['05'], premios: [], siglas: [], ids: [], valor: 0 },
+      { dados: ['05'], premios: [], siglas: [], ids: [], valor: 0.5 },
     ]);
-    expect(decodeBetAnswer('{}')).toEqual({ buffer: [], apostas: [] });
+  });
+
+  // Each of these once showed "Sucesso!", a receipt of R$ 0,00 and a blank print.
+  it.each([
+    ['an empty record', {}],
+    ['no tickets', { buffer: [], apostas: [] }],
+    ['a ticket without its code', { apostas: [{ ...TICKET, cod: undefined }] }],
+    ['a ticket with a blank code', { apostas: [{ ...TICKET, cod: ' ' }] }],
+    ['a ticket beside one that is no record', { apostas: [TICKET, 7] }],
+    ['an amount that is no number', { apostas: [{ ...TICKET, valor_bruto: 'dez' }] }],
+    ['a missing amount', { apostas: [{ ...TICKET, valor_bruto: undefined }] }],
+    [
+      'a stake that is no number',
+      { apostas: [{ ...TICKET, jogos: [{ ...TICKET.jogos[0], valor: 'x' }] }] },
+    ],
+    ['a buffer that is not a list', { buffer: { type: 'printText' }, apostas: [TICKET] }],
+    ['a buffer text that is not a list', { buffer: 'oops', apostas: [TICKET] }],
+  ])('refuses a bet answer with %s', (_, answer) => {
+    expect(() => decodeBetAnswer(JSON.stringify(answer))).toThrow(DecodeError);
   });
 
   it('reads a movement whatever the server left out, without inventing fields', () => {
@@ -178,7 +196,7 @@ describe('calls', () => {
         },
       ],
       gameCode: '',
-      gameTypes: [{ id: 1 }],
+      gameTypes: [{ id: '1' }],
       specialBets: [],
     });
     expect(programme.error?.message).toBe('cotadas indisponíveis');

@@ -88,42 +88,84 @@ function numericList(value: unknown): Numeric[] {
   });
 }
 
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A rule's number: a number, or a text that is wholly a decimal number. Anything else ("abc", "1e3",
+ * "", an object) is no number, so the field is left out rather than read as some other bound.
+ */
+function decimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+const TRUE_TEXTS = new Set(['1', 'true', 's', 'sim']);
+const FALSE_TEXTS = new Set(['0', 'false', '', 'n', 'nao', 'não']);
+
+/**
+ * The operator's back office sends its flags as booleans, 1/0 or texts; each of those means what it
+ * says. A value that is none of them (2, "yes?") is left out.
+ */
+function lenientFlag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : undefined;
+  if (typeof value !== 'string') return undefined;
+  const word = value.trim().toLowerCase();
+  if (TRUE_TEXTS.has(word)) return true;
+  if (FALSE_TEXTS.has(word)) return false;
+  return undefined;
+}
+
+/** An identifier as text: a number becomes its decimal text, a text stays as sent; blank is none. */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  return undefined;
+}
+
+function decimalList(value: unknown): number[] {
+  return listOf(value, decimal);
+}
+
 export function decodeGameType(value: unknown): GameType | undefined {
   if (!isRecord(value)) return undefined;
-  const id = numeric(value.id);
+  const id = idText(value.id);
   // A type without an identifier can be neither indexed nor sent with a game.
-  if (id === undefined || id === '') return undefined;
+  if (id === undefined) return undefined;
+  // null is kept: a null bound reads as 0 in the rules, which is not the same as no bound.
   const nullable = <T>(read: (v: unknown) => T | undefined, v: unknown): T | null | undefined =>
     v === null ? null : read(v);
   return pick<GameType>({
     id,
-    pai: nullable(numeric, value.pai),
+    pai: nullable(idText, value.pai),
     sigla: nullable(text, value.sigla),
     descricao: nullable(text, value.descricao),
     tipo: nullable(text, value.tipo),
-    caracter_min_form: nullable(numeric, value.caracter_min_form),
-    caracter_max_form: nullable(numeric, value.caracter_max_form),
-    divisor: nullable(numeric, value.divisor),
-    isntDividido: nullable(flag, value.isntDividido),
-    isGrupo: nullable(flag, value.isGrupo),
-    qtd_jogosv2: nullable(numeric, value.qtd_jogosv2),
-    qtd_jogos_min: nullable(numeric, value.qtd_jogos_min),
-    premio_fim: nullable(numeric, value.premio_fim),
-    premio_fixo: value.premio_fixo === null ? null : numericList(value.premio_fixo),
+    caracter_min_form: nullable(decimal, value.caracter_min_form),
+    caracter_max_form: nullable(decimal, value.caracter_max_form),
+    divisor: nullable(decimal, value.divisor),
+    isntDividido: nullable(lenientFlag, value.isntDividido),
+    isGrupo: nullable(lenientFlag, value.isGrupo),
+    qtd_jogosv2: nullable(decimal, value.qtd_jogosv2),
+    qtd_jogos_min: nullable(decimal, value.qtd_jogos_min),
+    premio_fim: nullable(decimal, value.premio_fim),
+    premio_fixo: value.premio_fixo === null ? null : decimalList(value.premio_fixo),
     botoes_premio:
       value.botoes_premio === null ? null : listOf(value.botoes_premio, (v) => text(v)),
-    req_premio_min: nullable(numeric, value.req_premio_min),
-    req_premio_max: nullable(numeric, value.req_premio_max),
-    max_aposta: nullable(numeric, value.max_aposta),
-    gera_varios: nullable(flag, value.gera_varios),
-    form_unico: nullable(numeric, value.form_unico),
-    range_ini: nullable(numeric, value.range_ini),
-    range_fim: nullable(numeric, value.range_fim),
-    caracter_max: nullable(numeric, value.caracter_max),
-    campos_min: nullable(numeric, value.campos_min),
-    campos_max: nullable(numeric, value.campos_max),
-    paga: value.paga === null ? null : (flag(value.paga) ?? numeric(value.paga)),
-    valor_premio: nullable(numeric, value.valor_premio),
+    req_premio_min: nullable(decimal, value.req_premio_min),
+    req_premio_max: nullable(decimal, value.req_premio_max),
+    max_aposta: nullable(decimal, value.max_aposta),
+    gera_varios: nullable(lenientFlag, value.gera_varios),
+    form_unico: nullable(decimal, value.form_unico),
+    range_ini: nullable(decimal, value.range_ini),
+    range_fim: nullable(decimal, value.range_fim),
+    caracter_max: nullable(decimal, value.caracter_max),
+    campos_min: nullable(decimal, value.campos_min),
+    campos_max: nullable(decimal, value.campos_max),
+    paga: value.paga === null ? null : (lenientFlag(value.paga) ?? decimal(value.paga)),
+    valor_premio: nullable(decimal, value.valor_premio),
   });
 }
 
@@ -221,7 +263,8 @@ export function decodeLotteryGame(value: unknown): LotteryGame | undefined {
     dados: listOf(value.dados, text),
     premios: numericList(value.premios),
     siglas: listOf(value.siglas, text),
-    ids: numericList(value.ids),
+    // As text, like the types they name: a type whose id is no number can still be sold again.
+    ids: listOf(value.ids, idText),
     valor: amount(value.valor) ?? 0,
     cotada: flag(value.cotada),
     premiado: flag(value.premiado),
@@ -366,13 +409,38 @@ export function decodePrintBuffer(value: unknown, what: string = WHAT_BUFFER): P
 
 // ---- Answers ----
 
-/** The JSON text of "Aposta": `{ buffer: PrintCommand[], apostas: LotteryTicket[] }`. */
+/** A sold ticket as a receipt needs it: its code, its amount and every stake a number. */
+function soldTicket(value: unknown): LotteryTicket | undefined {
+  const ticket = decodeLotteryTicket(value);
+  if (!ticket || !isRecord(value)) return undefined;
+  if (typeof ticket.cod !== 'string' || ticket.cod.trim() === '') return undefined;
+  if (amount(value.valor_bruto) === undefined) return undefined;
+  const games = Array.isArray(value.jogos) ? value.jogos : [];
+  if (games.some((game) => !isRecord(game) || amount(game.valor) === undefined)) return undefined;
+  return ticket;
+}
+
+/**
+ * The JSON text of "Aposta": `{ buffer: PrintCommand[], apostas: LotteryTicket[] }`. The money has
+ * moved when this answer arrives, so it is believed only whole: a buffer that is not a list, or a
+ * ticket without its code, its amount or a readable stake, fails (and the sale is then checked with
+ * the server) rather than show a receipt of R$ 0,00 or print a blank.
+ */
 export function decodeBetAnswer(value: unknown): BetAnswer {
   const answer = parseJsonText(value, WHAT_BET_ANSWER);
   if (!isRecord(answer)) throw new DecodeError(WHAT_BET_ANSWER);
+  const { buffer } = answer;
+  if (buffer != null && !Array.isArray(buffer) && typeof buffer !== 'string') {
+    throw new DecodeError(WHAT_BET_ANSWER);
+  }
+  const raw = Array.isArray(answer.apostas) ? answer.apostas : [];
+  const apostas = raw.map(soldTicket);
+  if (apostas.length === 0 || apostas.some((ticket) => ticket === undefined)) {
+    throw new DecodeError(WHAT_BET_ANSWER);
+  }
   return {
-    buffer: decodePrintBuffer(answer.buffer, WHAT_BET_ANSWER),
-    apostas: listOf(answer.apostas, decodeLotteryTicket),
+    buffer: decodePrintBuffer(buffer, WHAT_BET_ANSWER),
+    apostas: apostas as LotteryTicket[],
   };
 }
 

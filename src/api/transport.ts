@@ -52,18 +52,6 @@ export const NOT_JSON_FAILURE = 'Resposta inválida do servidor. Tente novamente
 export const TIMEOUT_FAILURE =
   'O servidor não respondeu a tempo. Verifique a sua conexão e confira se a operação foi registrada.';
 
-// What browsers and engines say when fetch gets no answer at all.
-const UNREACHED = [
-  /failed to fetch/i,
-  /networkerror/i,
-  /load failed/i,
-  /network request failed/i,
-  /fetch failed/i,
-  /ECONNREFUSED/i,
-  /ECONNRESET/i,
-  /socket hang up/i,
-];
-
 /** HTTP stage: a standard GraphQL-over-HTTP POST and the decoding of its JSON answer. */
 export function httpStage(
   endpoint: string,
@@ -105,16 +93,21 @@ export function httpStage(
           query: request.query,
         }),
       });
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      throw new TransportError(UNREACHED.some((p) => p.test(message)) ? NETWORK_FAILURE : message);
+    } catch {
+      // fetch rejects when it got no answer, and every engine words that its own way: browsers say
+      // "Failed to fetch" or "Load failed", the phone hands on OkHttp's Java exception
+      // ("java.net.UnknownHostException: ...", "java.net.SocketTimeoutException: timeout", ...).
+      // None of those texts is for the agent, and a list of them is never complete. Whether the
+      // server got the request can't be told from them, so a money operation checks before sending
+      // again. Our own abort is told apart by the timer above.
+      throw new TransportError(NETWORK_FAILURE, [], 'unreached');
     }
     let text: string;
     try {
       text = await response.text();
     } catch {
       // The connection dropped while the body was on its way.
-      throw new TransportError(NETWORK_FAILURE);
+      throw new TransportError(NETWORK_FAILURE, [], 'unreached');
     }
     const body = decodeAnswer(text);
     if (response.status >= 300) {

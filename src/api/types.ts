@@ -33,9 +33,14 @@ export type StoredLocation = { lat: number; lng: number };
 /** The server sends many numeric fields either as numbers or as digit texts. */
 export type Numeric = number | string;
 
-/** A game type (the server's `tipojogo`); every rule of a game is read from these fields. */
+/**
+ * A game type (the server's `tipojogo`); every rule of a game is read from these fields. As decoded,
+ * numeric fields are numbers (a text that is no number leaves its field out) and flags are flags.
+ */
 export type GameType = {
-  id: Numeric;
+  /** The identifier as text: a number the server sent becomes its decimal text, a text stays as sent. */
+  id: string;
+  /** The parent's identifier; 0 (or nothing) at the top of the tree. Compared by value. */
   pai?: Numeric | null;
   sigla?: string | null;
   descricao?: string | null;
@@ -57,6 +62,7 @@ export type GameType = {
   /** 0 or "0" switches the stake check off. */
   max_aposta?: Numeric | null;
   gera_varios?: boolean | null;
+  /** 1 (number or text) marks a type whose stakes are given per type of the combination. */
   form_unico?: Numeric | null;
   range_ini?: Numeric | null;
   range_fim?: Numeric | null;
@@ -109,7 +115,8 @@ export type ServerGame = {
   dados: string[];
   premios: Numeric[];
   siglas?: string[] | null;
-  ids: Numeric[];
+  /** Game-type identifiers as text, like `GameType.id`. */
+  ids: string[];
   valor: number;
 };
 
@@ -243,7 +250,7 @@ export type ApostaGameInput = {
   /** Chosen prize positions as decimal texts, ascending. */
   premios: string[];
   siglas: string[];
-  /** Game-type identifiers as the server sent them. */
+  /** Game-type identifiers (GraphQL IDs: the app sends the texts of `GameType.id`). */
   ids: Numeric[];
   valor: number;
 };

@@ -1,7 +1,8 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { IMPRESSORA } from '../printing/IMPRESSORA';
 import { GlobalProvider, handlePrintConection, useGlobalContext } from './GlobalContext';
 import { navigationRef } from './navigationRef';
 import { RawBottomSheet, SLIDE_MS, STAY_MS } from './RawBottomSheet';
@@ -142,4 +143,33 @@ describe('handlePrintConection', () => {
     buttons?.[1].onPress?.();
     expect(getStored('printer')).toBeUndefined();
   });
+
+  it.each([
+    ['connects', () => Promise.resolve(true), ['Dispositivo MPT-II conectado!']],
+    [
+      'finds Bluetooth off',
+      () => Promise.reject(new Error('Ative o Bluetooth')),
+      ['Error', 'Por favor ligue o Bluetooth antes de conectar'],
+    ],
+    [
+      'fails otherwise',
+      () => Promise.reject(new Error('read failed, socket might closed or timeout')),
+      ['Error', 'Não foi possível se conectar com o dispositivo'],
+    ],
+  ])(
+    '"Sim" connects to the stored printer; when it %s the agent is told',
+    async (_, connect, alert) => {
+      const printer = { name: 'MPT-II', address: 'AA:BB', loading: false };
+      setStored('printer', printer);
+      jest.mocked(IMPRESSORA.connect).mockImplementationOnce(connect);
+      handlePrintConection();
+      const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
+      jest.mocked(showAlert).mockClear();
+      buttons?.[0].onPress?.();
+      expect(IMPRESSORA.connect).toHaveBeenCalledWith(printer);
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(jest.mocked(showAlert).mock.calls[0]).toEqual(alert);
+      expect(getStored('printer')).toEqual(printer);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { verificaBanca } from '../api/session';
 import type { Site } from '../api/types';
 import { colors } from '../common/theme';
 import { Container, GreenButton, Input } from '../common/widgets';
+import { readSite } from './accessAnswers';
 import { useApiClient } from './apiClient';
 import { useGlobalContext } from './GlobalContext';
 import { userRoutes } from './routeNames';
@@ -49,9 +50,13 @@ export function InitContainer() {
         handleError(result.error);
         return;
       }
-      const site = result.data?.verificaBanca ?? null;
-      if (site) setStored('bancas', withSite(getStored('bancas'), site));
-      setStored('banca', site);
+      const site = readSite(result.data?.verificaBanca);
+      if (site.error !== undefined) {
+        handleError(site.error);
+        return;
+      }
+      if (site.value) setStored('bancas', withSite(getStored('bancas'), site.value));
+      setStored('banca', site.value);
     } catch (failure) {
       handleError(failure);
     } finally {

@@ -9,6 +9,7 @@ import { Container, GreenButton, Input } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
+import { readSession } from './accessAnswers';
 import { useApiClient } from './apiClient';
 import { useGlobalContext } from './GlobalContext';
 import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
@@ -45,9 +46,9 @@ export function LoginContainer() {
         handleError(result.errors[0]);
         return;
       }
-      const session = result.data?.appLogin;
-      if (session) setStored('session', session);
-      else handleError(undefined);
+      const session = readSession(result.data?.appLogin);
+      if (session.error !== undefined) handleError(session.error);
+      else setStored('session', session.value);
     } catch (failure) {
       setLoading(false);
       handleError(failure);

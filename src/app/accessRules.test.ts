@@ -1,3 +1,11 @@
+import {
+  LOGIN_INCOMPLETE,
+  readSession,
+  readSite,
+  SITE_ID_UNUSABLE,
+  SITE_INCOMPLETE,
+  TOKEN_UNUSABLE,
+} from './accessAnswers';
 import { withSite } from './InitContainer';
 import { validateLogin } from './loginForm';
 import { drawerTitle } from './navigation/DrawerContent';
@@ -38,5 +46,46 @@ describe('access rules', () => {
     expect(getStored('location')).toEqual({ lat: -23.5, lng: -46.6 });
     storeReading({ latitude: 0, longitude: 0, timestamp: 2 });
     expect(getStored('location')).toEqual({ lat: -23.5, lng: -46.6 });
+  });
+
+  it.each([
+    [null, { value: null }],
+    [undefined, { value: null }],
+    [
+      { _id: 's1', nome: 'Banca', logo: 'https://x/l.png' },
+      { value: { _id: 's1', nome: 'Banca', logo: 'https://x/l.png' } },
+    ],
+    [{ _id: 's1', nome: 7, logo: {} }, { value: { _id: 's1', nome: null, logo: null } }],
+    [{ nome: 'Banca' }, { error: SITE_INCOMPLETE }],
+    [{ _id: 12 }, { error: SITE_INCOMPLETE }],
+    [{ _id: '' }, { error: SITE_INCOMPLETE }],
+    ['s1', { error: SITE_INCOMPLETE }],
+    [[{ _id: 's1' }], { error: SITE_INCOMPLETE }],
+    [{ _id: 'são-1' }, { error: SITE_ID_UNUSABLE }],
+  ])('reads the activation answer %j', (answer, read) => expect(readSite(answer)).toEqual(read));
+
+  it.each([
+    [null, LOGIN_INCOMPLETE],
+    [{ _id: 'p1', cod: '1001' }, LOGIN_INCOMPLETE],
+    [{ _id: 'p1', token: null }, LOGIN_INCOMPLETE],
+    [{ _id: 'p1', token: 123 }, LOGIN_INCOMPLETE],
+    [{ _id: 'p1', token: '' }, LOGIN_INCOMPLETE],
+    [{ token: 't' }, LOGIN_INCOMPLETE],
+    [{ _id: 'p1', token: 'tokên' }, TOKEN_UNUSABLE],
+    [{ _id: 'p1', token: 'tok\n' }, TOKEN_UNUSABLE],
+  ])('refuses the login answer %j', (answer, error) =>
+    expect(readSession(answer)).toEqual({ error }),
+  );
+
+  it('keeps a good login answer as it came', () => {
+    const answer = {
+      _id: 'p1',
+      cod: '1001',
+      nome: 'Ponto',
+      token: 't.k-1',
+      agente: null,
+      extracoes: [],
+    };
+    expect(readSession(answer)).toEqual({ value: answer });
   });
 });

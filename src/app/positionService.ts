@@ -7,7 +7,21 @@ export function storeReading({ latitude, longitude }: PositionReading): void {
   if (latitude && longitude) setStored('location', { lat: latitude, lng: longitude });
 }
 
-/** Starts the watch; nobody stops it, a later start simply adds readings of its own. */
+type Watch = { handle: WatchHandle; failed: boolean };
+
+let current: Watch | undefined;
+
+/**
+ * One watch for the whole app. The draw screen asks for it each time it is shown; a watch that is
+ * running is kept (a new one per showing would pile up watches that nobody stops), and one that
+ * failed (no permission yet, location off) is started again.
+ */
 export function startPositionWatch(): WatchHandle {
-  return watchPosition(storeReading);
+  if (current && !current.failed) return current.handle;
+  const watch: Watch = { handle: { remove() {} }, failed: false };
+  watch.handle = watchPosition(storeReading, () => {
+    watch.failed = true;
+  });
+  current = watch;
+  return watch.handle;
 }

@@ -6,6 +6,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Session, Site, StoredLocation } from '../api/types';
 import { openStores } from '../platform/keyValueStore';
 import type { StoredPrinter } from '../printing/types';
+import { readSession } from './accessAnswers';
 
 export const StorageKeys = {
   session: 'session',
@@ -52,11 +53,14 @@ export function getStored<K extends StorageKey>(key: K): StoredValues[K] | undef
     }
   }
   if (value === null) value = undefined;
+  // A session whose token can't travel in a header would fail every call; it counts as none, so
+  // the agent is shown the access screens and signs in again.
+  if (key === 'session' && value !== undefined && readSession(value).error) value = undefined;
   cache.set(key, value);
   return value as StoredValues[K] | undefined;
 }
 
-/** Writes a value; null or undefined clears the key. */
+/** Writes a value; null or undefined clears the key. A session without a usable token is refused. */
 export function setStored<K extends StorageKey>(
   key: K,
   value: StoredValues[K] | null | undefined,
@@ -64,6 +68,10 @@ export function setStored<K extends StorageKey>(
   if (value === null || value === undefined) {
     removeStored(key);
     return;
+  }
+  if (key === 'session') {
+    const refusal = readSession(value).error;
+    if (refusal) throw new Error(refusal);
   }
   storeOf(key).set(key, JSON.stringify(value));
   cache.set(key, value);

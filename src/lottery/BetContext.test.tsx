@@ -20,7 +20,7 @@ import {
 } from './BetContext';
 import { CART_LOCKED_TITLE, reservedSoldWarning, SALE_NOT_DONE, WARNING_TITLE } from './saleTexts';
 import { initialBetStates } from './entryRules';
-import type { BetAnswer, Draw, GameType, ServerGame } from './types';
+import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
 
 jest.mock('../api/lottery', () => ({
   placeBet: jest.fn(),
@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 
 const thousands: GameType = {
-  id: 1,
+  id: '1',
   sigla: 'M',
   tipo: 'I',
   caracter_min_form: 4,
@@ -71,7 +71,7 @@ const thousands: GameType = {
   req_premio_max: 5,
   max_aposta: 100,
 };
-const repeat: ServerGame = { dados: ['1234'], premios: [1], siglas: ['M'], ids: [1], valor: 2 };
+const repeat: ServerGame = { dados: ['1234'], premios: [1], siglas: ['M'], ids: ['1'], valor: 2 };
 
 // The server functions are mocked; a client that refuses everything proves nothing else calls it.
 const client = createClient(async () => {
@@ -175,6 +175,35 @@ describe('BetProvider', () => {
   });
 });
 
+describe('BetProvider site ticket', () => {
+  it('lets a new sale drop only a site ticket whose review has been shown', () => {
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    const first: SiteTicket = { _id: 't1', cod: 'ABC' };
+    // The same code looked up again is a new answer, not yet shown.
+    const again: SiteTicket = { _id: 't1', cod: 'ABC' };
+
+    act(() => {
+      result.current.setBetSiteJb(first);
+      result.current.forgetSiteTicket();
+    });
+    expect(result.current.betSiteJB).toBe(first);
+
+    act(() => {
+      result.current.siteTicketShown(first);
+      result.current.setBetSiteJb(again);
+      result.current.siteTicketShown(first);
+      result.current.forgetSiteTicket();
+    });
+    expect(result.current.betSiteJB).toBe(again);
+
+    act(() => {
+      result.current.siteTicketShown(again);
+      result.current.forgetSiteTicket();
+    });
+    expect(result.current.betSiteJB).toBeNull();
+  });
+});
+
 describe('BetProvider cart', () => {
   it('saves, edits, removes, empties and repeats games each on the result of the one before', () => {
     const { result } = renderHook(() => useBetContext(), { wrapper });
@@ -196,7 +225,7 @@ describe('BetProvider cart', () => {
     expect(result.current.betStates.jogos_salvo).toEqual({ jogos: [], total: 0 });
 
     act(() => {
-      result.current.changeBetState({ indexGamesType: { '1': thousands } });
+      result.current.changeBetState({ indexGamesType: new Map([['1', thousands]]) });
       result.current.resetGames();
       result.current.repetBets([repeat, repeat]);
     });
@@ -227,7 +256,7 @@ describe('BetProvider submission', () => {
       versao: '1.4.0',
       os: 'Android',
       cotada: false,
-      jogos: [{ dados: ['1234'], premios: ['1'], siglas: ['M'], ids: [1], valor: 5 }],
+      jogos: [{ dados: ['1234'], premios: ['1'], siglas: ['M'], ids: ['1'], valor: 5 }],
     });
     const state = result.current.betStates;
     expect(state.aposta).toBe(answer);
@@ -333,7 +362,7 @@ describe('BetProvider after a lost sale answer', () => {
     extracao: { cod: 'PT', descricao: 'PT' },
     createdAt: Date.now(),
     valor_bruto: 5,
-    jogos: [{ dados: ['1234'], premios: [1], siglas: ['M'], ids: [1], valor: 5 }],
+    jogos: [{ dados: ['1234'], premios: [1], siglas: ['M'], ids: ['1'], valor: 5 }],
   };
 
   it('lands on the sale the server made, found by its reserved code', async () => {
@@ -461,6 +490,10 @@ describe('outside a provider', () => {
         context.setJogosCache([repeat]),
         context.setShouldJBLimitUpdate(true),
         context.setBetSiteJb({ _id: 'x' }),
+        context.toggleCheckButton(0),
+        context.changeStakePerType(0, '100'),
+        context.siteTicketShown({ _id: 'x' }),
+        context.forgetSiteTicket(),
       );
     });
     expect(answers.every((answer) => answer === false)).toBe(true);

@@ -56,6 +56,10 @@ export type BetContextValue = {
   handleAwardButton(range: ReadonlyArray<Numeric | null | undefined>): void;
   changeAwardValue(position: Numeric, current: boolean): void;
   changeValueToPay(text: string): void;
+  /** A check button of a style "C" type was tapped. */
+  toggleCheckButton(index: number): void;
+  /** The per-type stake at `index` of `valores` changed. */
+  changeStakePerType(index: number, text: string): void;
   saveGame(): void;
   removeSavedGame(index: number): void;
   prepareToEditBet(): void;
@@ -83,6 +87,13 @@ export type BetContextValue = {
   setShouldJBLimitUpdate(flag: boolean): void;
   betSiteJB: SiteTicket | null;
   setBetSiteJb(ticket: SiteTicket | null | undefined): void;
+  /** The review has shown this site ticket to the agent. */
+  siteTicketShown(ticket: SiteTicket): void;
+  /**
+   * A new sale starts: a site ticket whose review the agent has seen and left unconfirmed goes, so
+   * it cannot take over the review of the new cart. One just looked up and not yet shown stays.
+   */
+  forgetSiteTicket(): void;
 };
 
 const inert = (): false => false;
@@ -116,6 +127,8 @@ function inertBetContext(): BetContextValue {
     handleAwardButton: inert,
     changeAwardValue: inert,
     changeValueToPay: inert,
+    toggleCheckButton: inert,
+    changeStakePerType: inert,
     saveGame: inert,
     removeSavedGame: inert,
     prepareToEditBet: inert,
@@ -132,6 +145,8 @@ function inertBetContext(): BetContextValue {
     setShouldJBLimitUpdate: inert,
     betSiteJB: null,
     setBetSiteJb: inert,
+    siteTicketShown: inert,
+    forgetSiteTicket: inert,
   };
 }
 
@@ -212,6 +227,15 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     siteTicket.current = ticket ?? null;
     setBetSiteJbState(ticket ?? null);
   }, []);
+  // The site ticket the review has shown. A lookup sets a new ticket object, which is not shown yet.
+  const shownSiteTicket = useRef<SiteTicket | null>(null);
+  const siteTicketShown = useCallback((ticket: SiteTicket): void => {
+    if (siteTicket.current === ticket) shownSiteTicket.current = ticket;
+  }, []);
+  const forgetSiteTicket = useCallback((): void => {
+    const ticket = siteTicket.current;
+    if (ticket && shownSiteTicket.current === ticket) setBetSiteJb(null);
+  }, [setBetSiteJb]);
 
   const prepareGame = useCallback(
     (keepEntries?: boolean): void => {
@@ -241,6 +265,15 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   );
   const changeValueToPay = useCallback(
     (text: string): void => run((state) => entry.changeValueToPay(state, text)),
+    [run],
+  );
+  const toggleCheckButton = useCallback(
+    (index: number): void => run((state) => entry.toggleCheckButton(state, index)),
+    [run],
+  );
+  const changeStakePerType = useCallback(
+    (index: number, text: string): void =>
+      run((state) => entry.changeStakePerType(state, index, text)),
     [run],
   );
 
@@ -363,6 +396,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       handleAwardButton,
       changeAwardValue,
       changeValueToPay,
+      toggleCheckButton,
+      changeStakePerType,
       saveGame,
       removeSavedGame,
       prepareToEditBet,
@@ -379,6 +414,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       setShouldJBLimitUpdate,
       betSiteJB,
       setBetSiteJb,
+      siteTicketShown,
+      forgetSiteTicket,
     }),
     [
       betStates,
@@ -390,6 +427,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       handleAwardButton,
       changeAwardValue,
       changeValueToPay,
+      toggleCheckButton,
+      changeStakePerType,
       saveGame,
       removeSavedGame,
       prepareToEditBet,
@@ -404,6 +443,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       shouldJBLimitUpdate,
       betSiteJB,
       setBetSiteJb,
+      siteTicketShown,
+      forgetSiteTicket,
     ],
   );
 

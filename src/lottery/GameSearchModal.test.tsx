@@ -70,22 +70,25 @@ it('takes a lottery ticket to the review screen, with the code sent as typed', a
   });
 });
 
-it('opens the review on the current cart when no ticket has the code', async () => {
-  mockLookup.mockResolvedValue(null);
-  show();
-  await search('NOPE');
-  expect(mockBet.setBetSiteJb).toHaveBeenCalledWith(null);
-  expect(mockRef.navigate).toHaveBeenCalledTimes(1);
-});
-
-it('only closes for a sports ticket', async () => {
-  mockLookup.mockResolvedValue({ _id: 's1', futebol: true });
-  show();
-  await search('FUT1');
-  expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(false);
-  expect(mockBet.setBetSiteJb).not.toHaveBeenCalled();
-  expect(mockRef.navigate).not.toHaveBeenCalled();
-});
+it.each<[string, Movement | null, string]>([
+  ['no ticket has the code', null, 'Bilhete não encontrado'],
+  [
+    'the ticket is a sports ticket',
+    { _id: 's1', futebol: true },
+    'Este bilhete é de futebol: consulte-o em ESPORTE.',
+  ],
+])(
+  'closes and says so when %s, leaving the sale and the screen alone',
+  async (_case, found, text) => {
+    mockLookup.mockResolvedValue(found);
+    show();
+    await search('NOPE');
+    expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(false);
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(new Error(text));
+    expect(mockBet.setBetSiteJb).not.toHaveBeenCalled();
+    expect(mockRef.navigate).not.toHaveBeenCalled();
+  },
+);
 
 it('closes and reports a failed lookup, changing nothing of the sale', async () => {
   const failure = new Error('Network request failed');

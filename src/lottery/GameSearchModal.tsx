@@ -1,5 +1,5 @@
 // The ticket lookup, drawn above every screen: finds a ticket by its code and takes a lottery ticket
-// to the review screen for confirmation.
+// to the review screen for confirmation; anything else is said in the error sheet.
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -46,8 +46,10 @@ export function GameSearchModal(): ReactElement | null {
       }
       close();
       const outcome = lookupOutcome(answer);
-      if (outcome.kind === 'unusable') handleError(new Error(outcome.message));
-      if (outcome.kind !== 'review') return;
+      if (outcome.kind === 'refused') {
+        handleError(new Error(outcome.message));
+        return;
+      }
       setBetSiteJb(outcome.ticket);
       openReview();
     });

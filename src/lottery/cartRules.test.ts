@@ -9,6 +9,7 @@ import {
   saveGame,
 } from './cartRules';
 import { initialBetStates } from './entryRules';
+import { indexGameTypes } from './gameTypeIndex';
 import type {
   BetStates,
   Draw,
@@ -20,10 +21,10 @@ import type {
 } from './types';
 
 // Hundreds, compared on their last 3 digits.
-const hundreds: GameType = { id: 7, sigla: 'C', tipo: 'I', caracter_min_form: 3 };
+const hundreds: GameType = { id: '7', sigla: 'C', tipo: 'I', caracter_min_form: 3 };
 // Thousands: the entry stays whole.
 const thousands: GameType = {
-  id: 1,
+  id: '1',
   sigla: 'M',
   tipo: 'I',
   caracter_min_form: 4,
@@ -38,7 +39,7 @@ const thousands: GameType = {
 };
 // Tens in pieces of two, two pieces an entry.
 const pairs: GameType = {
-  id: 3,
+  id: '3',
   sigla: 'DD',
   tipo: 'I',
   caracter_min_form: 4,
@@ -51,7 +52,7 @@ const pairs: GameType = {
   req_premio_max: 5,
   max_aposta: 0,
 };
-const split: GameType = { ...pairs, id: 4, sigla: 'DDV', gera_varios: true };
+const split: GameType = { ...pairs, id: '4', sigla: 'DDV', gera_varios: true };
 
 const PT: Draw = { _id: 'd1', cod: 'PT', descricao: 'PT', hora_sorteio: '14:00', selected: true };
 const PTN: Draw = { _id: 'd2', cod: 'PTN', descricao: 'PTN', hora_sorteio: '18:00' };
@@ -61,7 +62,7 @@ const quoted234: QuotedNumber = {
   premios: [1, 2],
   extracoes: [{ cod: 'PT' }],
   cotacao: 500,
-  tipoJogo: { id: 7 },
+  tipoJogo: { id: '7' },
 };
 
 function record(fields: Partial<BetStates>): BetStates {
@@ -105,7 +106,7 @@ describe('saveGame: quoted numbers', () => {
   });
 
   it.each([
-    ['of a type outside the combination', { ...quoted234, tipoJogo: { id: 8 } }],
+    ['of a type outside the combination', { ...quoted234, tipoJogo: { id: '8' } }],
     ['with no quotation', { ...quoted234, cotacao: 0 }],
     ['with a missing quotation', { ...quoted234, cotacao: null }],
   ])('ignores a quoted number %s', (_case, quoted) => {
@@ -129,9 +130,9 @@ describe('saveGame: quoted numbers', () => {
   });
 
   it('compares the whole number for a type without a fewest count', () => {
-    const whole: GameType = { id: 9, sigla: 'G' };
+    const whole: GameType = { id: '9', sigla: 'G' };
     const fields = markQuotedNumbers([{ valor: '0125' }, { valor: '25' }], {
-      specialBets: [{ ...quoted234, dado: '25', tipoJogo: { id: 9 } }],
+      specialBets: [{ ...quoted234, dado: '25', tipoJogo: { id: '9' } }],
       tipojogos: [whole],
       campos_premio: { 1: true },
       extracoes: [PT],
@@ -163,29 +164,49 @@ describe('saveGame: into the cart', () => {
     expect(saved.gameToEdit).toBe(false);
   });
 
-  it.each([
-    [['12-34', '56-78'], 5],
-    [['12-34', '56-78', '90-11'], 3.3333333333333335],
-  ])('splits the stake of %j without rounding', (entries, share) => {
-    const saved = saveGame(
-      record({
-        tipojogos: [split],
-        tipojogo: split,
-        games_list: entries,
-        campos_premio: { 1: true },
-        valor: '10,00',
-      }),
-    );
-    const games = saved.jogos_salvo.jogos;
-    expect(games.map((g) => g.valor)).toEqual(entries.map(() => share));
-    expect(games.map((g) => values(g.campos))).toEqual(entries.map((e) => e.split('-')));
-    expect(saved.jogos_salvo.total).toBe(10);
+  // The server keeps each game to the cent: unrounded shares sold 10,00 over three entries as 9,99.
+  it.each<[string, string[], number[], number]>([
+    ['10,00', ['12-34', '56-78'], [5, 5], 10],
+    ['10,00', ['12-34', '56-78', '90-11'], [3.34, 3.33, 3.33], 10],
+    ['0,05', ['12-34', '56-78'], [0.03, 0.02], 0.05],
+    ['1,00', ['11', '22', '33', '44', '55', '66'], [0.2, 0.16, 0.16, 0.16, 0.16, 0.16], 1],
+  ])(
+    'splits %s over %j in whole cents, the odd cents on the first share',
+    (stake, entries, shares, total) => {
+      const saved = saveGame(
+        record({
+          tipojogos: [split],
+          tipojogo: split,
+          games_list: entries,
+          campos_premio: { 1: true },
+          valor: stake,
+        }),
+      );
+      const games = saved.jogos_salvo.jogos;
+      expect(games.map((g) => g.valor)).toEqual(shares);
+      expect(games.map((g) => values(g.campos))).toEqual(entries.map((e) => e.split('-')));
+      expect(saved.jogos_salvo.total).toBe(total);
+    },
+  );
+
+  it('adds the cart up in cents', () => {
+    const state = record({
+      tipojogos: [thousands],
+      tipojogo: thousands,
+      games_list: ['1234'],
+      jogos_salvo: { jogos: [game(0.1, ['1111'])], total: 0.1 },
+      valor: '0,20',
+    });
+    expect(saveGame(state).jogos_salvo.total).toBe(0.3);
+    const three = [game(0.1, ['1']), game(0.2, ['2']), game(0.7, ['3'])];
+    const left = removeSavedGame(record({ jogos_salvo: { jogos: three, total: 1 } }), 0);
+    expect(left.jogos_salvo.total).toBe(0.9);
   });
 
   it('splits into unmarked fields while the record keeps the marks', () => {
     const saved = saveGame(
       record({
-        specialBets: [{ ...quoted234, dado: '34', tipoJogo: { id: 4 } }],
+        specialBets: [{ ...quoted234, dado: '34', tipoJogo: { id: '4' } }],
         tipojogos: [split],
         tipojogo: split,
         games_list: ['12-34'],
@@ -201,10 +222,10 @@ describe('saveGame: into the cart', () => {
     ]);
   });
 
-  const perTypeA: GameType = { id: 11, sigla: 'A' };
-  const perTypeB: GameType = { id: 12, sigla: 'B' };
+  const perTypeA: GameType = { id: '11', sigla: 'A' };
+  const perTypeB: GameType = { id: '12', sigla: 'B' };
   it.each(['1', 1])('gives a type with form_unico %j one game per non-zero stake', (flag) => {
-    const type: GameType = { ...thousands, id: 10, form_unico: flag };
+    const type: GameType = { ...thousands, id: '10', form_unico: flag };
     const saved = saveGame(
       record({
         tipojogos: [type],
@@ -222,8 +243,8 @@ describe('saveGame: into the cart', () => {
     expect(
       saved.jogos_salvo.jogos.map((g) => [g.tipojogo.id, g.tipojogos, g.valor, values(g.campos)]),
     ).toEqual([
-      [11, [perTypeA], 2.5, ['1234']],
-      [12, [perTypeB], 1, ['1234']],
+      ['11', [perTypeA], 2.5, ['1234']],
+      ['12', [perTypeB], 1, ['1234']],
     ]);
     expect(saved.jogos_salvo.total).toBe(3.5);
   });
@@ -296,14 +317,14 @@ describe('editing a saved game', () => {
   });
 
   const groupsOfTwo: GameType = {
-    id: 5,
+    id: '5',
     sigla: 'G',
     isGrupo: true,
     caracter_max_form: 2,
     divisor: 2,
   };
   const groupPairs: GameType = {
-    id: 6,
+    id: '6',
     sigla: 'DG',
     isGrupo: true,
     caracter_max_form: 4,
@@ -332,6 +353,59 @@ describe('editing a saved game', () => {
       }),
     );
     expect(state.campos_premio).toEqual({ 1: true, 2: true, 3: true });
+  });
+
+  const mcd: GameType = { ...thousands, id: '14', sigla: 'MCD', form_unico: '1', max_aposta: 500 };
+
+  it.each(['1', 1])(
+    'puts a repeated per-type game (form_unico %j) back with its stake when it is saved unchanged',
+    (flag) => {
+      const type = { ...mcd, form_unico: flag };
+      const sold: ServerGame = { dados: ['1234'], premios: [2], ids: ['14'], valor: 7.5 };
+      let state = repetBets(resetGames(record({ indexGamesType: indexGameTypes([type]) })), [sold]);
+      const [repeated] = state.jogos_salvo.jogos;
+      state = prepareToEditBet({ ...state, gameToEdit: { ...repeated, index: 0 } });
+      expect(state.valores.map((v) => [v.tipojogo.sigla, v.valor])).toEqual([['MCD', '7,50']]);
+      expect(state.valido).toBe(true);
+
+      state = saveGame(state);
+      expect(state.jogos_salvo.jogos).toHaveLength(1);
+      expect(state.jogos_salvo.jogos[0]).toMatchObject({ valor: 7.5, premios: { 2: true } });
+      expect(values(state.jogos_salvo.jogos[0].campos)).toEqual(['1234']);
+      expect(state.jogos_salvo.total).toBe(7.5);
+    },
+  );
+
+  it('offers the other types of the combination beside the stake of the edited game', () => {
+    const edited = { ...game(3, ['1234'], mcd), tipojogos: [thousands, mcd], index: 0 };
+    const state = prepareToEditBet(
+      record({ jogos_salvo: { jogos: [edited], total: 3 }, gameToEdit: edited }),
+    );
+    expect(state.valores.map((v) => [v.tipojogo.sigla, v.valor])).toEqual([
+      ['M', ''],
+      ['MCD', '3,00'],
+    ]);
+  });
+
+  it('ticks the numbers of a check-button game it opens', () => {
+    const quina: GameType = {
+      id: '12',
+      sigla: 'QN',
+      tipo: 'C',
+      range_ini: 1,
+      range_fim: 5,
+      caracter_max: 2,
+      qtd_jogos_min: 2,
+      qtd_jogosv2: 3,
+      max_aposta: 100,
+    };
+    const edited = { ...game(2, ['02', '05'], quina), index: 0 };
+    const state = prepareToEditBet(
+      record({ jogos_salvo: { jogos: [edited], total: 2 }, gameToEdit: edited }),
+    );
+    expect(state.botoesCheck.filter((b) => b.status).map((b) => b.value)).toEqual(['02', '05']);
+    expect(state.games_list).toEqual(['02', '05']);
+    expect(state.valido).toBe(true);
   });
 
   it('does nothing without a game to edit', () => {
@@ -373,14 +447,20 @@ describe('resetGames', () => {
 });
 
 describe('repetBets', () => {
-  const formUnico: GameType = { ...thousands, id: 20, sigla: 'FU', form_unico: '1' };
-  const index = { '7': hundreds, '1': thousands, '4': split, '20': formUnico };
+  const formUnico: GameType = { ...thousands, id: '20', sigla: 'FU', form_unico: '1' };
+  const index = indexGameTypes([hundreds, thousands, split, formUnico]);
   const sold: ServerGame[] = [
-    { dados: ['1234©', '5678'], premios: [1, '3'], siglas: ['C', 'M'], ids: [7, 1], valor: 2.5 },
+    {
+      dados: ['1234©', '5678'],
+      premios: [1, '3'],
+      siglas: ['C', 'M'],
+      ids: ['7', '1'],
+      valor: 2.5,
+    },
     { dados: ['12', '34', '56'], premios: [2], siglas: ['DDV'], ids: ['4'], valor: 3 },
-    { dados: ['9999'], premios: [1], siglas: ['FU'], ids: [20], valor: 4 },
-    { dados: ['0000'], premios: [1], siglas: ['?'], ids: [99], valor: 8 },
-    { dados: ['4321'], premios: [5], siglas: ['M', 'C'], ids: [1, 7], valor: 1 },
+    { dados: ['9999'], premios: [1], siglas: ['FU'], ids: ['20'], valor: 4 },
+    { dados: ['0000'], premios: [1], siglas: ['?'], ids: ['99'], valor: 8 },
+    { dados: ['4321'], premios: [5], siglas: ['M', 'C'], ids: ['1', '7'], valor: 1 },
   ];
 
   it('puts every known server game into the cart as one game with its own stake', () => {
@@ -394,10 +474,10 @@ describe('repetBets', () => {
         g.premios,
       ]),
     ).toEqual([
-      [1, [7, 1], 2.5, [{ valor: '1234©' }, { valor: '5678' }], { 1: true, 3: true }],
-      [4, [4], 3, [{ valor: '12' }, { valor: '34' }, { valor: '56' }], { 2: true }],
-      [20, [20], 4, [{ valor: '9999' }], { 1: true }],
-      [7, [1, 7], 1, [{ valor: '4321' }], { 5: true }],
+      ['1', ['7', '1'], 2.5, [{ valor: '1234©' }, { valor: '5678' }], { 1: true, 3: true }],
+      ['4', ['4'], 3, [{ valor: '12' }, { valor: '34' }, { valor: '56' }], { 2: true }],
+      ['20', ['20'], 4, [{ valor: '9999' }], { 1: true }],
+      ['7', ['1', '7'], 1, [{ valor: '4321' }], { 5: true }],
     ]);
     expect(state.jogos_salvo.total).toBe(10.5);
     expect(state.selectedGames).toEqual([thousands, hundreds]);
@@ -444,10 +524,10 @@ describe('buildSubmission', () => {
           dados: ['1234©', '5678'],
           premios: ['1', '2', '10'],
           siglas: ['C', 'M'],
-          ids: [7, '1'],
+          ids: ['7', '1'],
           valor: 3.3333333333333335,
         },
-        { dados: ['0001'], premios: ['1'], siglas: ['M'], ids: [1], valor: 5 },
+        { dados: ['0001'], premios: ['1'], siglas: ['M'], ids: ['1'], valor: 5 },
       ],
     });
   });

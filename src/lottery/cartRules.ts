@@ -3,7 +3,9 @@
 // "Aposta" receives. Each function takes the current bet record and returns a new one; none changes
 // the record it is given, and every saved game is a copy that shares nothing with the record.
 import { textService } from '../common/textService';
-import { cutPieces, validate } from './entryRules';
+import { checkButtonsFor, cutPieces, stakesOffered, stakesPerType, validate } from './entryRules';
+import { idKey, typeById } from './gameTypeIndex';
+import { splitCents, sumReais, toCents, toReais } from './money';
 import type {
   BetAnswer,
   BetStates,
@@ -15,6 +17,7 @@ import type {
   PrizeMap,
   SavedGame,
   ServerGame,
+  StakePerType,
   SubmittedGame,
 } from './types';
 
@@ -65,8 +68,9 @@ export function chosenPositions(map: PrizeMap | null | undefined): number[] {
     .sort((a, b) => a - b);
 }
 
+/** The sum of the stakes, added in whole cents. */
 export function cartTotal(games: readonly SavedGame[]): number {
-  return games.reduce((sum, game) => sum + game.valor, 0);
+  return sumReais(games.map((game) => game.valor));
 }
 
 /** A stake that cannot be read would make every later total unreadable; it counts as nothing. */
@@ -74,9 +78,10 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function stakeOf(valor: number | string | null | undefined): number {
-  if (typeof valor === 'number') return finiteOrZero(valor);
-  return finiteOrZero(textService.moneyBrToUs(valor ?? ''));
+/** A stake in whole cents. */
+function stakeCents(valor: number | string | null | undefined): number {
+  const reais = typeof valor === 'number' ? valor : textService.moneyBrToUs(valor ?? '');
+  return finiteOrZero(toCents(reais));
 }
 
 function fieldOf(piece: string): NumberField {
@@ -95,7 +100,8 @@ export function quotationKey(
   position: Numeric,
   drawCod: string | null | undefined,
 ): string {
-  return [dado, typeId ?? '', position, drawCod ?? ''].map(String).join('-');
+  // The type's identifier by value: a quotation of type 7 is one of the type sent as "7".
+  return [dado, idKey(typeId), position, drawCod ?? ''].map(String).join('-');
 }
 
 function quotationLookup(state: Pick<BetStates, 'specialBets'>): Map<string, number> {
@@ -158,43 +164,53 @@ function savedGame(
 }
 
 /**
- * The games one save adds to the cart: one per entry when the governing type splits the stake (each
- * gets an unrounded share, so the shares add up to the stake), one per per-type stake of a
- * `form_unico` type, or the game itself.
+ * The games one save adds to the cart: one per entry when the governing type splits the stake, one
+ * per non-zero per-type stake of a `form_unico` type, or the game itself. The server keeps every
+ * game to the cent, so a split is made in whole cents with the odd cents on the first share: 10,00
+ * over three entries is 3,34 + 3,33 + 3,33, and the review, the cards and the ticket agree.
  */
 export function gamesOf(
   state: Pick<BetStates, 'tipojogo' | 'games_list' | 'tipojogos' | 'valores'>,
   source: CartSource,
 ): SavedGame[] {
-  const stake = stakeOf(source.valor);
+  const stake = stakeCents(source.valor);
   if (state.tipojogo.gera_varios) {
     const entries = listOf(state.games_list);
-    return entries.map((entry) =>
+    const shares = splitCents(stake, entries.length);
+    return entries.map((entry, i) =>
       savedGame(
         source.tipojogo,
         state.tipojogos,
         fieldsOfEntry(entry),
         source.campos_premio,
-        stake / entries.length,
+        toReais(shares[i]),
       ),
     );
   }
-  if (String(source.tipojogo.form_unico) === '1') {
+  if (stakesPerType(source.tipojogo)) {
     return listOf(state.valores).flatMap((perType) => {
-      const amount = stakeOf(perType?.valor);
-      if (amount === 0 || !isGameType(perType?.tipojogo)) return [];
+      const cents = stakeCents(perType?.valor);
+      if (cents === 0 || !isGameType(perType?.tipojogo)) return [];
       return [
         savedGame(
           perType.tipojogo,
           [perType.tipojogo],
           source.campos,
           source.campos_premio,
-          amount,
+          toReais(cents),
         ),
       ];
     });
   }
-  return [savedGame(source.tipojogo, state.tipojogos, source.campos, source.campos_premio, stake)];
+  return [
+    savedGame(
+      source.tipojogo,
+      state.tipojogos,
+      source.campos,
+      source.campos_premio,
+      toReais(stake),
+    ),
+  ];
 }
 
 /** New games go last; an edited game leaves its place, so the changed game ends up at the end. */
@@ -264,16 +280,36 @@ export function prepareToEditBet(state: BetStates): BetStates {
     if (Number.isFinite(p)) premios[p] = true;
   }
   const values = listOf(edited.campos).map((field) => withoutMark(String(field.valor)));
+  const games_list = tipojogo ? entriesOf(tipojogo, values) : [...values];
+  const stake = textService.toMoneyFormat(edited.valor);
   return validate({
     ...state,
-    games_list: tipojogo ? entriesOf(tipojogo, values) : [...values],
+    games_list,
     tipojogos: [...tipojogos],
     tipojogo: tipojogo ?? {},
     siglas: tipojogos.map((type) => type.sigla ?? '').join(' '),
     campos: [],
     campos_premio: premios,
-    valor2: textService.toMoneyFormat(edited.valor),
+    valor2: stake,
+    valores: tipojogo ? stakesOfEdited(tipojogo, tipojogos, stake) : [],
+    botoesCheck: tipojogo ? checkButtonsFor(tipojogo, games_list) : [],
   });
+}
+
+/**
+ * A game of a per-type type comes back with its stake in the per-type entry, on the field of the
+ * type it was sold as, so that saving it puts it back instead of leaving the cart without it.
+ */
+function stakesOfEdited(
+  tipojogo: GameType,
+  tipojogos: readonly GameType[],
+  stake: string,
+): StakePerType[] {
+  if (!stakesPerType(tipojogo)) return [];
+  const offered = stakesOffered(tipojogo, tipojogos);
+  const own = offered.findIndex((perType) => idKey(perType.tipojogo.id) === idKey(tipojogo.id));
+  if (own < 0) return [...offered, { tipojogo, valor: stake }];
+  return offered.map((perType, i) => (i === own ? { ...perType, valor: stake } : perType));
 }
 
 /** Empties the cart and forgets the governing type; the rest of the sale stays as it is. */
@@ -294,7 +330,7 @@ export function repetBets(
   for (const game of listOf(list)) {
     if (game == null) continue;
     const types = listOf(game.ids)
-      .map((id) => next.indexGamesType[String(id)])
+      .map((id) => typeById(next.indexGamesType, id))
       .filter(isGameType);
     if (types.length === 0) continue;
     const premios: PrizeMap = {};
@@ -303,7 +339,8 @@ export function repetBets(
       if (Number.isFinite(p)) premios[p] = true;
     }
     const campos: NumberField[] = listOf(game.dados).map((dado) => ({ valor: String(dado) }));
-    const valor = finiteOrZero(typeof game.valor === 'number' ? game.valor : Number(game.valor));
+    // The server's stake, kept to the cent like every stake of the cart.
+    const valor = toReais(finiteOrZero(toCents(Number(game.valor))));
     next = { ...next, selectedGames: [...types], tipojogos: [...types] };
     const repeated = savedGame(types[types.length - 1], types, campos, premios, valor);
     next = validate(addToCart(next, [repeated]));

@@ -8,14 +8,17 @@ import {
   hasInvalidGroup,
   initialBetStates,
   isValid,
+  changeStakePerType,
   prepareGame,
+  toggleCheckButton,
   validate,
 } from './entryRules';
+import { decodeGameType } from '../api/lotteryDecoders';
 import type { BetStates, GameType, SavedGame } from './types';
 
 // Thousands: the entry stays whole, 2 to 4 digits.
 const thousands: GameType = {
-  id: 1,
+  id: '1',
   sigla: 'M',
   tipo: 'I',
   caracter_min_form: 2,
@@ -32,7 +35,7 @@ const thousands: GameType = {
 };
 // Animal groups, two groups of two digits.
 const groups: GameType = {
-  id: 2,
+  id: '2',
   sigla: 'DG',
   tipo: 'I',
   caracter_min_form: 4,
@@ -48,7 +51,7 @@ const groups: GameType = {
 };
 // Tens cut in width 2, at least 3 digits.
 const tens: GameType = {
-  id: 3,
+  id: '3',
   sigla: 'D',
   tipo: 'S',
   caracter_min_form: 3,
@@ -62,7 +65,7 @@ const tens: GameType = {
   max_aposta: '0',
 };
 const checks: GameType = {
-  id: 4,
+  id: '4',
   sigla: 'C',
   tipo: 'C',
   range_ini: '0',
@@ -74,10 +77,10 @@ const checks: GameType = {
   campos_min: 1,
   campos_max: '3',
 };
-const noInput: GameType = { ...checks, id: 5, sigla: 'X', tipo: 'X' };
+const noInput: GameType = { ...checks, id: '5', sigla: 'X', tipo: 'X' };
 const fixedPrizes: GameType = {
   ...thousands,
-  id: 6,
+  id: '6',
   sigla: 'MF',
   premio_fixo: [1, '2', 7],
   req_premio_min: 4,
@@ -288,7 +291,11 @@ describe('validity', () => {
       { games_list: [], campos_premio: {} },
       true,
     ],
-    ['style C is always valid', { tipo: 'C', qtd_jogos_min: 9 }, { valor: '' }, true],
+    ['style C with fewer numbers than the fewest', { tipo: 'C', qtd_jogos_min: 9 }, {}, false],
+    ['style C with enough numbers', { tipo: 'C', caracter_max_form: undefined }, {}, true],
+    ['style C without a stake', { tipo: 'C' }, { valor: '' }, false],
+    ['a type without a most-digits count', { caracter_max_form: undefined }, {}, false],
+    ['a most-digits count that reads as no number', { caracter_max_form: 'abc' }, {}, false],
     ['a style without input is always valid', { tipo: '' }, { games_list: [], valor: '' }, true],
   ])('%s', (_name, typeFields, stateFields, valid) => {
     const base = validThousand(thousands);
@@ -296,11 +303,18 @@ describe('validity', () => {
     expect(isValid(state)).toBe(valid);
   });
 
-  it.each([
-    ['style C', checks],
-    ['a style without input', noInput],
-  ])('%s is valid with no entries, positions or stake', (_name, type) => {
-    expect(prepared(type).valido).toBe(true);
+  it('a style without input is valid with no entries, positions or stake', () => {
+    expect(prepared(noInput).valido).toBe(true);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['one cent an entry', '0,03', 3, true],
+    ['less than a cent an entry', '0,02', 3, false],
+  ])('a split stake of %s is valid: %p', (_name, stake, count, valid) => {
+    const split: GameType = { ...thousands, gera_varios: true, qtd_jogosv2: 5 };
+    const state = validThousand(split);
+    const games_list = ['1111', '2222', '3333'].slice(0, count);
+    expect(isValid({ ...state, games_list, valor: stake })).toBe(valid);
   });
 
   it('judges the copied stake, not a stale one', () => {
@@ -354,6 +368,205 @@ describe('preparing a game', () => {
   });
 });
 
+describe('types as the server sends them', () => {
+  // A duque de grupo whose fields came as the back office writes them.
+  const wire = {
+    id: 10,
+    sigla: 'DG',
+    tipo: 'S',
+    caracter_min_form: '4',
+    caracter_max_form: '4',
+    divisor: '2',
+    isGrupo: 1,
+    qtd_jogosv2: '3',
+    qtd_jogos_min: '1',
+    premio_fim: '5',
+    premio_fixo: [],
+    req_premio_min: '1',
+    req_premio_max: '5',
+    max_aposta: '300',
+  };
+  const decoded = (fields: Record<string, unknown>): GameType => {
+    const type = decodeGameType({ ...wire, ...fields });
+    if (!type) throw new Error('the fixture did not decode');
+    return type;
+  };
+  const typed = (type: GameType, digits: string): BetStates =>
+    changeValueToPay(
+      changeAwardValue(changeOneValueInput(prepared(type), digits, false), 1, false),
+      '500',
+    );
+
+  it.each([1, '1', 'true'])('isGrupo %j keeps group 99 out', (flag) => {
+    const state = typed(decoded({ isGrupo: flag }), '0199');
+    expect(state.games_list).toEqual([]);
+    expect(state.oneInput).toBe('0199');
+  });
+
+  it('a most-digits count that is no number leaves no game valid, whatever was typed', () => {
+    const type = decoded({ caracter_max_form: 'abc' });
+    expect(typed(type, '0125').valido).toBe(false);
+    let state = typed(type, '0125123');
+    state = changeOneValueInput(state, '0125123', true);
+    expect(state.valido).toBe(false);
+  });
+
+  it('the same type with its fields readable sells', () => {
+    expect(typed(decoded({}), '0125').valido).toBe(true);
+  });
+});
+
+// Check buttons 01 to 06, two or three of them a game, the first prize fixed.
+const quina: GameType = {
+  id: '12',
+  sigla: 'QN',
+  tipo: 'C',
+  caracter_min_form: 2,
+  caracter_max_form: 2,
+  divisor: 2,
+  qtd_jogos_min: 2,
+  qtd_jogosv2: 3,
+  premio_fim: 1,
+  premio_fixo: [1],
+  range_ini: 1,
+  range_fim: 6,
+  caracter_max: 2,
+  max_aposta: 100,
+};
+
+describe('check buttons', () => {
+  const ticked = (state: BetStates): string[] =>
+    state.botoesCheck.filter((b) => b.status).map((b) => b.value);
+  const tap = (state: BetStates, ...values: string[]): BetStates =>
+    values.reduce(
+      (next, value) =>
+        toggleCheckButton(
+          next,
+          next.botoesCheck.findIndex((b) => b.value === value),
+        ),
+      state,
+    );
+
+  it('a tap ticks a number, and the entries are the ticked numbers in the buttons order', () => {
+    const state = tap(prepared(quina), '05', '02');
+    expect(ticked(state)).toEqual(['02', '05']);
+    expect(state.games_list).toEqual(['02', '05']);
+    expect(tap(state, '05').games_list).toEqual(['02']);
+  });
+
+  it('a full game takes no more numbers and locks the input until one is unticked', () => {
+    const full = tap(prepared(quina), '01', '02', '03');
+    expect(full.disableInput).toBe(true);
+    const refused = tap(full, '04');
+    expect(refused.games_list).toEqual(['01', '02', '03']);
+    const freed = tap(refused, '02');
+    expect(freed.disableInput).toBe(false);
+    expect(tap(freed, '04').games_list).toEqual(['01', '03', '04']);
+  });
+
+  it.each<[string, string[], string, boolean]>([
+    ['fewer numbers than the fewest', ['01'], '500', false],
+    ['the fewest numbers and a stake', ['01', '06'], '500', true],
+    ['the most numbers', ['01', '02', '03'], '10000', true],
+    ['no stake', ['01', '06'], '', false],
+    ['a stake above the highest', ['01', '06'], '10001', false],
+  ])('a game with %s is valid: %p', (_name, numbers, stake, valid) => {
+    const state = changeValueToPay(tap(prepared(quina), ...numbers), stake);
+    expect(state.valido).toBe(valid);
+  });
+
+  it('judges the positions like any other type', () => {
+    const state = changeValueToPay(tap(prepared({ ...quina, req_premio_min: 2 }), '01', '02'), '5');
+    expect(state.valido).toBe(false);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['a typed number ticks its button', '05', ['05'], ''],
+    ['a number without a button stays in the input', '09', [], '09'],
+    ['a number already ticked stays ticked', '02', ['02'], ''],
+  ])('%s', (_name, typed, expected, input) => {
+    let state = prepared(quina);
+    if (typed === '02') state = tap(state, '02');
+    state = changeOneValueInput(state, typed, false);
+    expect(ticked(state)).toEqual(expected);
+    expect(state.games_list).toEqual(expected);
+    expect(state.oneInput).toBe(input);
+  });
+
+  it('removing a number unticks its button', () => {
+    const state = deleteGameField(tap(prepared(quina), '02', '04'), 0);
+    expect(ticked(state)).toEqual(['04']);
+    expect(state.games_list).toEqual(['04']);
+  });
+
+  it('keeps the ticks for another game only when asked', () => {
+    const state = tap(prepared(quina), '02', '04');
+    expect(ticked(prepareGame(state, true))).toEqual(['02', '04']);
+    expect(ticked(prepareGame(state))).toEqual([]);
+  });
+});
+
+// Stakes per type: M governs nothing here, MCD's stakes go per type of the chain.
+const perTypeM: GameType = { ...thousands, id: '1', sigla: 'M', max_aposta: 100 };
+const perTypeMcd: GameType = {
+  ...thousands,
+  id: '14',
+  sigla: 'MCD',
+  form_unico: '1',
+  max_aposta: 0,
+};
+
+describe('stakes per type', () => {
+  const chain = (type: GameType = perTypeMcd) =>
+    prepared(type, { selectedGames: [perTypeM, type] });
+  /** A game that meets every rule but its stakes. */
+  const typed = (type: GameType = perTypeMcd): BetStates =>
+    changeAwardValue(changeOneValueInput(chain(type), '1234', false), 1, false);
+
+  it.each(['1', 1])('form_unico %j offers one empty stake per type of the combination', (flag) => {
+    const state = chain({ ...perTypeMcd, form_unico: flag });
+    expect(state.valores.map((v) => [v.tipojogo.sigla, v.valor])).toEqual([
+      ['M', ''],
+      ['MCD', ''],
+    ]);
+  });
+
+  it.each([undefined, 0, '2'])('form_unico %j offers none', (flag) => {
+    expect(chain({ ...perTypeMcd, form_unico: flag }).valores).toEqual([]);
+  });
+
+  it('a split type takes its stake from the value field', () => {
+    expect(chain({ ...perTypeMcd, gera_varios: true }).valores).toEqual([]);
+  });
+
+  it('fills a stake from the cents upwards', () => {
+    const state = changeStakePerType(typed(), 1, '250');
+    expect(state.valores.map((v) => v.valor)).toEqual(['', '2,50']);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['no stake at all', ['', ''], false],
+    ['only zero stakes', ['0', '000'], false],
+    ['one stake', ['', '500'], true],
+    ['a stake within the highest of its own type', ['10000', ''], true],
+    ['a stake above the highest of its own type', ['10001', '500'], false],
+    ['any stake of a type without a stake check', ['', '99999999'], true],
+  ])('with %s the game is valid: %p', (_name, stakes, valid) => {
+    let state = typed();
+    stakes.forEach((stake, i) => (state = changeStakePerType(state, i, stake)));
+    expect(state.valido).toBe(valid);
+  });
+
+  it('ignores the value field', () => {
+    expect(changeValueToPay(typed(), '500').valido).toBe(false);
+  });
+
+  it('still judges the numbers and positions', () => {
+    const state = changeStakePerType(chain(), 1, '500');
+    expect(state.valido).toBe(false);
+  });
+});
+
 function sampleGame(): SavedGame {
   return { tipojogo: thousands, tipojogos: [thousands], campos: [], premios: {}, valor: 1 };
 }
@@ -372,6 +585,8 @@ describe('records', () => {
     ['handleAwardButton', (s) => handleAwardButton(s, ['1', '5'])],
     ['changeAwardValue', (s) => changeAwardValue(s, 2, false)],
     ['changeValueToPay', (s) => changeValueToPay(s, '123')],
+    ['toggleCheckButton', (s) => toggleCheckButton(s, 0)],
+    ['changeStakePerType', (s) => changeStakePerType(s, 0, '5')],
   ])('%s leaves the record it was given untouched', (_name, operation) => {
     const before = base();
     const snapshot = structuredClone(before);

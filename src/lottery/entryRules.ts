@@ -2,17 +2,27 @@
 // Every rule is driven by the fields of the governing game type, which the server sends. Each function
 // takes the current bet record and returns a new one; none changes the record it is given.
 import { textService } from '../common/textService';
-import type { BetStates, CheckButton, GameType, GoverningType, Numeric, PrizeMap } from './types';
+import { toCents } from './money';
+import type {
+  BetStates,
+  CheckButton,
+  GameType,
+  GoverningType,
+  Numeric,
+  PrizeMap,
+  StakePerType,
+} from './types';
 
 // Game types come from the server; a corrupt bound such as "1-999999999" must not freeze the phone
-// building positions or buttons that nobody could press anyway.
+// building positions or buttons that nobody could press anyway. Every check button is drawn on the
+// number-entry screen, so their number stays within what a phone draws at once.
 const MAX_PRIZE_POSITIONS = 1000;
-const MAX_CHECK_BUTTONS = 100000;
+const MAX_CHECK_BUTTONS = 1000;
 
 export function initialBetStates(): BetStates {
   return {
     gamesTypes: [],
-    indexGamesType: {},
+    indexGamesType: new Map(),
     specialBets: [],
     gameCode: '',
     puleBarDate: {},
@@ -90,33 +100,83 @@ function readStake(valor: unknown): number {
   return Number(text.replace(/\./g, '').replace(/,/g, '.'));
 }
 
+/** 0 or "0" switches the stake check of a type off. */
+function checksStake(max: Numeric | null | undefined): boolean {
+  return max !== 0 && max !== '0';
+}
+
+/**
+ * Whether a type takes its stakes per type of the combination (`valores`) instead of the value
+ * field: `form_unico` 1, as a number or a text. A split type shares the value field's stake among
+ * its entries, so the split wins.
+ */
+export function stakesPerType(type: GoverningType): boolean {
+  return !type.gera_varios && type.form_unico != null && Number(type.form_unico) === 1;
+}
+
+/** The style whose numbers are check buttons; its input only ticks them. */
+export function isCheckStyle(type: GoverningType): boolean {
+  return type.tipo === 'C';
+}
+
+/** Whether the game already holds as many entries as its type allows. */
+function isFull(type: GoverningType, count: number): boolean {
+  const most = bound(type.qtd_jogosv2);
+  return !Number.isNaN(most) && count >= most;
+}
+
+function digitsAreMet(type: GoverningType, entries: readonly string[]): boolean {
+  const minDigits = bound(type.caracter_min_form);
+  const maxDigits = bound(type.caracter_max_form);
+  // The most digits is what tells a milhar from a centena. A type that came without a readable one
+  // would let any number through under its name, so its game is never valid; the screen says why.
+  if (Number.isNaN(maxDigits)) return false;
+  return entries.every((entry) => {
+    const length = String(entry).replace(/-/g, '').length;
+    return length >= minDigits && length <= maxDigits;
+  });
+}
+
+/** The value field's stake, when the type checks it. */
+function stakeIsValid(type: GoverningType, valor: string, entries: number): boolean {
+  if (!checksStake(type.max_aposta)) return true;
+  const stake = readStake(valor);
+  if (stake === 0 || Number.isNaN(stake) || stake > bound(type.max_aposta)) return false;
+  // Split in whole cents, a stake below one cent an entry would make games of nothing.
+  return !(type.gera_varios && toCents(stake) < entries);
+}
+
+/** At least one per-type stake, and each within the highest stake of its own type. */
+function perTypeStakesAreValid(valores: readonly StakePerType[]): boolean {
+  let staked = false;
+  for (const perType of Array.isArray(valores) ? valores : []) {
+    const stake = readStake(perType?.valor);
+    if (Number.isNaN(stake)) return false;
+    if (stake === 0) continue;
+    const max = perType.tipojogo?.max_aposta;
+    if (checksStake(max) && stake > bound(max)) return false;
+    staked = true;
+  }
+  return staked;
+}
+
 /** Whether the game being typed may be saved, judged on the record's `valor` copy of the stake. */
 export function isValid(state: BetStates): boolean {
   const type = state.tipojogo;
-  if (type.tipo !== 'I' && type.tipo !== 'S') return true;
-
+  const judged = type.tipo === 'I' || type.tipo === 'S' || isCheckStyle(type);
   const entries = state.games_list;
-  if (entries.length < bound(type.qtd_jogos_min) || entries.length > bound(type.qtd_jogosv2)) {
-    return false;
+  if (judged) {
+    if (entries.length < bound(type.qtd_jogos_min) || entries.length > bound(type.qtd_jogosv2)) {
+      return false;
+    }
+    // The check buttons carry their own width; only typed entries are counted in digits.
+    if (!isCheckStyle(type) && !digitsAreMet(type, entries)) return false;
+    const chosen = countChosen(state.campos_premio);
+    if (chosen < bound(type.req_premio_min) || chosen > bound(type.req_premio_max)) return false;
   }
-
-  const minDigits = bound(type.caracter_min_form);
-  const maxDigits = bound(type.caracter_max_form);
-  const badEntry = entries.some((entry) => {
-    const length = String(entry).replace(/-/g, '').length;
-    return length < minDigits || length > maxDigits;
-  });
-  if (badEntry) return false;
-
-  const chosen = countChosen(state.campos_premio);
-  if (chosen < bound(type.req_premio_min) || chosen > bound(type.req_premio_max)) return false;
-
-  const maxStake = type.max_aposta;
-  if (maxStake !== 0 && maxStake !== '0') {
-    const stake = readStake(state.valor);
-    if (stake === 0 || Number.isNaN(stake) || stake > bound(maxStake)) return false;
-  }
-  return true;
+  // Saving a per-type game adds one game per stake given; without one it would add nothing.
+  if (stakesPerType(type)) return perTypeStakesAreValid(state.valores);
+  return judged ? stakeIsValid(type, state.valor, entries.length) : true;
 }
 
 /** The step that ends every entry change: copy the stake and judge the game. */
@@ -137,16 +197,52 @@ function prizeMapFor(type: GoverningType): PrizeMap {
   return map;
 }
 
-function checkButtonsFor(type: GoverningType): CheckButton[] {
-  if (type.tipo !== 'C') return [];
+/** Two texts name the same number: "7" is the button "07". */
+function sameNumber(a: string, b: string): boolean {
+  if (/^\d+$/.test(a) && /^\d+$/.test(b)) return Number(a) === Number(b);
+  return a === b;
+}
+
+function buttonOf(buttons: readonly CheckButton[], value: string): number {
+  return buttons.findIndex((button) => sameNumber(button.value, value));
+}
+
+/** The check buttons of a style "C" type, those of `checked` ticked. */
+export function checkButtonsFor(
+  type: GoverningType,
+  checked: readonly string[] = [],
+): CheckButton[] {
+  if (!isCheckStyle(type)) return [];
   const first = wholeNumber(type.range_ini);
   const last = Math.min(wholeNumber(type.range_fim), first + MAX_CHECK_BUTTONS - 1);
   const width = Number(type.caracter_max) || 0;
   const buttons: CheckButton[] = [];
   for (let n = first; n <= last; n += 1) {
-    buttons.push({ value: textService.zeroEsquerda(width, n), status: false });
+    const value = textService.zeroEsquerda(width, n);
+    buttons.push({ value, status: checked.some((entry) => sameNumber(value, entry)) });
   }
   return buttons;
+}
+
+/**
+ * Style "C": the entries are the ticked numbers in the buttons' order. An entry that matches no
+ * button (a repeated number outside the range) stays after them rather than disappear unseen.
+ */
+function withChecks(state: BetStates, buttons: CheckButton[]): BetStates {
+  const strays = state.games_list.filter((entry) => buttonOf(buttons, entry) < 0);
+  const entries = [...buttons.filter((b) => b.status).map((b) => b.value), ...strays];
+  return {
+    ...state,
+    botoesCheck: buttons,
+    games_list: entries,
+    disableInput: isFull(state.tipojogo, entries.length),
+  };
+}
+
+/** The per-type stakes a game offers: one for each type of its combination, none typed yet. */
+export function stakesOffered(type: GoverningType, chain: readonly GameType[]): StakePerType[] {
+  if (!stakesPerType(type)) return [];
+  return chain.map((tipojogo) => ({ tipojogo, valor: '' }));
 }
 
 /**
@@ -168,8 +264,8 @@ export function prepareGame(state: BetStates, keepEntries = false): BetStates {
     isFlex: Number(type.campos_max) > Number(type.campos_min),
     campos: [],
     campos_premio: prizeMapFor(type),
-    valores: [],
-    botoesCheck: checkButtonsFor(type),
+    valores: stakesOffered(type, chain),
+    botoesCheck: checkButtonsFor(type, keepEntries ? state.games_list : []),
     views: [],
     valor2: '',
     gameToEdit: false,
@@ -199,6 +295,9 @@ export function changeOneValueInput(
   const entry = type.isntDividido ? digits : cutPieces(digits, type.divisor);
   // An empty entry would put a blank number into the game and swallow what was typed.
   if (entry === '') return keepInInput();
+  if (isCheckStyle(type) && state.botoesCheck.length > 0) {
+    return tickTyped(state, entry, keepInInput);
+  }
 
   const list = [...state.games_list];
   let disableInput = state.disableInput;
@@ -212,11 +311,54 @@ export function changeOneValueInput(
   return validate({ ...state, games_list: list, disableInput, oneInput: '' });
 }
 
+/** Style "C": the typed numbers tick their buttons; a number that has none stays in the input. */
+function tickTyped(state: BetStates, entry: string, keepInInput: () => BetStates): BetStates {
+  const wanted = entry.split('-').map((piece) => buttonOf(state.botoesCheck, piece));
+  if (wanted.some((i) => i < 0)) return keepInInput();
+  let buttons = state.botoesCheck;
+  for (const i of wanted) {
+    if (buttons[i].status) continue;
+    // Past the most numbers the rest is dropped, as the input drops entries of a full game.
+    if (isFull(state.tipojogo, withChecks(state, buttons).games_list.length)) break;
+    buttons = buttons.map((button, b) => (b === i ? { ...button, status: true } : button));
+  }
+  return validate({ ...withChecks(state, buttons), oneInput: '' });
+}
+
 /** Removes an accepted entry; the input unlocks because the list is no longer full. */
 export function deleteGameField(state: BetStates, index: number): BetStates {
   const list = [...state.games_list];
-  if (Number.isInteger(index) && index >= 0 && index < list.length) list.splice(index, 1);
+  if (!(Number.isInteger(index) && index >= 0 && index < list.length)) {
+    return validate({ ...state, games_list: list, disableInput: false });
+  }
+  const [removed] = list.splice(index, 1);
+  if (isCheckStyle(state.tipojogo) && buttonOf(state.botoesCheck, removed) >= 0) {
+    const buttons = state.botoesCheck.map((button) =>
+      sameNumber(button.value, removed) ? { ...button, status: false } : button,
+    );
+    return validate(withChecks({ ...state, games_list: list }, buttons));
+  }
   return validate({ ...state, games_list: list, disableInput: false });
+}
+
+/**
+ * A check button was tapped: it flips, and the entries become the ticked numbers. A game that holds
+ * as many numbers as its type allows takes no more.
+ */
+export function toggleCheckButton(state: BetStates, index: number): BetStates {
+  const button = state.botoesCheck[index];
+  if (!button) return validate(state);
+  if (!button.status && isFull(state.tipojogo, state.games_list.length)) return validate(state);
+  const buttons = state.botoesCheck.map((b, i) => (i === index ? { ...b, status: !b.status } : b));
+  return validate(withChecks(state, buttons));
+}
+
+/** A per-type stake changed; like the value field it fills from the cents upwards. */
+export function changeStakePerType(state: BetStates, index: number, text: string): BetStates {
+  const valores = state.valores.map((perType, i) =>
+    i === index ? { ...perType, valor: textService.moneyBr(text) } : perType,
+  );
+  return validate({ ...state, valores });
 }
 
 /**

@@ -26,19 +26,26 @@ const record: ApostaInput = {
 
 const attempt: SaleAttempt = { record, reserved: '31000007', builtAt: BUILT_AT };
 
-function ticket(cod: string, draw: string, createdAt: number, changes: Partial<Movement> = {}) {
+const GAMES = [
+  { dados: ['1234', '5678'], premios: [1], siglas: ['M'], ids: ['1'], valor: 3.34 },
+  { dados: ['05'], premios: [1], siglas: ['G'], ids: ['2'], valor: 2 },
+];
+
+function ticket(
+  cod: string,
+  draw: string,
+  createdAt: number,
+  changes: Partial<Movement> = {},
+): Movement {
   return {
     _id: `id-${cod}`,
     cod,
     extracao: { cod: draw, descricao: draw },
     createdAt,
     valor_bruto: 5.34,
-    jogos: [
-      { dados: ['1234', '5678'], premios: [1], siglas: ['M'], ids: ['1'], valor: 3.34 },
-      { dados: ['05'], premios: [1], siglas: ['G'], ids: ['2'], valor: 2 },
-    ],
+    jogos: GAMES,
     ...changes,
-  } satisfies Movement;
+  };
 }
 
 // The sale as the server made it, a second after the record was built: one ticket per draw.
@@ -64,7 +71,7 @@ describe('matchesRecord', () => {
     [
       'the same draw, numbers and stakes',
       ticket('1', 'PTN', 0, {
-        jogos: [{ ...soldPT.jogos[0], dados: ['1234©', '5678'] }, soldPT.jogos[1]],
+        jogos: [{ ...GAMES[0], dados: ['1234©', '5678'] }, GAMES[1]],
       }),
       true,
     ],
@@ -73,15 +80,15 @@ describe('matchesRecord', () => {
     ['a sports ticket', ticket('1', 'PT', 0, { futebol: true }), false],
     [
       'another stake',
-      ticket('1', 'PT', 0, { jogos: [{ ...soldPT.jogos[0], valor: 3.33 }, soldPT.jogos[1]] }),
+      ticket('1', 'PT', 0, { jogos: [{ ...GAMES[0], valor: 3.33 }, GAMES[1]] }),
       false,
     ],
     [
       'other numbers',
-      ticket('1', 'PT', 0, { jogos: [{ ...soldPT.jogos[0], dados: ['1234'] }, soldPT.jogos[1]] }),
+      ticket('1', 'PT', 0, { jogos: [{ ...GAMES[0], dados: ['1234'] }, GAMES[1]] }),
       false,
     ],
-    ['a game fewer', ticket('1', 'PT', 0, { jogos: [soldPT.jogos[0]] }), false],
+    ['a game fewer', ticket('1', 'PT', 0, { jogos: [GAMES[0]] }), false],
   ])('%s', (_, sold, expected) => {
     expect(matchesRecord(sold, record)).toBe(expected);
   });

@@ -27,6 +27,9 @@ export type {
   SiteTicket,
 };
 
+/** The point's game types by identifier. */
+export type GameTypeIndex = ReadonlyMap<string, GameType>;
+
 /** The governing type before any type was chosen (or after the cart was emptied): an empty record. */
 export type NoGameType = { [K in keyof GameType]?: undefined };
 
@@ -61,7 +64,10 @@ export type Cart = {
   total: number;
 };
 
-/** Per-type stake of a `form_unico` type; `valor` is Brazilian money text. */
+/**
+ * Per-type stake of a `form_unico` type, one for each type the agent is offered; `valor` is
+ * Brazilian money text as the field shows it.
+ */
 export type StakePerType = {
   tipojogo: GameType;
   valor: string;
@@ -76,7 +82,8 @@ export type CheckButton = {
 /** The bet record: the sale under way, from the chosen draws to the cart. */
 export type BetStates = {
   gamesTypes: GameType[];
-  indexGamesType: Record<string, GameType>;
+  /** Keyed by the identifier's value (`idKey`), so no identifier can reach an object's own names. */
+  indexGamesType: GameTypeIndex;
   specialBets: QuotedNumber[];
   gameCode: string;
   puleBarDate: Partial<ProgrammeDay> | null;

@@ -1,6 +1,10 @@
 // Web: MMKV keeps values in the browser's localStorage and cannot encrypt them.
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv';
 
-export function openStores(): { plain: MMKV; secret: MMKV } {
+import type { TextStore } from './keyValueStore.types';
+
+export type { TextStore } from './keyValueStore.types';
+
+export function openStores(): { plain: TextStore; secret: TextStore } {
   return { plain: createMMKV({ id: 'ravo.store' }), secret: createMMKV({ id: 'ravo.secret' }) };
 }

@@ -1,15 +1,26 @@
-// Android: a continuous watch through expo-location; failures are ignored, the last stored fix stays.
+// Android: a continuous watch through expo-location. A failure is only reported to the caller (who may
+// start again later); the last stored fix stays.
 import * as Location from 'expo-location';
 
-import type { PositionReading, WatchHandle } from './position.types';
+import type { PositionReading, WatchFailure, WatchHandle } from './position.types';
 
-export type { PositionReading, WatchHandle } from './position.types';
+export type { PositionReading, WatchFailure, WatchHandle } from './position.types';
 
 const MAX_AGE_MS = 5000;
 
-export function watchPosition(onReading: (reading: PositionReading) => void): WatchHandle {
+export function watchPosition(
+  onReading: (reading: PositionReading) => void,
+  onFailure: WatchFailure = () => undefined,
+): WatchHandle {
   let subscription: Location.LocationSubscription | undefined;
   let stopped = false;
+  let failed = false;
+  const fail = () => {
+    if (failed || stopped) return;
+    failed = true;
+    subscription?.remove();
+    onFailure();
+  };
   Location.watchPositionAsync(
     { accuracy: Location.Accuracy.Balanced, timeInterval: MAX_AGE_MS, distanceInterval: 0 },
     (fix) => {
@@ -20,13 +31,11 @@ export function watchPosition(onReading: (reading: PositionReading) => void): Wa
         timestamp: fix.timestamp,
       });
     },
-  ).then(
-    (sub) => {
-      subscription = sub;
-      if (stopped) sub.remove();
-    },
-    () => undefined,
-  );
+    fail,
+  ).then((sub) => {
+    subscription = sub;
+    if (stopped || failed) sub.remove();
+  }, fail);
   return {
     remove() {
       stopped = true;

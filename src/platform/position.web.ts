@@ -1,11 +1,21 @@
 // Web: the browser's geolocation watch, accepting cached fixes up to five seconds old.
-import type { PositionReading, WatchHandle } from './position.types';
+import type { PositionReading, WatchFailure, WatchHandle } from './position.types';
 
-export type { PositionReading, WatchHandle } from './position.types';
+export type { PositionReading, WatchFailure, WatchHandle } from './position.types';
 
-export function watchPosition(onReading: (reading: PositionReading) => void): WatchHandle {
+// GeolocationPositionError.PERMISSION_DENIED: the browser sends nothing more on this watch. A fix
+// that is late or unavailable is no failure; the watch goes on.
+const PERMISSION_DENIED = 1;
+
+export function watchPosition(
+  onReading: (reading: PositionReading) => void,
+  onFailure: WatchFailure = () => undefined,
+): WatchHandle {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-  if (!geo) return { remove() {} };
+  if (!geo) {
+    onFailure();
+    return { remove() {} };
+  }
   const id = geo.watchPosition(
     (fix) =>
       onReading({
@@ -13,7 +23,11 @@ export function watchPosition(onReading: (reading: PositionReading) => void): Wa
         longitude: fix.coords.longitude,
         timestamp: fix.timestamp,
       }),
-    () => undefined,
+    (error) => {
+      if (error.code !== PERMISSION_DENIED) return;
+      geo.clearWatch(id);
+      onFailure();
+    },
     { maximumAge: 5000 },
   );
   return { remove: () => geo.clearWatch(id) };

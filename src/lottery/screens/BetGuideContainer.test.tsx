@@ -68,7 +68,7 @@ const ticket = (cod: string, descricao: string, valor: number): LotteryTicket =>
   valor_bruto: valor,
   ponto: { cod: '42', nome: 'Banca Centro' },
   createdAt: new Date(2026, 11, 17, 9, 5).getTime(),
-  jogos: [{ dados: ['1234©'], premios: [1, 2, 3, 5], siglas: ['M'], ids: [1], valor }],
+  jogos: [{ dados: ['1234©'], premios: [1, 2, 3, 5], siglas: ['M'], ids: ['1'], valor }],
 });
 
 const BUFFER = [{ type: 'printText', value: 'PULE A1' }];

@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const milhar: GameType = {
-  id: 1,
+  id: '1',
   pai: 0,
   sigla: 'M',
   tipo: 'I',
@@ -40,13 +40,35 @@ const milhar: GameType = {
 };
 const duqueDeGrupo: GameType = {
   ...milhar,
-  id: 2,
+  id: '2',
   sigla: 'DG',
   isntDividido: false,
   isGrupo: true,
   divisor: 2,
   botoes_premio: [],
 };
+
+// Style "C": numbers 01 to 10 on buttons, three or four of them a game, the first prize fixed.
+const quininha: GameType = {
+  id: '12',
+  pai: '0',
+  sigla: 'QN',
+  tipo: 'C',
+  caracter_min_form: 2,
+  caracter_max_form: 2,
+  divisor: 2,
+  qtd_jogosv2: 4,
+  qtd_jogos_min: 3,
+  premio_fim: 1,
+  premio_fixo: [1],
+  botoes_premio: [],
+  max_aposta: 100,
+  range_ini: 1,
+  range_fim: 10,
+  caracter_max: 2,
+};
+// Stakes given per type of the combination instead of the value field.
+const mcd: GameType = { ...milhar, id: '14', sigla: 'MCD', form_unico: '1', max_aposta: 500 };
 
 let context: BetContextValue;
 
@@ -214,5 +236,101 @@ describe('CompleteGameContainer', () => {
     fireEvent.press(saveButton());
     expect(context.betStates.jogos_salvo.jogos).toHaveLength(1);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('picks the numbers of a check-button type on its grid and saves them as the game', () => {
+    renderScreen({ selectedGames: [quininha] });
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+    ]);
+    for (const n of ['07', '02']) fireEvent.press(screen.getByRole('checkbox', { name: n }));
+    expect(screen.getByRole('checkbox', { name: '07' })).toBeChecked();
+    expect(screen.getByText('2 marcados (de 3 a 4)')).toBeTruthy();
+    type('Valor', '500');
+    expect(saveButton()).toBeDisabled();
+
+    // The number input ticks the same buttons.
+    type('QN', '9', '09');
+    expect(screen.getByRole('checkbox', { name: '09' })).toBeChecked();
+    expect(saveButton()).toBeEnabled();
+
+    fireEvent.press(saveButton());
+    const [game] = context.betStates.jogos_salvo.jogos;
+    expect(game.campos.map((c) => c.valor)).toEqual(['02', '07', '09']);
+    expect(game.premios).toEqual({ 1: true });
+    expect(game.valor).toBe(5);
+  });
+
+  it('takes no number past the most, until one is unticked', () => {
+    renderScreen({ selectedGames: [quininha] });
+    for (const n of ['01', '02', '03', '04', '05']) {
+      fireEvent.press(screen.getByRole('checkbox', { name: n }));
+    }
+    expect(screen.getByRole('checkbox', { name: '05' })).not.toBeChecked();
+    expect(screen.getByText('4 marcados (de 3 a 4)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: '01' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '05' }));
+    expect(screen.getByRole('checkbox', { name: '05' })).toBeChecked();
+  });
+
+  it.each(['1', 1])(
+    'gives a type with form_unico %j a stake field per type instead of the value field',
+    (flag) => {
+      renderScreen({ selectedGames: [{ ...mcd, form_unico: flag }] });
+      expect(screen.queryByLabelText('Valor')).toBeNull();
+      type('MCD', '1234');
+      fireEvent.press(screen.getByRole('button', { name: '1º ao 5º' }));
+      expect(saveButton()).toBeDisabled();
+
+      type('Valor MCD', '2', '25', '250');
+      expect(screen.getByLabelText('Valor MCD').props.value).toBe('2,50');
+      expect(saveButton()).toBeEnabled();
+      fireEvent.press(saveButton());
+
+      const [game] = context.betStates.jogos_salvo.jogos;
+      expect([game.tipojogo.sigla, game.valor, game.campos.map((c) => c.valor)]).toEqual([
+        'MCD',
+        2.5,
+        ['1234'],
+      ]);
+    },
+  );
+
+  it('opens a per-type game for editing with its stake, and saving keeps it in the cart', () => {
+    mockParams = { isEditing: true };
+    const saved = {
+      tipojogo: mcd,
+      tipojogos: [mcd],
+      campos: [{ valor: '4321' }],
+      premios: { 2: true },
+      valor: 7.5,
+    };
+    renderScreen({
+      jogos_salvo: { jogos: [saved], total: 7.5 },
+      gameToEdit: { ...saved, index: 0 },
+    });
+
+    expect(screen.getByLabelText('Valor MCD').props.value).toBe('7,50');
+    fireEvent.press(saveButton());
+    expect(context.betStates.jogos_salvo.jogos).toEqual([
+      expect.objectContaining({ valor: 7.5, premios: { 2: true } }),
+    ]);
+    expect(context.betStates.jogos_salvo.total).toBe(7.5);
+  });
+
+  it('says why a type that came without its most digits cannot be sold', () => {
+    renderScreen({ selectedGames: [{ ...milhar, caracter_max_form: undefined }] });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Este tipo de jogo veio do servidor sem a quantidade de dígitos e não pode ser vendido.',
+    );
   });
 });

@@ -7,16 +7,20 @@ import type { ReactElement } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
-import { BackBar, Bold, Container, GreenButton, Icon, Input } from '../../common/widgets';
+import { BackBar, Bold, Container, GreenButton, Icon, Input, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
-import type { Numeric, PrizeMap } from '../types';
+import type { CheckButton, Numeric, PrizeMap, StakePerType } from '../types';
 import { AGamesType } from './AGamesType';
 import {
+  checkCountText,
   prizePositions,
   prizeTitle,
   rangeButtons,
+  showsCheckButtons,
   showsPrizeControls,
   showsValueField,
+  stakeFieldLabel,
+  typeProblem,
 } from './entryControls';
 import type { RangeButton } from './entryControls';
 
@@ -135,6 +139,68 @@ const StakeField = memo(function StakeField({
   );
 });
 
+type CheckGridProps = { buttons: CheckButton[]; counter: string; onToggle(index: number): void };
+
+const CheckGrid = memo(function CheckGrid({
+  buttons,
+  counter,
+  onToggle,
+}: CheckGridProps): ReactElement {
+  return (
+    <>
+      <View style={styles.grid} accessibilityRole="list" accessibilityLabel="Números">
+        {buttons.map((button, i) => (
+          <Pressable
+            key={button.value}
+            accessibilityRole="checkbox"
+            accessibilityLabel={button.value}
+            accessibilityState={{ checked: button.status }}
+            onPress={() => onToggle(i)}
+            style={[styles.number, button.status ? styles.toggleOn : styles.toggleOff]}
+          >
+            <Bold size={16} color={button.status ? colors.white_FF : colors.green_standart}>
+              {button.value}
+            </Bold>
+          </Pressable>
+        ))}
+      </View>
+      <Txt color={colors.white_FF}>{counter}</Txt>
+    </>
+  );
+});
+
+type PerTypeStakesProps = {
+  valores: StakePerType[];
+  locked: boolean;
+  onChange(index: number, text: string): void;
+};
+
+/** One money field per type of the combination, each filling from the cents like the value field. */
+const PerTypeStakes = memo(function PerTypeStakes({
+  valores,
+  locked,
+  onChange,
+}: PerTypeStakesProps): ReactElement {
+  return (
+    <>
+      {valores.map((perType, i) => {
+        const label = stakeFieldLabel(perType);
+        return (
+          <Input
+            key={`${i}:${perType.tipojogo.id}`}
+            placeholder={label}
+            accessibilityLabel={label}
+            value={perType.valor}
+            keyboardType="numeric"
+            editable={!locked}
+            onChangeText={(text) => onChange(i, text)}
+          />
+        );
+      })}
+    </>
+  );
+});
+
 export function CompleteGameContainer(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRoute().params as CompleteGameParams;
@@ -148,6 +214,8 @@ export function CompleteGameContainer(): ReactElement {
     handleAwardButton,
     changeAwardValue,
     changeValueToPay,
+    toggleCheckButton,
+    changeStakePerType,
     saveGame,
   } = useBetContext();
   const { tipojogo: type, valido } = betStates;
@@ -161,6 +229,8 @@ export function CompleteGameContainer(): ReactElement {
   useLayoutEffect(() => prepare(), []);
 
   const ranges = useMemo(() => rangeButtons(type.botoes_premio), [type.botoes_premio]);
+  const problem = typeProblem(type);
+  const locked = Boolean(betStates.valor_fixo);
 
   const save = (keepEntries: boolean): void => {
     scroll.current?.scrollTo({ y: 0, animated: true });
@@ -178,7 +248,19 @@ export function CompleteGameContainer(): ReactElement {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
+          {problem !== null && (
+            <Txt accessibilityRole="alert" color={colors.white_FF}>
+              {problem}
+            </Txt>
+          )}
           <AGamesType />
+          {showsCheckButtons(type) && (
+            <CheckGrid
+              buttons={betStates.botoesCheck}
+              counter={checkCountText(type, betStates.games_list.length)}
+              onToggle={toggleCheckButton}
+            />
+          )}
           <EntryChips entries={betStates.games_list} onRemove={deleteGameField} />
           {showsPrizeControls(type) && (
             <PrizeControls
@@ -188,11 +270,13 @@ export function CompleteGameContainer(): ReactElement {
               onToggle={changeAwardValue}
             />
           )}
-          {showsValueField(type) && (
-            <StakeField
-              value={betStates.valor2}
-              locked={Boolean(betStates.valor_fixo)}
-              onChange={changeValueToPay}
+          {showsValueField(type) ? (
+            <StakeField value={betStates.valor2} locked={locked} onChange={changeValueToPay} />
+          ) : (
+            <PerTypeStakes
+              valores={betStates.valores}
+              locked={locked}
+              onChange={changeStakePerType}
             />
           )}
           {!isEditing && (
@@ -222,6 +306,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   rangeButton: { minWidth: 90 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  number: {
+    width: 48,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.green_standart,
+    borderRadius: 5,
+  },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,10 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'k', name: 'game-types-screen-jogar' }),
 }));
 
-const T: GameType = { id: 1, pai: 0, sigla: 'T', descricao: 'Tipo' };
-const U: GameType = { id: 2, pai: 1, sigla: 'U', descricao: 'Filho' };
-const V: GameType = { id: 3, pai: '1', sigla: 'V', descricao: 'Outro' };
-const X: GameType = { id: 4, pai: '0', sigla: 'X' };
+const T: GameType = { id: '1', pai: 0, sigla: 'T', descricao: 'Tipo' };
+const U: GameType = { id: '2', pai: 1, sigla: 'U', descricao: 'Filho' };
+const V: GameType = { id: '3', pai: '1', sigla: 'V', descricao: 'Outro' };
+const X: GameType = { id: '4', pai: '0', sigla: 'X' };
 
 const offline: Client = {
   query: () => Promise.reject(new Error('offline')),

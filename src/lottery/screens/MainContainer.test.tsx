@@ -8,7 +8,7 @@ import type { Client } from '../../api/transport';
 import { ApiClientProvider } from '../../app/apiClient';
 import { BetProvider, useBetContext } from '../BetContext';
 import type { BetContextValue } from '../BetContext';
-import type { BetStates, Draw, GameType, SavedGame, ServerGame } from '../types';
+import type { BetStates, Draw, GameType, SavedGame, ServerGame, SiteTicket } from '../types';
 import { MainContainer } from './MainContainer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -46,7 +46,7 @@ const draw = (cod: string, descricao: string, hora: string): Draw => ({
   descricao,
   hora_sorteio: hora,
 });
-const milhar: GameType = { id: 1, pai: 0, sigla: 'M', tipo: 'I' };
+const milhar: GameType = { id: '1', pai: 0, sigla: 'M', tipo: 'I' };
 const programme = (): Programme => ({
   days: [
     { data: '17/12/2026', extracoes: [draw('PT', 'PT', '14:00'), draw('FED', 'Federal', '19:00')] },
@@ -75,23 +75,39 @@ function Probe(): null {
   return null;
 }
 
-function Seed(props: { fields: Partial<BetStates>; repeat?: ServerGame[]; children: ReactNode }) {
-  const { changeBetState, setJogosCache } = useBetContext();
+/** A ticket found by the lookup, and whether its review was already shown. */
+type SeededSite = { ticket: SiteTicket; shown: boolean };
+
+function Seed(props: {
+  fields: Partial<BetStates>;
+  repeat?: ServerGame[];
+  site?: SeededSite;
+  children: ReactNode;
+}) {
+  const { changeBetState, setJogosCache, setBetSiteJb, siteTicketShown } = useBetContext();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     changeBetState(props.fields);
     if (props.repeat) setJogosCache(props.repeat);
+    if (props.site) {
+      setBetSiteJb(props.site.ticket);
+      if (props.site.shown) siteTicketShown(props.site.ticket);
+    }
     setReady(true);
-  }, [changeBetState, setJogosCache, props.fields, props.repeat]);
+  }, [changeBetState, setJogosCache, setBetSiteJb, siteTicketShown, props]);
   return ready ? <>{props.children}</> : null;
 }
 
-async function renderScreen(fields: Partial<BetStates> = {}, repeat?: ServerGame[]): Promise<void> {
+async function renderScreen(
+  fields: Partial<BetStates> = {},
+  repeat?: ServerGame[],
+  site?: SeededSite,
+): Promise<void> {
   render(
     <ApiClientProvider client={offline}>
       <BetProvider>
         <Probe />
-        <Seed fields={fields} repeat={repeat}>
+        <Seed fields={fields} repeat={repeat} site={site}>
           <MainContainer />
         </Seed>
       </BetProvider>
@@ -129,7 +145,7 @@ describe('MainContainer', () => {
     expect(context.betStates.jogos_salvo.jogos).toEqual([]);
     expect(screen.getByText('Pule: A1B2')).toBeTruthy();
     expect(screen.getByText('Data: 17/12/2026')).toBeTruthy();
-    expect(context.betStates.indexGamesType['1']).toBe(milhar);
+    expect(context.betStates.indexGamesType.get('1')).toBe(milhar);
     expect(context.betStates.selectedDate).toBe('17/12/2026');
     expect(chooseDraws()).toBeEnabled();
 
@@ -149,6 +165,15 @@ describe('MainContainer', () => {
     expect(screen.queryByRole('checkbox', { name: 'PT - 14:00' })).toBeNull();
     expect(chooseDraws()).toBeDisabled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  // Left in place, an unconfirmed ticket hid the new sale's cards and "Finalizar" confirmed it instead.
+  it.each<[string, boolean, SiteTicket | null]>([
+    ['drops a looked-up ticket whose review was seen', true, null],
+    ['keeps a ticket just looked up whose review is still to come', false, { _id: 'web-1' }],
+  ])('starting a sale %s', async (_case, shown, left) => {
+    await renderScreen({}, undefined, { ticket: { _id: 'web-1' }, shown });
+    expect(context.betSiteJB).toEqual(left);
   });
 
   it('publishes the ticked draws 300 ms after "OK" and moves on, also for the same draws again', async () => {
@@ -186,7 +211,7 @@ describe('MainContainer', () => {
   });
 
   it('puts a pending repeat into the cart once draws are chosen', async () => {
-    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: [1], valor: 2 }];
+    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: ['1'], valor: 2 }];
     await renderScreen({}, repeat);
     await confirm('PT - 14:00');
     expect(context.betStates.jogos_salvo.jogos).toHaveLength(1);
@@ -194,7 +219,7 @@ describe('MainContainer', () => {
   });
 
   it('refuses a repeat holding a type the point does not sell', async () => {
-    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: [99], valor: 2 }];
+    const repeat: ServerGame[] = [{ dados: ['1234'], premios: [1], ids: ['99'], valor: 2 }];
     await renderScreen({}, repeat);
     await confirm('PT - 14:00');
     expect(mockGlobal.handleError).toHaveBeenCalledWith(

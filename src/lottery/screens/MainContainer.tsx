@@ -66,7 +66,8 @@ export function MainContainer(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const client = useApiClient();
   const { handleError } = useGlobalContext();
-  const { betStates, changeBetState, resetGames, repetBets, jogos_cache } = useBetContext();
+  const { betStates, changeBetState, resetGames, repetBets, jogos_cache, forgetSiteTicket } =
+    useBetContext();
 
   const [days, setDays] = useState<DayEntry[]>([]);
   const [draws, setDraws] = useState<Draw[]>([]);
@@ -113,6 +114,8 @@ export function MainContainer(): ReactElement {
 
   const onShow = useEffectEvent((): void => {
     resetGames();
+    // A ticket looked up and left unconfirmed would otherwise take over the review of this sale.
+    forgetSiteTicket();
     grantPermission().then(
       () => {
         try {

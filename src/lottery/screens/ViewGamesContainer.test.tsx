@@ -50,8 +50,8 @@ const draw = (cod: string): Draw => ({
   selected: true,
 });
 const game = (valor: number, numbers: string): SavedGame => ({
-  tipojogo: { id: 1, sigla: 'M' },
-  tipojogos: [{ id: 1, sigla: 'M' }],
+  tipojogo: { id: '1', sigla: 'M' },
+  tipojogos: [{ id: '1', sigla: 'M' }],
   campos: [{ valor: numbers }],
   premios: { 1: true },
   valor,
@@ -78,6 +78,7 @@ function provide(state: BetStates, site: SiteTicket | null = null): void {
     checkSale: jest.fn(),
     saleStatus: 'idle',
     betSiteJB: site,
+    siteTicketShown: jest.fn(),
   };
 }
 
@@ -230,13 +231,14 @@ it('confirms a ticket found by its code with its own data, once', async () => {
     data_movimento: String(Date.UTC(2026, 11, 17, 12)),
     extracao: { descricao: 'CORUJA' },
     valor_bruto: 7,
-    jogos: [{ dados: ['12', '34'], premios: [1, 2], siglas: ['D'], ids: [2], valor: 7 }],
+    jogos: [{ dados: ['12', '34'], premios: [1, 2], siglas: ['D'], ids: ['2'], valor: 7 }],
   };
   provide(cartState([game(5, '1234')]), site);
   const answer = pendingSubmission('saveBetJBSite');
   await show();
 
   expect(screen.getByText('WEB42')).toBeTruthy();
+  expect(mockBet.siteTicketShown).toHaveBeenCalledWith(site);
   expect(screen.getByText('CORUJA')).toBeTruthy();
   expect(screen.getByText('12, 34')).toBeTruthy();
   expect(screen.getByText('17/12/2026')).toBeTruthy();

@@ -3,7 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -133,10 +133,15 @@ export function ViewGamesContainer(): ReactElement {
     checkSale,
     saleStatus,
     betSiteJB,
+    siteTicketShown,
   } = useBetContext();
   // Taken once: the totals count the draws the agent chose before opening the review.
   const [drawsAtOpening] = useState(() => betStates.extracoes);
   const submission = useSingleFlight();
+  // Only a ticket the agent has seen here may be dropped when the next sale starts.
+  useEffect(() => {
+    if (betSiteJB) siteTicketShown(betSiteJB);
+  }, [betSiteJB, siteTicketShown]);
 
   const games = listOf(betStates.jogos_salvo?.jogos);
   const siteGames = listOf(betSiteJB?.jogos);

@@ -9,7 +9,8 @@ import {
   toDayEntries,
   toggleDraw,
 } from './drawSelection';
-import type { Draw, GameType, ProgrammeDay, ServerGame } from '../types';
+import { indexGameTypes } from '../gameTypeIndex';
+import type { Draw, ProgrammeDay, ServerGame } from '../types';
 
 const draw = (cod: string, selected?: boolean): Draw => ({
   _id: `id-${cod}`,
@@ -98,7 +99,7 @@ describe('draw buttons', () => {
 });
 
 describe('handOn', () => {
-  const index: Record<string, GameType> = { '7': { id: 7 }, '9': { id: '9' } };
+  const index = indexGameTypes([{ id: '7' }, { id: '9' }, { id: 'QN-A' }]);
   const game = (ids: ServerGame['ids']): ServerGame => ({
     dados: ['12'],
     premios: [1],
@@ -108,19 +109,28 @@ describe('handOn', () => {
   const chosen = [draw('PT', true)];
 
   it.each([
-    ['no draws published', [], [game([7])], 'stay'],
+    ['no draws published', [], [game(['7'])], 'stay'],
     ['no pending repeat', chosen, null, 'next'],
     ['an empty pending repeat', chosen, [], 'next'],
-    ['a repeat of the point types, ids as numbers or texts', chosen, [game([7, '9'])], 'repeat'],
-    ['a repeat whose first type is unknown', chosen, [game([8])], 'refuse'],
-    ['a repeat with an unknown type further on', chosen, [game([7]), game([7, 8])], 'refuse'],
+    ['a repeat of the point types, ids compared by value', chosen, [game(['7', '09'])], 'repeat'],
+    ['a repeat of a type whose id is no number', chosen, [game(['QN-A'])], 'repeat'],
+    ['a repeat whose first type is unknown', chosen, [game(['8'])], 'refuse'],
+    ['a repeat with an unknown type further on', chosen, [game(['7']), game(['7', '8'])], 'refuse'],
     ['a repeated game without types', chosen, [game([])], 'refuse'],
   ])('%s: %s', (_case, draws, pending, expected) => {
     expect(handOn(draws, pending as ServerGame[] | null, index)).toBe(expected);
   });
 
-  it('does not take inherited names for type ids', () => {
-    expect(handOn(chosen, [game(['constructor'])], index)).toBe('refuse');
+  it.each(['constructor', '__proto__', 'toString'])(
+    'does not take the inherited name %p for a type id',
+    (name) => {
+      expect(handOn(chosen, [game([name])], index)).toBe('refuse');
+    },
+  );
+
+  it('finds a type whose id is "__proto__" like any other', () => {
+    const withOdd = indexGameTypes([{ id: '__proto__' }, { id: '7' }]);
+    expect(handOn(chosen, [game(['__proto__', '7'])], withOdd)).toBe('repeat');
   });
 });
 

@@ -1,7 +1,8 @@
 // The programme as the draw screen offers it: labelled days, their draws, and what happens once the
 // agent has confirmed the draws of a day.
 import { textService } from '../../common/textService';
-import type { Draw, GameType, ProgrammeDay, ServerGame } from '../types';
+import { typeById } from '../gameTypeIndex';
+import type { Draw, GameTypeIndex, ProgrammeDay, ServerGame } from '../types';
 
 const WEEKDAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'] as const;
 
@@ -74,15 +75,12 @@ export function tickedDraws(draws: readonly Draw[]): Draw[] {
  * Every type of every game must be one of the point's: the server refuses a ticket holding a type the
  * point does not sell, and the cart cannot show a game whose type it cannot find.
  */
-export function repeatIsConfigured(
-  games: readonly ServerGame[],
-  index: Readonly<Record<string, GameType>>,
-): boolean {
+export function repeatIsConfigured(games: readonly ServerGame[], index: GameTypeIndex): boolean {
   return games.every(
     (game) =>
       Array.isArray(game?.ids) &&
       game.ids.length > 0 &&
-      game.ids.every((id) => Object.prototype.hasOwnProperty.call(index, String(id))),
+      game.ids.every((id) => typeById(index, id) !== undefined),
   );
 }
 
@@ -92,7 +90,7 @@ export type HandOn = 'stay' | 'refuse' | 'repeat' | 'next';
 export function handOn(
   draws: readonly Draw[],
   pending: readonly ServerGame[] | null | undefined,
-  index: Readonly<Record<string, GameType>>,
+  index: GameTypeIndex,
 ): HandOn {
   if (draws.length === 0) return 'stay';
   if (!pending || pending.length === 0) return 'next';

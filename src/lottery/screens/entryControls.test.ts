@@ -1,4 +1,5 @@
 import {
+  checkCountText,
   inputLimit,
   prizePositions,
   prizeTitle,
@@ -6,17 +7,21 @@ import {
   showsNumberInput,
   showsPrizeControls,
   showsValueField,
+  stakeFieldLabel,
+  TYPE_WITHOUT_DIGITS,
+  typeProblem,
 } from './entryControls';
 import type { GoverningType } from '../types';
 
 describe('which controls a type shows', () => {
   it.each<[string, GoverningType, boolean, boolean, boolean]>([
-    ['style I without fixed positions', { id: 1, tipo: 'I', premio_fixo: [] }, true, true, true],
-    ['style S with fixed positions', { id: 1, tipo: 'S', premio_fixo: [1] }, true, false, true],
-    ['style C without a premio_fixo list', { id: 1, tipo: 'C' }, true, true, true],
-    ['another style', { id: 1, tipo: 'X' }, false, true, true],
-    ['per-type stakes by the text "1"', { id: 1, tipo: 'I', form_unico: '1' }, true, true, false],
-    ['per-type stakes by the number 1', { id: 1, tipo: 'I', form_unico: 1 }, true, true, true],
+    ['style I without fixed positions', { id: '1', tipo: 'I', premio_fixo: [] }, true, true, true],
+    ['style S with fixed positions', { id: '1', tipo: 'S', premio_fixo: [1] }, true, false, true],
+    ['style C without a premio_fixo list', { id: '1', tipo: 'C' }, true, true, true],
+    ['another style', { id: '1', tipo: 'X' }, false, true, true],
+    ['per-type stakes by the text "1"', { id: '1', tipo: 'I', form_unico: '1' }, true, true, false],
+    ['per-type stakes by the number 1', { id: '1', tipo: 'I', form_unico: 1 }, true, true, false],
+    ['form_unico of another value', { id: '1', tipo: 'I', form_unico: 2 }, true, true, true],
     ['no type yet', {}, false, true, true],
   ])('%s', (_case, type, input, prizes, value) => {
     expect([showsNumberInput(type), showsPrizeControls(type), showsValueField(type)]).toEqual([
@@ -64,6 +69,33 @@ describe('inputLimit', () => {
     [null, undefined],
     ['x', undefined],
   ])('caracter_max_form %p limits the input to %p', (most, limit) => {
-    expect(inputLimit({ id: 1, caracter_max_form: most })).toBe(limit);
+    expect(inputLimit({ id: '1', caracter_max_form: most })).toBe(limit);
+  });
+});
+
+describe('texts beside the entries', () => {
+  it.each<[GoverningType, number, string]>([
+    [{ id: '1', qtd_jogos_min: 13, qtd_jogosv2: '20' }, 3, '3 marcados (de 13 a 20)'],
+    [{ id: '1', qtd_jogos_min: 13 }, 1, '1 marcado (mínimo 13)'],
+    [{ id: '1', qtd_jogosv2: 20 }, 0, '0 marcados (máximo 20)'],
+    [{}, 2, '2 marcados'],
+  ])('counts the ticked numbers of %j', (type, count, text) => {
+    expect(checkCountText(type, count)).toBe(text);
+  });
+
+  it.each([
+    ['M', 'Valor M'],
+    [undefined, 'Valor'],
+  ])('labels the stake of the type %p', (sigla, label) => {
+    expect(stakeFieldLabel({ tipojogo: { id: '1', sigla }, valor: '' })).toBe(label);
+  });
+
+  it.each<[GoverningType, string | null]>([
+    [{ id: '1', tipo: 'I', caracter_max_form: 4 }, null],
+    [{ id: '1', tipo: 'S' }, TYPE_WITHOUT_DIGITS],
+    [{ id: '1', tipo: 'C' }, null],
+    [{ id: '1', tipo: 'A' }, null],
+  ])('tells why %j can never be sold', (type, problem) => {
+    expect(typeProblem(type)).toBe(problem);
   });
 });

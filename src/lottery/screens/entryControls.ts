@@ -1,5 +1,6 @@
 // Which controls the number-entry screen offers for the governing type, and what they read.
-import type { GoverningType, PrizeMap } from '../types';
+import { isCheckStyle, stakesPerType } from '../entryRules';
+import type { GoverningType, PrizeMap, StakePerType } from '../types';
 
 export type RangeButton = { title: string; range: [string, string] };
 
@@ -13,9 +14,50 @@ export function showsPrizeControls(type: GoverningType): boolean {
   return !Array.isArray(type.premio_fixo) || type.premio_fixo.length === 0;
 }
 
-/** Per-type stakes replace the value field only for the text "1". */
+/** A type whose stakes go per type shows a field per type instead of the value field. */
 export function showsValueField(type: GoverningType): boolean {
-  return type.form_unico !== '1';
+  return !stakesPerType(type);
+}
+
+/** Style "C" picks its numbers on a grid of check buttons. */
+export function showsCheckButtons(type: GoverningType): boolean {
+  return isCheckStyle(type);
+}
+
+/** "Valor M": the field of one per-type stake. */
+export function stakeFieldLabel(perType: StakePerType): string {
+  const sigla = perType.tipojogo?.sigla;
+  return sigla ? `Valor ${sigla}` : 'Valor';
+}
+
+function wholeBound(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(n)
+    ? undefined
+    : Math.trunc(n);
+}
+
+/** "3 marcados (de 13 a 20)": how far the ticked numbers are from a valid game. */
+export function checkCountText(type: GoverningType, count: number): string {
+  const least = wholeBound(type.qtd_jogos_min);
+  const most = wholeBound(type.qtd_jogosv2);
+  const marked = `${count} ${count === 1 ? 'marcado' : 'marcados'}`;
+  if (least !== undefined && most !== undefined) return `${marked} (de ${least} a ${most})`;
+  if (least !== undefined) return `${marked} (mínimo ${least})`;
+  if (most !== undefined) return `${marked} (máximo ${most})`;
+  return marked;
+}
+
+export const TYPE_WITHOUT_DIGITS =
+  'Este tipo de jogo veio do servidor sem a quantidade de dígitos e não pode ser vendido.';
+
+/**
+ * Why a game of this type can never be saved, when the type itself is at fault: the agent sees it
+ * instead of a "Salvar" that stays grey for no visible reason.
+ */
+export function typeProblem(type: GoverningType): string | null {
+  if (type.tipo !== 'I' && type.tipo !== 'S') return null;
+  return inputLimit(type) === undefined ? TYPE_WITHOUT_DIGITS : null;
 }
 
 /** "1-5" gives "1º ao 5º"; a text without a second position is a range of one. */

@@ -9,11 +9,11 @@ import {
 import type { Selection } from './gameTypeTree';
 import type { GameType } from '../types';
 
-const T: GameType = { id: 1, pai: 0, sigla: 'T' };
-const U: GameType = { id: 2, pai: 1, sigla: 'U' };
+const T: GameType = { id: '1', pai: 0, sigla: 'T' };
+const U: GameType = { id: '2', pai: 1, sigla: 'U' };
 const V: GameType = { id: '3', pai: '1', sigla: 'V' };
-const W: GameType = { id: 4, pai: '2', sigla: 'W' };
-const X: GameType = { id: 5, pai: '0', sigla: 'X' };
+const W: GameType = { id: '4', pai: '2', sigla: 'W' };
+const X: GameType = { id: '5', pai: '0', sigla: 'X' };
 const types = [T, U, V, W, X];
 
 const siglas = (s: Selection): string => s.chain.map((t) => t.sigla).join(',');
@@ -57,7 +57,7 @@ describe('choosing and unchoosing types', () => {
 
   it('drills into a tile and appends it to the chain', () => {
     const s = path(T, U);
-    expect(s.level).toBe(2);
+    expect(s.level).toBe('2');
     expect(siglas(s)).toBe('T,U');
     expect(childrenOf(types, s.level).map((t) => t.sigla)).toEqual(['W']);
   });
@@ -87,9 +87,18 @@ describe('choosing and unchoosing types', () => {
 });
 
 describe('indexGameTypes', () => {
-  it('keys every type by its id as text', () => {
+  it('keys every type by its id, compared by value', () => {
     const index = indexGameTypes([T, V]);
-    expect(index['1']).toBe(T);
-    expect(index['3']).toBe(V);
+    expect(index.get('1')).toBe(T);
+    expect(index.get('3')).toBe(V);
+  });
+
+  it('takes "__proto__" for an id like any other, leaving the index whole', () => {
+    const odd: GameType = { id: '__proto__', sigla: 'P' };
+    const index = indexGameTypes([odd, T]);
+    expect(index.get('__proto__')).toBe(odd);
+    expect(index.get('1')).toBe(T);
+    expect(index.size).toBe(2);
+    expect(index.get('constructor')).toBeUndefined();
   });
 });

@@ -1,5 +1,9 @@
 // The point's game types form a tree through `pai`; one game is a path down it, chosen tile by tile.
+import { idKey } from '../gameTypeIndex';
 import type { GameType, Numeric } from '../types';
+
+/** The id-to-type index the bet record keeps beside the list. */
+export { indexGameTypes } from '../gameTypeIndex';
 
 /** The level whose children the grid shows; 0 is the top of the tree. */
 export type Level = Numeric;
@@ -10,18 +14,15 @@ export type Selection = { level: Level; chain: GameType[] };
 
 export const emptySelection: Selection = { level: TOP_LEVEL, chain: [] };
 
-/**
- * Identifiers arrive as numbers or digit texts, so 7 and "7" name the same type. A missing parent reads
- * as the top level: a type without one would otherwise be unreachable.
- */
-function idKey(id: Numeric | null | undefined): string {
-  if (id === null || id === undefined || id === '') return '0';
-  const asNumber = Number(id);
-  return Number.isFinite(asNumber) ? String(asNumber) : String(id);
+/** A missing parent reads as the top level: a type without one would otherwise be unreachable. */
+function treeKey(id: Numeric | null | undefined): string {
+  const key = idKey(id);
+  return key === '' ? '0' : key;
 }
 
+/** Identifiers arrive as numbers or texts, so 7 and "7" name the same type. */
 export function sameId(a: Numeric | null | undefined, b: Numeric | null | undefined): boolean {
-  return idKey(a) === idKey(b);
+  return treeKey(a) === treeKey(b);
 }
 
 /** The types shown at a level, in the server's order. */
@@ -55,11 +56,4 @@ export function removeChip(selection: Selection, position: number): Selection {
     level: chip.pai ?? TOP_LEVEL,
     chain: selection.chain.filter((_type, i) => !removed.has(i)),
   };
-}
-
-/** The id-to-type index the bet record keeps beside the list. */
-export function indexGameTypes(types: readonly GameType[]): Record<string, GameType> {
-  const index: Record<string, GameType> = {};
-  for (const type of types) index[String(type.id)] = type;
-  return index;
 }

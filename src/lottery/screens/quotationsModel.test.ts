@@ -54,7 +54,7 @@ describe('quotationRows', () => {
 
 describe('awardRows', () => {
   const t = (fields: Partial<GameType>): GameType => ({
-    id: 1,
+    id: '1',
     sigla: 'M',
     descricao: 'Milhar',
     ...fields,
@@ -62,10 +62,10 @@ describe('awardRows', () => {
 
   it('lists only paying types, in order, with their multiplier', () => {
     const rows = awardRows([
-      t({ id: 1, paga: true, valor_premio: 4000 }),
-      t({ id: 2, paga: false, valor_premio: 600 }),
-      t({ id: 3, sigla: 'G', descricao: 'Grupo', paga: true, valor_premio: '18' }),
-      t({ id: 4 }),
+      t({ id: '1', paga: true, valor_premio: 4000 }),
+      t({ id: '2', paga: false, valor_premio: 600 }),
+      t({ id: '3', sigla: 'G', descricao: 'Grupo', paga: true, valor_premio: '18' }),
+      t({ id: '4' }),
     ]);
     expect(rows).toEqual([
       { key: '0-1', title: 'Milhar ( M ) ', value: '4000 x o valor jogado ' },

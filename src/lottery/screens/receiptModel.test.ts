@@ -16,10 +16,10 @@ const ticket = (cod: string, descricao: string, valor: number): LotteryTicket =>
       dados: ['1234©', '5678'],
       premios: [1, 2, 3, 5],
       siglas: ['M', 'C'],
-      ids: [1, 2],
+      ids: ['1', '2'],
       valor: valor / 2,
     },
-    { dados: ['12'], premios: ['1'], siglas: ['G'], ids: [3], valor: valor / 2 },
+    { dados: ['12'], premios: ['1'], siglas: ['G'], ids: ['3'], valor: valor / 2 },
   ],
 });
 

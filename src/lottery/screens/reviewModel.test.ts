@@ -7,7 +7,7 @@ import {
   siteTotals,
 } from './reviewModel';
 
-const type = (id: number, sigla: string): GameType => ({ id, sigla });
+const type = (id: string, sigla: string): GameType => ({ id, sigla });
 const draw = (cod: string, descricao: string, selected = true): Draw => ({
   _id: cod,
   cod,
@@ -16,8 +16,8 @@ const draw = (cod: string, descricao: string, selected = true): Draw => ({
   selected,
 });
 const game = (fields: Partial<SavedGame>): SavedGame => ({
-  tipojogo: type(1, 'M'),
-  tipojogos: [type(1, 'M')],
+  tipojogo: type('1', 'M'),
+  tipojogos: [type('1', 'M')],
   campos: [],
   premios: {},
   valor: 0,
@@ -28,7 +28,7 @@ describe('savedGameCard', () => {
   it('writes every code with its blank, the chosen positions compactly and the quoted mark', () => {
     const texts = savedGameCard(
       game({
-        tipojogos: [type(1, 'M'), type(7, 'C')],
+        tipojogos: [type('1', 'M'), type('7', 'C')],
         campos: [{ valor: '1234©', cotada: true }, { valor: '5678' }],
         premios: { 5: true, 1: true, 4: false, 3: true, 2: true },
         valor: 1234.5,
@@ -111,7 +111,7 @@ describe('siteTotals', () => {
       data_movimento: String(Date.UTC(2026, 11, 17, 23, 30)),
       extracao: { descricao: 'PT RIO' },
       valor_bruto: 12.5,
-      jogos: [{ dados: ['1'], premios: [1], ids: [1], valor: 12.5 }],
+      jogos: [{ dados: ['1'], premios: [1], ids: ['1'], valor: 12.5 }],
     };
     expect(siteTotals(ticket)).toEqual({
       data: '17/12/2026',

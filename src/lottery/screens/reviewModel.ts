@@ -1,6 +1,7 @@
 // The texts of the games review: the totals box and one card per game, for the cart and for a ticket
 // found by its code.
 import { textService } from '../../common/textService';
+import { toCents, toReais } from '../money';
 import type { BetStates, Draw, LotteryTicket, PrizeMap, SavedGame, ServerGame } from '../types';
 
 export type CardTexts = { jogos: string; premios: string; campos: string; valor: string };
@@ -67,7 +68,9 @@ export function cartTotals(
     data: state.selectedDate ?? '',
     quantidade: String(games.length),
     horarios: chosen.length ? chosen.map((draw) => draw.descricao).join(' ') : NO_DRAW_CHOSEN,
-    total: textService.toBRMoneyFormat(amount(state.jogos_salvo?.total) * chosen.length),
+    total: textService.toBRMoneyFormat(
+      toReais(toCents(amount(state.jogos_salvo?.total)) * chosen.length),
+    ),
     codigo: state.gameCode || '',
   };
 }

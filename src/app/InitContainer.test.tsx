@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { useEffect as UseEffect } from 'react';
+
+import type { Client, QueryResult } from '../api/transport';
+import { SITE_INCOMPLETE } from './accessAnswers';
+import { ApiClientProvider } from './apiClient';
+import { InitContainer } from './InitContainer';
+import { getStored, removeStored } from './store';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockHandleError = jest.fn();
+jest.mock('./GlobalContext', () => ({
+  useGlobalContext: () => ({ handleError: mockHandleError }),
+}));
+
+const mockReset = jest.fn();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<{ useEffect: typeof UseEffect }>('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ reset: mockReset }),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+type Answer = QueryResult<{ verificaBanca: unknown }>;
+
+function serverAnswering(next: () => Promise<Answer>) {
+  const query = jest.fn(next);
+  const client = { query, mutate: jest.fn() } as unknown as Client;
+  render(
+    <ApiClientProvider client={client}>
+      <InitContainer />
+    </ApiClientProvider>,
+  );
+  return query;
+}
+
+async function activate(code: string): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Site'), code);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  removeStored('banca');
+  removeStored('bancas');
+});
+
+describe('InitContainer', () => {
+  it('sends one check for two quick presses', async () => {
+    let answer!: (a: Answer) => void;
+    const query = serverAnswering(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByLabelText('Site'), 'DEMO');
+    const enter = screen.getByRole('button', { name: 'Entrar' });
+    fireEvent.press(enter);
+    fireEvent.press(enter);
+    expect(query).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: { verificaBanca: { _id: 's1', nome: 'Banca' } } }));
+    expect(getStored('banca')).toEqual({ _id: 's1', nome: 'Banca', logo: null });
+    expect(getStored('bancas')).toEqual([{ _id: 's1', nome: 'Banca', logo: null }]);
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login-screen' }] });
+    // Once the answer is in, the button sends again.
+    fireEvent.press(enter);
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[{ nome: 'Banca', logo: 'https://x/l.png' }], [{ _id: 42 }], [{ _id: '' }], ['s1']])(
+    'refuses a site answer without a text _id (%j), and stores nothing',
+    async (site) => {
+      serverAnswering(async () => ({ data: { verificaBanca: site } }));
+      await activate('DEMO');
+      expect(mockHandleError).toHaveBeenCalledWith(SITE_INCOMPLETE);
+      expect(getStored('banca')).toBeUndefined();
+      expect(getStored('bancas')).toBeUndefined();
+      expect(mockReset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stays, without a message, when the server knows no site by that code', async () => {
+    serverAnswering(async () => ({ data: { verificaBanca: null } }));
+    await activate('NADA');
+    expect(mockHandleError).not.toHaveBeenCalled();
+    expect(getStored('banca')).toBeUndefined();
+  });
+});

@@ -1,0 +1,53 @@
+import { splitCents, sumReais, toCents, toReais } from './money';
+
+describe('toCents', () => {
+  it.each<[number, number]>([
+    [10, 1000],
+    [3.3333333333333335, 333],
+    [0.285, 29],
+    [1.005, 101],
+    [-1.005, -101],
+    [0.004, 0],
+    [-0.005, -1],
+    [0.1 + 0.2, 30],
+    [1234567.89, 123456789],
+  ])('%p reais are %p cents', (reais, cents) => {
+    expect(toCents(reais)).toBe(cents);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('%p is no amount', (reais) => {
+    expect(toCents(reais)).toBeNaN();
+  });
+
+  it('comes back to the same reais', () => {
+    for (const cents of [0, 1, 5, 333, 334, 999, 100001])
+      expect(toCents(toReais(cents))).toBe(cents);
+  });
+});
+
+describe('splitCents', () => {
+  it.each<[number, number, number[]]>([
+    [1000, 3, [334, 333, 333]],
+    [1000, 2, [500, 500]],
+    [5, 2, [3, 2]],
+    [100, 6, [20, 16, 16, 16, 16, 16]],
+    [2, 3, [2, 0, 0]],
+    [1000, 1, [1000]],
+    [1000, 0, []],
+  ])('%p cents in %p shares are %j', (cents, parts, shares) => {
+    expect(splitCents(cents, parts)).toEqual(shares);
+    if (parts > 0) expect(shares.reduce((a, b) => a + b, 0)).toBe(cents);
+  });
+});
+
+describe('sumReais', () => {
+  it.each<[number[], number]>([
+    [[0.1, 0.2], 0.3],
+    [[3.34, 3.33, 3.33], 10],
+    [[0.2, 0.7], 0.9],
+    [[1, NaN, 2], 3],
+    [[], 0],
+  ])('%j add up to %p', (amounts, total) => {
+    expect(sumReais(amounts)).toBe(total);
+  });
+});

@@ -1,0 +1,42 @@
+// Money inside the sale rules is whole cents; reais only at the wire and on screen. A float of reais
+// such as 3.3333333333333335 is not an amount anyone can pay, and the server rounds every game to
+// cents on its side, so amounts are made whole here before they are summed or sent.
+
+/**
+ * Reais to whole cents, half away from zero. The product with 100 is read at 15 significant digits
+ * first, so that 1.005 (stored as 1.00499999...) counts as the 1,005 the agent meant and becomes 101.
+ * Not a number in, not a number out.
+ */
+export function toCents(reais: number): number {
+  if (!Number.isFinite(reais)) return NaN;
+  const cents = Number((Math.abs(reais) * 100).toPrecision(15));
+  const whole = Math.round(cents);
+  return reais < 0 ? -whole : whole;
+}
+
+/** Whole cents to reais for the wire and the screen. */
+export function toReais(cents: number): number {
+  return cents / 100;
+}
+
+/** Sum of amounts in reais, added as cents; an amount that is not a number counts as nothing. */
+export function sumReais(amounts: readonly number[]): number {
+  let cents = 0;
+  for (const amount of amounts) {
+    const c = toCents(amount);
+    if (Number.isFinite(c)) cents += c;
+  }
+  return toReais(cents);
+}
+
+/**
+ * Cuts whole cents into `parts` shares that add up to them exactly: every share gets the same whole
+ * cents and the first one also takes what is left over (1000 in 3 gives 334, 333, 333).
+ */
+export function splitCents(cents: number, parts: number): number[] {
+  const count = Math.trunc(parts);
+  if (!(count > 0)) return [];
+  const share = Math.trunc(cents / count);
+  const rest = cents - share * count;
+  return Array.from({ length: count }, (_unused, i) => (i === 0 ? share + rest : share));
+}
