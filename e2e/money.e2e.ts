@@ -33,6 +33,20 @@ async function receiptCodes(page: Page): Promise<string[]> {
   return [...text.matchAll(/Pulice: (\d+)/g)].map((m) => m[1]);
 }
 
+/** Exactly one ticket was sold since `before`, and it is the one on the receipt. */
+async function soldOnceOnReceipt(page: Page, before: string[]): Promise<void> {
+  const sold = await soldSince(page, before);
+  assert.equal(sold.length, 1, 'exactly one ticket');
+  assert.deepEqual(await receiptCodes(page), sold);
+}
+
+/** The success alert, then the receipt. */
+async function landsOnReceipt(page: Page, timeout?: number): Promise<void> {
+  await page.getByRole('alert', { name: 'Sucesso!' }).waitFor({ timeout });
+  await button(page, 'OK').click();
+  await page.getByLabel('Comprovante').waitFor();
+}
+
 describe('one press, at most one ticket', () => {
   const afterTheSale: [string, Fault['kind']][] = [
     ['the connection is cut', 'drop'],
@@ -46,9 +60,7 @@ describe('one press, at most one ticket', () => {
         const before = await cartReady(page);
         await fault({ operation: 'Aposta', kind, after: true, times: 1 });
         await finish(page);
-        const sold = await soldSince(page, before);
-        assert.equal(sold.length, 1, 'exactly one ticket');
-        assert.deepEqual(await receiptCodes(page), sold);
+        await soldOnceOnReceipt(page, before);
       },
       browser,
     );
@@ -65,9 +77,7 @@ describe('one press, at most one ticket', () => {
       await page.getByRole('button', { name: 'Jogo 1', exact: true }).waitFor();
 
       await finish(page);
-      const sold = await soldSince(page, before);
-      assert.equal(sold.length, 1);
-      assert.deepEqual(await receiptCodes(page), sold);
+      await soldOnceOnReceipt(page, before);
     },
     browser,
   );
@@ -88,12 +98,8 @@ describe('one press, at most one ticket', () => {
       await clearFaults();
       assert.equal((await soldSince(page, before)).length, 1, 'the sale was made once');
       await button(page, 'Verificar venda').click();
-      await page.getByRole('alert', { name: 'Sucesso!' }).waitFor();
-      await button(page, 'OK').click();
-      await page.getByLabel('Comprovante').waitFor();
-      const sold = await soldSince(page, before);
-      assert.equal(sold.length, 1);
-      assert.deepEqual(await receiptCodes(page), sold);
+      await landsOnReceipt(page);
+      await soldOnceOnReceipt(page, before);
     },
     browser,
   );
@@ -105,12 +111,8 @@ describe('one press, at most one ticket', () => {
       await fault({ operation: 'Aposta', kind: 'hang', after: true, times: 1 });
       await button(page, 'Finalizar').click();
       // The app waits 60 s for an answer before it asks the server.
-      await page.getByRole('alert', { name: 'Sucesso!' }).waitFor({ timeout: 90_000 });
-      await button(page, 'OK').click();
-      await page.getByLabel('Comprovante').waitFor();
-      const sold = await soldSince(page, before);
-      assert.equal(sold.length, 1);
-      assert.deepEqual(await receiptCodes(page), sold);
+      await landsOnReceipt(page, 90_000);
+      await soldOnceOnReceipt(page, before);
     },
     browser,
   );

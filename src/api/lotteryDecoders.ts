@@ -369,7 +369,11 @@ export function decodeMovements(value: unknown): Movement[] {
 /** A lottery ticket inside a JSON text: the fields the receipts read, each game complete. */
 export function decodeLotteryTicket(value: unknown): LotteryTicket | undefined {
   const movement = decodeMovement(value);
-  if (!movement) return undefined;
+  return movement ? lotteryTicketOf(movement) : undefined;
+}
+
+/** The fields of a decoded movement that a lottery receipt reads. */
+export function lotteryTicketOf(movement: Movement): LotteryTicket {
   return pick<LotteryTicket>({
     _id: movement._id || undefined,
     cod: movement.cod,

@@ -3,6 +3,7 @@
 // sales for tickets that are this record. A sale found this way becomes the receipt the lost answer
 // would have been.
 import type { GuideTicket } from '../api/lottery';
+import { lotteryTicketOf } from '../api/lotteryDecoders';
 import type { ApostaInput, BetAnswer, LotteryTicket, Movement, Numeric } from '../api/types';
 import type { PrintBuffer } from '../printing/types';
 import { QUOTED_MARK } from './cartRules';
@@ -69,19 +70,6 @@ export function matchesRecord(ticket: Movement, record: ApostaInput): boolean {
   });
 }
 
-function movementAsTicket(movement: Movement): LotteryTicket {
-  return {
-    _id: movement._id || undefined,
-    cod: movement.cod,
-    data_movimento: movement.data_movimento,
-    extracao: movement.extracao,
-    jogos: movement.jogos ?? [],
-    valor_bruto: movement.valor_bruto,
-    ponto: movement.ponto,
-    createdAt: movement.createdAt,
-  };
-}
-
 /**
  * The receipt of tickets found on the server, as the sale's answer would have had it: each ticket
  * and its print buffer as the server renders them. A ticket whose reprint cannot be fetched is still
@@ -98,7 +86,7 @@ async function receiptOf(lookup: SaleLookup, tickets: readonly Movement[]): Prom
       console.log('Reimpressão do bilhete recuperado indisponível:', failure);
     }
     apostas.push(
-      guide ? { ...guide.ticket, cod: guide.ticket.cod ?? ticket.cod } : movementAsTicket(ticket),
+      guide ? { ...guide.ticket, cod: guide.ticket.cod ?? ticket.cod } : lotteryTicketOf(ticket),
     );
     if (guide) buffer.push(...guide.buffer);
   }
