@@ -315,12 +315,14 @@ export function changeOneValueInput(
 function tickTyped(state: BetStates, entry: string, keepInInput: () => BetStates): BetStates {
   const wanted = entry.split('-').map((piece) => buttonOf(state.botoesCheck, piece));
   if (wanted.some((i) => i < 0)) return keepInInput();
-  let buttons = state.botoesCheck;
+  const buttons = [...state.botoesCheck];
+  let count = state.games_list.length;
   for (const i of wanted) {
     if (buttons[i].status) continue;
     // Past the most numbers the rest is dropped, as the input drops entries of a full game.
-    if (isFull(state.tipojogo, withChecks(state, buttons).games_list.length)) break;
-    buttons = buttons.map((button, b) => (b === i ? { ...button, status: true } : button));
+    if (isFull(state.tipojogo, count)) break;
+    buttons[i] = { ...buttons[i], status: true };
+    count += 1;
   }
   return validate({ ...withChecks(state, buttons), oneInput: '' });
 }

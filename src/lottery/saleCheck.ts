@@ -7,6 +7,7 @@ import { lotteryTicketOf } from '../api/lotteryDecoders';
 import type { ApostaInput, BetAnswer, LotteryTicket, Movement, Numeric } from '../api/types';
 import type { PrintBuffer } from '../printing/types';
 import { QUOTED_MARK } from './cartRules';
+import { toCents } from './money';
 
 /** What the check asks of the server; each fails when the server cannot tell. */
 export type SaleLookup = {
@@ -42,8 +43,7 @@ function instant(value: Numeric | null | undefined): number | null {
   return null;
 }
 
-const cents = (reais: unknown): number =>
-  typeof reais === 'number' && Number.isFinite(reais) ? Math.round(reais * 100) : NaN;
+const cents = (reais: unknown): number => (typeof reais === 'number' ? toCents(reais) : NaN);
 
 // The server may keep or drop the quoted mark and spaces; the number is what identifies the game.
 const plainNumber = (dado: unknown): string =>

@@ -1,22 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { TextProps } from 'react-native';
 
-import { colors } from '../theme';
-import { shownText } from './Txt';
+import { Txt } from './Txt';
 
 export type BoldProps = TextProps & { size?: number; color?: string; children?: ReactNode };
 
-export function Bold({
-  size = 18,
-  color = colors.black,
-  style,
-  children,
-  ...rest
-}: BoldProps): ReactElement {
-  return (
-    <Text style={[{ fontWeight: 'bold', fontSize: size, color }, style]} {...rest}>
-      {shownText(children)}
-    </Text>
-  );
+/** `Txt` in bold, a size larger by default. */
+export function Bold({ size = 18, style, ...rest }: BoldProps): ReactElement {
+  return <Txt size={size} style={[styles.bold, style]} {...rest} />;
 }
+
+const styles = StyleSheet.create({ bold: { fontWeight: 'bold' } });

@@ -30,7 +30,7 @@ import {
   toggleDraw,
 } from './drawSelection';
 import type { DayEntry } from './drawSelection';
-import { indexGameTypes } from './gameTypeTree';
+import { indexGameTypes } from '../gameTypeIndex';
 import { PuleBar } from './PuleBar';
 import { DrawDialog } from './DrawDialog';
 

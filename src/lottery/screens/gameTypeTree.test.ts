@@ -1,11 +1,5 @@
-import {
-  childrenOf,
-  chooseType,
-  emptySelection,
-  indexGameTypes,
-  removeChip,
-  sameId,
-} from './gameTypeTree';
+import { indexGameTypes } from '../gameTypeIndex';
+import { childrenOf, chooseType, emptySelection, removeChip, sameId } from './gameTypeTree';
 import type { Selection } from './gameTypeTree';
 import type { GameType } from '../types';
 

@@ -2,9 +2,6 @@
 import { idKey } from '../gameTypeIndex';
 import type { GameType, Numeric } from '../types';
 
-/** The id-to-type index the bet record keeps beside the list. */
-export { indexGameTypes } from '../gameTypeIndex';
-
 /** The level whose children the grid shows; 0 is the top of the tree. */
 export type Level = Numeric;
 
