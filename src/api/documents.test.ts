@@ -7,6 +7,7 @@ import { buildSchema, parse, validate } from 'graphql';
 import type { Document } from './gql';
 import * as lottery from './lottery';
 import * as session from './session';
+import * as sports from './sports';
 
 const schema = buildSchema(readFileSync(join(__dirname, '../../sandbox/schema.graphql'), 'utf8'));
 
@@ -20,7 +21,7 @@ function documentsOf(module: Record<string, unknown>): [string, Document][] {
   );
 }
 
-const all = [...documentsOf(session), ...documentsOf(lottery)];
+const all = [...documentsOf(session), ...documentsOf(lottery), ...documentsOf(sports)];
 
 describe('documents under src/api', () => {
   it.each(all)('%s is valid against the schema', (_, document) => {

@@ -297,3 +297,87 @@ export type CashReport = {
   totais: CashTotals;
   lancamentos: CashEntry[];
 };
+
+// ---- Sports ----
+
+/**
+ * One odd of a match. Two odds are the same odd when their `id` values are equal as values (the text
+ * and the number form of one value count as equal). `sigla` is group, market and selection joined by
+ * ";" as the server sends it; a pick keeps the selection alone.
+ */
+export type SoccerOdd = {
+  id: Numeric;
+  sigla: string;
+  /** 1 home win, 2 draw, 3 away win on the main odds; number or text. */
+  sigla_id?: Numeric | null;
+  /** The odd; absent when the server sent none (shown as 0.00 and never picked). */
+  valor?: number;
+};
+
+/** A match of the day as GetEventosFutebol lists it. */
+export type SoccerEvent = {
+  _id: string;
+  /** The fixture at the odds source: asks for the further odds and travels as `fixture_id`. */
+  base_id: string;
+  casa: string;
+  fora: string;
+  /** Kick-off, milliseconds since the epoch. */
+  data_hora?: Numeric | null;
+  /** Kick-off as display text: the date, one blank, the time. */
+  data_hora_br: string;
+  cotacoes_principais: { mais: number; cotacoes: SoccerOdd[] };
+};
+
+/** A league of the day with its matches, in the server's order; `liga` is "" when unnamed. */
+export type SoccerLeague = { liga: string; partidas: SoccerEvent[] };
+
+/** A client of the sales point. */
+export type SoccerClient = { _id: string; nome: string; telefone?: string | null };
+
+/** A match of a ticket loaded for change (BuscaApostaFutebol). */
+export type ChangeTicketMatch = {
+  _id: string;
+  casa: string;
+  fora: string;
+  base_id: string;
+  cotacao: SoccerOdd & { fixture_id?: Numeric | null };
+  iniciou: boolean;
+};
+
+/** A sports ticket loaded by its code to be changed and sold again. */
+export type SoccerTicketForChange = {
+  _id: string;
+  cod: string;
+  valor_bruto: number;
+  jogos_futebol: ChangeTicketMatch[];
+};
+
+/** The submission record of MovimentoFutebol (the variable `dados`). */
+export type MovimentoFutebolInput = {
+  cotacoes: { _id_partida: string; fixture_id: string; id: Numeric; valor: number }[];
+  cliente: { _id: string | null; nome: string | null };
+  /** The stake in reais. */
+  valor: number;
+  /** The `_id` of the ticket being changed; null for a new ticket. */
+  id_aposta: string | null;
+};
+
+/** The tickets of a day; `totais` is the decoded JSON text of the day's totals (not shown). */
+export type SportsTickets = { lista: Movement[]; totais: Record<string, unknown> };
+
+/** A week of the sports cash; its values go back to the server as they came. */
+export type SoccerWeek = {
+  label: string;
+  idprocess: string;
+  data_inicial: string;
+  data_final: string;
+};
+
+/** The decoded answer of AppRelatorioCambistaPeriodo; a missing total stays missing (read as 0). */
+export type SoccerCashReport = {
+  dataInicial: string | null;
+  dataFinal: string | null;
+  dataExibicao: string;
+  totais: CashTotals;
+  lancamentos: CashEntry[];
+};
