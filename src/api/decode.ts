@@ -3,7 +3,7 @@
 
 export class DecodeError extends Error {
   constructor(what: string) {
-    super(`Não foi possível ler ${what} enviado pelo servidor.`);
+    super(`Não foi possível ler ${what} que o servidor enviou.`);
     this.name = 'DecodeError';
   }
 }

@@ -65,7 +65,7 @@ describe('decoders', () => {
     ['a missing cash report', () => decodeCashReport(null), 'o relatório de caixa'],
   ])('%s that cannot be read fails with a DecodeError naming it', (_, run, what) => {
     expect(run).toThrow(DecodeError);
-    expect(run).toThrow(`Não foi possível ler ${what} enviado pelo servidor.`);
+    expect(run).toThrow(`Não foi possível ler ${what} que o servidor enviou.`);
   });
 
   it('keeps the game types with an id, reading digit texts as numbers, absent lists empty', () => {

@@ -4,6 +4,7 @@
 // default.
 import type { PrintBuffer, PrintCommand } from '../printing/types';
 import { DecodeError, isRecord, parseJsonText } from './decode';
+import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
 import type {
   BetAnswer,
   CashEntry,
@@ -22,61 +23,13 @@ import type {
   TicketMatch,
 } from './types';
 
-// What each text is called in the failure message ("Não foi possível ler ... enviado pelo servidor.").
+// What each text is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
 export const WHAT_GAME_TYPES = 'o cadastro de tipos de jogo';
 export const WHAT_BET_ANSWER = 'o comprovante da aposta';
 export const WHAT_TICKET = 'o bilhete';
 export const WHAT_BUFFER = 'o cupom de impressão';
 export const WHAT_CASH_REPORT = 'o relatório de caixa';
 export const WHAT_PROGRAMME = 'o calendário de extrações';
-
-type Fields = Record<string, unknown>;
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function numeric(value: unknown): Numeric | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Money and odds: a number, or a text that reads as one (the server is not always consistent). */
-function amount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function listOf<T>(value: unknown, item: (element: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const element of value) {
-    const decoded = item(element);
-    if (decoded !== undefined) out.push(decoded);
-  }
-  return out;
-}
-
-/** Copies the fields that have a usable value; the rest stay absent rather than wrong. */
-function pick<T extends object>(fields: { [K in keyof T]?: T[K] | undefined }): T {
-  const out: Fields = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
-  return out as T;
-}
-
-function recordOrEmpty(value: unknown): Fields {
-  return isRecord(value) ? value : {};
-}
 
 // ---- Game types ----
 
@@ -115,13 +68,6 @@ function lenientFlag(value: unknown): boolean | undefined {
   const word = value.trim().toLowerCase();
   if (TRUE_TEXTS.has(word)) return true;
   if (FALSE_TEXTS.has(word)) return false;
-  return undefined;
-}
-
-/** An identifier as text: a number becomes its decimal text, a text stays as sent; blank is none. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   return undefined;
 }
 

@@ -287,11 +287,7 @@ export const APP_RELATORIO_CAMBISTA_PERIODO = gql<
   { appRelatorioCambistaPeriodo: string | null },
   RelatorioPeriodoVariables
 >`
-  query AppRelatorioCambistaPeriodo(
-    $idprocess: String
-    $dataInicial: String
-    $dataFinal: String
-  ) {
+  query AppRelatorioCambistaPeriodo($idprocess: String, $dataInicial: String, $dataFinal: String) {
     appRelatorioCambistaPeriodo(
       idprocess: $idprocess
       dataInicial: $dataInicial
@@ -416,11 +412,9 @@ export async function appRelatorioCambistaPeriodo(
   client: Client,
   variables: RelatorioPeriodoVariables,
 ): Promise<SoccerCashReport> {
-  const sent: RelatorioPeriodoVariables = {
-    dataInicial: variables.dataInicial,
-    dataFinal: variables.dataFinal,
-  };
-  if (variables.idprocess !== undefined) sent.idprocess = variables.idprocess;
+  const { idprocess, dataInicial, dataFinal } = variables;
+  const sent: RelatorioPeriodoVariables =
+    idprocess === undefined ? { dataInicial, dataFinal } : { idprocess, dataInicial, dataFinal };
   const result = await client.query(APP_RELATORIO_CAMBISTA_PERIODO, sent);
   throwServerErrors(result);
   return decodeSoccerCashReport(result.data?.appRelatorioCambistaPeriodo);

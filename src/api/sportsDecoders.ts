@@ -1,9 +1,24 @@
-// PLACEHOLDER signatures: replaced by the real decoders.
+// Readers for the football answers. A match, an odd or a client the app could not key is left out;
+// an answer that moves money or that the agent is about to change is believed only whole, because
+// a piece dropped there would be a pick or a receipt silently lost.
 import type { PrintBuffer } from '../printing/types';
+import { DecodeError, isRecord, parseJsonText } from './decode';
+import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
+import {
+  WHAT_CASH_REPORT,
+  WHAT_TICKET,
+  decodeCashReport,
+  decodeMovement,
+  decodeMovements,
+  decodePrintBuffer,
+} from './lotteryDecoders';
 import type {
+  ChangeTicketMatch,
   Movement,
+  Numeric,
   SoccerCashReport,
   SoccerClient,
+  SoccerEvent,
   SoccerLeague,
   SoccerOdd,
   SoccerTicketForChange,
@@ -11,18 +26,229 @@ import type {
   SportsTickets,
 } from './types';
 
-const pending = (): never => {
-  throw new Error('pending');
-};
+// What each answer is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
+export const WHAT_EVENTS = 'a lista de jogos';
+export const WHAT_ODDS = 'a lista de cotações';
+export const WHAT_CLIENTS = 'a lista de clientes';
+export const WHAT_CLIENT = 'o cliente';
+export const WHAT_TICKETS = 'a lista de bilhetes';
+export const WHAT_WEEKS = 'o calendário do caixa';
 
-export const decodeLeagues = (value: unknown): SoccerLeague[] => pending();
-export const decodeOdds = (value: unknown): SoccerOdd[] => pending();
-export const decodeChangeTicket = (value: unknown): SoccerTicketForChange | null => pending();
-export const decodeClientList = (value: unknown): SoccerClient[] | null => pending();
-export const decodeSavedClient = (value: unknown): SoccerClient | null => pending();
-export const decodeDeleteAnswer = (value: unknown): 'deleted' | 'other' | 'empty' => pending();
-export const decodeSoccerSale = (value: unknown): Movement => pending();
-export const decodeSoccerPrintBuffer = (value: unknown): PrintBuffer => pending();
-export const decodeSportsTickets = (value: unknown): SportsTickets => pending();
-export const decodeSoccerWeeks = (value: unknown): SoccerWeek[] | null => pending();
-export const decodeSoccerCashReport = (value: unknown): SoccerCashReport => pending();
+export const NO_SOCCER_BUFFER = 'O servidor não enviou o cupom de impressão.';
+
+/** The scalar answers that carry nothing: the callers keep what they had. */
+function isBlankAnswer(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+// ---- Matches and odds ----
+
+/** An odd's id as sent (it goes back in the ticket); a blank text or a non-finite number is none. */
+function oddId(value: unknown): Numeric | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  return numeric(value);
+}
+
+function decodeOdd(value: unknown): SoccerOdd | undefined {
+  if (!isRecord(value)) return undefined;
+  const id = oddId(value.id);
+  // Picks are told apart by this id, so an odd without one could never be chosen or unchosen.
+  if (id === undefined) return undefined;
+  return pick<SoccerOdd>({
+    id,
+    sigla: text(value.sigla) ?? '',
+    sigla_id: numeric(value.sigla_id),
+    valor: amount(value.valor),
+  });
+}
+
+function decodeEvent(value: unknown): SoccerEvent | undefined {
+  if (!isRecord(value)) return undefined;
+  const _id = idText(value._id);
+  // The ticket keys its picks by this id: a match without one cannot be put on it.
+  if (_id === undefined) return undefined;
+  const main = recordOrEmpty(value.cotacoes_principais);
+  return pick<SoccerEvent>({
+    _id,
+    base_id: idText(value.base_id) ?? '',
+    casa: text(value.casa) ?? '',
+    fora: text(value.fora) ?? '',
+    data_hora: numeric(value.data_hora),
+    data_hora_br: text(value.data_hora_br) ?? '',
+    cotacoes_principais: {
+      mais: amount(main.mais) ?? 0,
+      cotacoes: listOf(main.cotacoes, decodeOdd),
+    },
+  });
+}
+
+function decodeLeague(value: unknown): SoccerLeague | undefined {
+  if (!isRecord(value)) return undefined;
+  return { liga: text(value.liga) ?? '', partidas: listOf(value.partidas, decodeEvent) };
+}
+
+/** The leagues of GetEventosFutebol. Anything but a list fails, so the screen keeps its last list. */
+export function decodeLeagues(value: unknown): SoccerLeague[] {
+  if (!Array.isArray(value)) throw new DecodeError(WHAT_EVENTS);
+  return listOf(value, decodeLeague);
+}
+
+/** The odds of GetEventoCotacoes; a match the server has no odds for answers null, an empty sheet. */
+export function decodeOdds(value: unknown): SoccerOdd[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new DecodeError(WHAT_ODDS);
+  return listOf(value, decodeOdd);
+}
+
+// ---- A ticket loaded for change ----
+
+function decodeChangeMatch(value: unknown): ChangeTicketMatch | undefined {
+  if (!isRecord(value) || !isRecord(value.cotacao)) return undefined;
+  const odd = value.cotacao;
+  const _id = idText(value._id);
+  const id = oddId(odd.id);
+  const valor = amount(odd.valor);
+  // The resale sends each pick's odd and value back; one missing would change the ticket's terms.
+  if (_id === undefined || id === undefined || valor === undefined || valor <= 0) return undefined;
+  return {
+    _id,
+    casa: text(value.casa) ?? '',
+    fora: text(value.fora) ?? '',
+    base_id: idText(value.base_id) ?? '',
+    cotacao: pick<ChangeTicketMatch['cotacao']>({
+      id,
+      sigla: text(odd.sigla) ?? '',
+      sigla_id: numeric(odd.sigla_id),
+      valor,
+      fixture_id: numeric(odd.fixture_id),
+    }),
+    iniciou: flag(value.iniciou) ?? false,
+  };
+}
+
+/**
+ * The BuscaApostaFutebol answer; null when it holds no ticket. A ticket is loaded whole or not at
+ * all: selling it again replaces the old one, so a game left out here would vanish from it.
+ */
+export function decodeChangeTicket(value: unknown): SoccerTicketForChange | null {
+  if (!isRecord(value)) return null;
+  const _id = idText(value._id);
+  if (_id === undefined) return null;
+  const valor = amount(value.valor_bruto);
+  const games = Array.isArray(value.jogos_futebol) ? value.jogos_futebol : [];
+  const jogos = games.map(decodeChangeMatch);
+  if (valor === undefined || valor < 0 || jogos.length === 0 || jogos.includes(undefined)) {
+    throw new DecodeError(WHAT_TICKET);
+  }
+  return {
+    _id,
+    cod: text(value.cod) ?? '',
+    valor_bruto: valor,
+    jogos_futebol: jogos as ChangeTicketMatch[],
+  };
+}
+
+// ---- Clients ----
+
+function decodeClient(value: unknown): SoccerClient | undefined {
+  if (!isRecord(value)) return undefined;
+  const _id = idText(value._id);
+  // Selecting, editing and deleting all go by this id.
+  if (_id === undefined) return undefined;
+  return { _id, nome: text(value.nome) ?? '', telefone: text(value.telefone) ?? null };
+}
+
+/** The JSON text of AppClienteList; null for an empty answer, which leaves the shown list alone. */
+export function decodeClientList(value: unknown): SoccerClient[] | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const list = parseJsonText(value, WHAT_CLIENTS);
+  if (!Array.isArray(list)) throw new DecodeError(WHAT_CLIENTS);
+  return listOf(list, decodeClient);
+}
+
+/** The JSON text of a saved client; null for an empty answer. */
+export function decodeSavedClient(value: unknown): SoccerClient | null {
+  if (isBlankAnswer(value)) return null;
+  const client = decodeClient(parseJsonText(value, WHAT_CLIENT));
+  if (!client) throw new DecodeError(WHAT_CLIENT);
+  return client;
+}
+
+export function decodeDeleteAnswer(value: unknown): 'deleted' | 'other' | 'empty' {
+  if (value === 'apagado') return 'deleted';
+  return typeof value === 'string' && value !== '' ? 'other' : 'empty';
+}
+
+// ---- Sale and receipt ----
+
+/**
+ * The sold ticket of MovimentoFutebol. The stake has moved when it arrives, so a ticket without its
+ * id, its code, its amount or its games fails, and the sale is then checked with the server, rather
+ * than open a receipt of R$ 0,00 with no games on it.
+ */
+export function decodeSoccerSale(value: unknown): Movement {
+  if (!isRecord(value)) throw new DecodeError(WHAT_TICKET);
+  const games = value.jogos_futebol;
+  const whole =
+    idText(value._id) !== undefined &&
+    idText(value.cod) !== undefined &&
+    amount(value.valor_bruto) !== undefined &&
+    Array.isArray(games) &&
+    games.length > 0 &&
+    games.every(isRecord);
+  const sale = whole ? decodeMovement(value) : undefined;
+  if (!sale) throw new DecodeError(WHAT_TICKET);
+  return sale;
+}
+
+/** The JSON text of GetSoccerBuffer; a receipt without it has nothing to print or share. */
+export function decodeSoccerPrintBuffer(value: unknown): PrintBuffer {
+  if (isBlankAnswer(value)) throw new Error(NO_SOCCER_BUFFER);
+  return decodePrintBuffer(value);
+}
+
+// ---- Tickets list and cash ----
+
+/** The day's totals are not shown, so a text that cannot be read costs nothing but them. */
+function decodeTotals(value: unknown): Record<string, unknown> {
+  try {
+    return recordOrEmpty(parseJsonText(value, WHAT_TICKETS));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The AppGetApostasPonto answer. One without its list fails, so the screen keeps the tickets it
+ * showed instead of showing a day without sales.
+ */
+export function decodeSportsTickets(value: unknown): SportsTickets {
+  if (!isRecord(value) || !Array.isArray(value.lista)) throw new DecodeError(WHAT_TICKETS);
+  return { lista: decodeMovements(value.lista), totais: decodeTotals(value.totais) };
+}
+
+function decodeWeek(value: unknown): SoccerWeek | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    label: text(value.label) ?? '',
+    idprocess: text(value.idprocess) ?? '',
+    data_inicial: text(value.data_inicial) ?? '',
+    data_final: text(value.data_final) ?? '',
+  };
+}
+
+/** The JSON text of appGetSemanasFutebol; null for an empty answer, which leaves the picker alone. */
+export function decodeSoccerWeeks(value: unknown): SoccerWeek[] | null {
+  if (isBlankAnswer(value)) return null;
+  const list = parseJsonText(value, WHAT_WEEKS);
+  if (!Array.isArray(list)) throw new DecodeError(WHAT_WEEKS);
+  return listOf(list, decodeWeek);
+}
+
+/** The JSON text of AppRelatorioCambistaPeriodo: the lottery cash report and its display period. */
+export function decodeSoccerCashReport(value: unknown): SoccerCashReport {
+  if (isBlankAnswer(value)) throw new DecodeError(WHAT_CASH_REPORT);
+  const report = parseJsonText(value, WHAT_CASH_REPORT);
+  if (!isRecord(report)) throw new DecodeError(WHAT_CASH_REPORT);
+  return { ...decodeCashReport(report), dataExibicao: text(report.dataExibicao) ?? '' };
+}

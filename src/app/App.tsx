@@ -1,11 +1,12 @@
-// The root: server client, global context, bet context, then the gate and the overlays drawn
-// above every screen (later siblings lie above earlier ones).
+// The root: server client, global context, bet context, sports context, then the gate and the
+// overlays drawn above every screen (later siblings lie above earlier ones).
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BetProvider } from '../lottery/BetContext';
 import { AlertHost } from '../platform/alert';
 import { PrinterPaperHost } from '../printing/PrinterPaperHost';
+import { SoccerProvider } from '../sports/SoccerContext';
 import { ApiClientProvider, buildClient } from './apiClient';
 import { GlobalProvider } from './GlobalContext';
 import { RawBottomSheet } from './RawBottomSheet';
@@ -18,11 +19,13 @@ export default function App() {
       <ApiClientProvider client={client}>
         <GlobalProvider>
           <BetProvider>
-            <Routes />
-            <LookupOverlay />
-            <RawBottomSheet />
-            <PrinterPaperHost />
-            <AlertHost />
+            <SoccerProvider>
+              <Routes />
+              <LookupOverlay />
+              <RawBottomSheet />
+              <PrinterPaperHost />
+              <AlertHost />
+            </SoccerProvider>
           </BetProvider>
         </GlobalProvider>
       </ApiClientProvider>

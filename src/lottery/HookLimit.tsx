@@ -7,12 +7,15 @@ import { useApiClient } from '../app/apiClient';
 import { useStored } from '../app/store';
 import { colors } from '../common/theme';
 import { Bold } from '../common/widgets';
+import { useSoccerContext } from '../sports/SoccerContext';
 import { useBetContext } from './BetContext';
 
 export function HookLimit() {
   const client = useApiClient();
   const [gameType] = useStored('gameType');
   const { shouldJBLimitUpdate } = useBetContext();
+  // A sale of either kind uses up the limits shown here.
+  const { shouldSCLimitUpdate } = useSoccerContext();
   const [lines, setLines] = useState<string[] | null>(null);
 
   useEffect(() => {
@@ -25,8 +28,7 @@ export function HookLimit() {
     return () => {
       current = false;
     };
-    // Sports sales will flip their own flag here too once the sports side has its context.
-  }, [client, gameType, shouldJBLimitUpdate]);
+  }, [client, gameType, shouldJBLimitUpdate, shouldSCLimitUpdate]);
 
   if (!gameType || !lines) return null;
   return (
