@@ -1,10 +1,14 @@
-// `npx jest --config bench/jest.config.js`: the entry benchmarks, under the app's own Jest setup.
+// `npx jest --config bench/jest.config.js`: the benchmarks, under the app's own Jest setup (its
+// "app" project: the web/JS platform layer).
 const path = require('node:path');
 
 const app = require('../jest.config');
 
+const appProject = app.projects.find((project) => project.displayName === 'app');
+
 module.exports = {
-  ...app,
+  ...appProject,
+  displayName: 'bench',
   rootDir: path.join(__dirname, '..'),
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/bench/out/'],

@@ -1,5 +1,6 @@
 import { lotteryResolvers } from './lottery';
 import { sessionResolvers } from './session';
+import { sportsResolvers } from './sports';
 import { mergeResolvers } from './types';
 
-export const resolvers = mergeResolvers([sessionResolvers, lotteryResolvers]);
+export const resolvers = mergeResolvers([sessionResolvers, lotteryResolvers, sportsResolvers]);

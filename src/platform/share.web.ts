@@ -1,8 +1,10 @@
 // Browser: the Web Share API with the picture as a file where the browser can share files (phones),
 // otherwise the picture is saved through a download link (desktops, headless test browsers).
-import type { SharePicture } from './share.types';
+import { showAlert } from './alert';
+import { copyText } from './clipboard';
+import type { ShareLink, SharePicture } from './share.types';
 
-export type { SharedPicture, SharePicture } from './share.types';
+export type { SharedLink, SharedPicture, ShareLink, SharePicture } from './share.types';
 
 // The object URL must outlive the click that starts the download; a minute is plenty.
 const REVOKE_AFTER_MS = 60_000;
@@ -56,4 +58,23 @@ export const sharePicture: SharePicture = async ({ uri, fileName, title }) => {
     }
   }
   download(blob, name);
+};
+
+export const LINK_COPIED = 'Link copiado';
+
+// Desktop browsers have no share sheet; the link on the clipboard is the next best thing, and the
+// alert shows the agent what was copied.
+export const shareLink: ShareLink = async ({ url, title }) => {
+  const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ url, title });
+      return;
+    } catch (failure) {
+      // Closing the sheet is the agent's answer; a refusal (no tap permission left) falls back.
+      if (isAbort(failure)) throw failure;
+    }
+  }
+  await copyText(url);
+  showAlert(LINK_COPIED, url);
 };

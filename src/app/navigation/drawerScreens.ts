@@ -4,9 +4,12 @@ import type { ComponentType } from 'react';
 import { AwardValuesContainer } from '../../lottery/screens/AwardValuesContainer';
 import { SpecialBetsContainer } from '../../lottery/screens/SpecialBetsContainer';
 import { PrinterConfigContainer } from '../../printing';
-import { userRoutes } from '../routeNames';
+import { SoccerBank } from '../../sports/screens/SoccerBank';
+import { SoccerBetStack } from '../../sports/screens/SoccerBetList';
+import { SoccerRelatorioScreen } from '../../sports/screens/SoccerRelatorioScreen';
+import { soccerRoutes, userRoutes } from '../routeNames';
 import { ModalitiesContainer } from '../ModalitiesContainer';
-import { GameStackNavigator } from './stacks';
+import { GameStackNavigator, SoccerStackNavigator } from './stacks';
 
 export type DrawerEntry = {
   name: string;
@@ -43,7 +46,28 @@ export const userScreens: DrawerEntry[] = [
   { name: userRoutes.printerConfigScreen, component: PrinterConfigContainer as ComponentType },
 ];
 
-export const soccerScreens: DrawerEntry[] = [home];
+export const soccerScreens: DrawerEntry[] = [
+  home,
+  {
+    name: soccerRoutes.soccerGameStack,
+    component: SoccerStackNavigator,
+    label: 'Jogar',
+    icon: 'soccer-ball-o',
+  },
+  { name: soccerRoutes.soccerBank, component: SoccerBank, label: 'Caixa', icon: 'money' },
+  {
+    name: soccerRoutes.soccerBetScreen,
+    component: SoccerBetStack,
+    label: 'Bilhetes',
+    icon: 'search',
+  },
+  {
+    name: soccerRoutes.soccerRelatorioScreen,
+    component: SoccerRelatorioScreen,
+    label: 'Relatório',
+    icon: 'file-text-o',
+  },
+];
 
 export function drawerScreensFor(gameType: number | undefined): DrawerEntry[] {
   return gameType === 1 ? userScreens : soccerScreens;

@@ -6,8 +6,11 @@ import { GameTypesContainer } from '../../lottery/screens/GameTypesContainer';
 import { MainContainer } from '../../lottery/screens/MainContainer';
 import { ViewGamesContainer } from '../../lottery/screens/ViewGamesContainer';
 import { PrinterConfigContainer } from '../../printing';
+import { EndGameScreen } from '../../sports/screens/EndGameScreen';
+import { SoccerGameScreen } from '../../sports/screens/SoccerGameScreen';
+import { SoccerGuideBet } from '../../sports/screens/SoccerGuideBet';
 import { ModalitiesContainer } from '../ModalitiesContainer';
-import { betRoutes, userRoutes } from '../routeNames';
+import { betRoutes, soccerGameRoute, userRoutes } from '../routeNames';
 
 const screenOptions = { headerShown: false } as const;
 
@@ -36,5 +39,19 @@ export function GameStackNavigator() {
       <Game.Screen name={betRoutes.betGuideScreen} component={BetGuideContainer} />
       <Game.Screen name={userRoutes.printerConfigScreen} component={PrinterConfigContainer} />
     </Game.Navigator>
+  );
+}
+
+const Soccer = createNativeStackNavigator();
+
+/** A football sale, from the match list to the receipt. */
+export function SoccerStackNavigator() {
+  return (
+    <Soccer.Navigator screenOptions={screenOptions}>
+      <Soccer.Screen name={soccerGameRoute.soccerGame} component={SoccerGameScreen} />
+      <Soccer.Screen name={soccerGameRoute.endSoccerGamerScreen} component={EndGameScreen} />
+      <Soccer.Screen name={soccerGameRoute.soccerGuideBetScreen} component={SoccerGuideBet} />
+      <Soccer.Screen name={userRoutes.printerConfigScreen} component={PrinterConfigContainer} />
+    </Soccer.Navigator>
   );
 }

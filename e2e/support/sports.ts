@@ -1,0 +1,93 @@
+// Steps of a football sale as the agent takes them, for the browser tests.
+import type { Page } from 'playwright-core';
+
+import { button, drawer } from './app';
+import { asTheApp, openDrawer } from './lottery';
+
+/** The sandbox keeps Brazil's day; so does the point. */
+export function brazilDay(offsetDays = 0): string {
+  const at = new Date(Date.now() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(at);
+}
+
+/** From the home screen to today's match list. */
+export async function openMatchList(page: Page): Promise<void> {
+  await button(page, 'ESPORTE').click();
+  await page.getByText('JOGOS', { exact: true }).waitFor();
+  await page.getByText('EMPATE', { exact: true }).waitFor();
+}
+
+export function matchCell(page: Page, match: { casa: string; fora: string }) {
+  return page.getByLabel(`${match.casa} x ${match.fora}`, { exact: true }).first();
+}
+
+/** Taps a main odd of a match: "Casa", "Empate" or "Fora". */
+export async function pickMainOdd(
+  page: Page,
+  match: { casa: string; fora: string },
+  side: 'Casa' | 'Empate' | 'Fora',
+): Promise<void> {
+  await matchCell(page, match)
+    .getByRole('button', { name: new RegExp(`^${side} \\d`) })
+    .click();
+}
+
+/** "Finalizar" on the match list, to the review. */
+export async function toReview(page: Page): Promise<void> {
+  await button(page, 'Finalizar').click();
+  await page.getByText('Apostas', { exact: true }).waitFor();
+}
+
+export async function typeReviewStake(page: Page, digits: string): Promise<void> {
+  await page.getByPlaceholder('Digite o Valor').fill(digits);
+}
+
+/** Names a new client on the review. */
+export async function newClient(page: Page, nome: string, telefone: string): Promise<void> {
+  await button(page, /^Cliente: /).click();
+  await page.getByText('Novo cliente', { exact: true }).waitFor();
+  await page.getByPlaceholder('Nome', { exact: true }).fill(nome);
+  await page.getByPlaceholder('Telefone', { exact: true }).fill(telefone);
+  await button(page, 'Criar').click();
+}
+
+/** Sells the ticket on the review and waits for its receipt. */
+export async function sell(page: Page): Promise<void> {
+  await button(page, 'Finalizar').click();
+  await page.getByLabel('Comprovante').waitFor({ timeout: 20_000 });
+}
+
+export type ServerTicket = {
+  _id: string;
+  cod: string;
+  valor_bruto: number;
+  status: string;
+  premio_pago_status: boolean | null;
+  cliente_ponto_app: { nome: string | null } | null;
+  jogos_futebol: { casa: string; fora: string; cotacao: { id: string } }[];
+};
+
+/** The football tickets the point sold today, as the server has them. */
+export async function sportsTicketsToday(page: Page): Promise<ServerTicket[]> {
+  const data = await asTheApp<{ appGetApostasPonto: { lista: ServerTicket[] } }>(
+    page,
+    `query T($d: String) {
+      appGetApostasPonto(data: $d, status: "TODOS", busca: "") {
+        lista { _id cod valor_bruto status premio_pago_status cliente_ponto_app { nome }
+          jogos_futebol { casa fora cotacao { id } } }
+      }
+    }`,
+    { d: brazilDay() },
+  );
+  return data.appGetApostasPonto.lista;
+}
+
+/** Opens a screen of the sports drawer by its row. */
+export async function openSportsDrawerRow(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: label }).click();
+}
+
+export function printedText(page: Page): Promise<string> {
+  return page.getByRole('region', { name: 'Impressão', exact: true }).innerText();
+}

@@ -1,0 +1,85 @@
+// One match of the list: the teams and kick-off (a tap opens its further odds) and its three main
+// odds. Memoised on the match and on the id of its own pick, so a tap redraws only the cells whose
+// mark moved, not the whole day.
+import { memo, useMemo } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Numeric, SoccerEvent } from '../../api/types';
+import { colors } from '../../common/theme';
+import { Bold } from '../../common/widgets';
+import { sameOddId } from '../ticketRules';
+import { getCotacoesFixas, kickOffParts } from './matchListModel';
+import { PriceButton } from './PriceButton';
+import type { PickOdd } from './PriceButton';
+
+/** The match column's share of a row; the header's "JOGOS" sits over the same share. */
+export const MATCH_COLUMN = `${100 / 1.75}%`;
+
+const SIDES = ['Casa', 'Empate', 'Fora'] as const;
+
+export type GameCellProps = {
+  event: SoccerEvent;
+  /** The id of this match's pick on the ticket; null when the match is not on it. */
+  pickedId: Numeric | null;
+  onOpen(event: SoccerEvent): void;
+  onPick: PickOdd;
+};
+
+export const GameCell = memo(function GameCell({
+  event,
+  pickedId,
+  onOpen,
+  onPick,
+}: GameCellProps): ReactElement {
+  const odds = useMemo(
+    () => getCotacoesFixas(event.cotacoes_principais?.cotacoes),
+    [event.cotacoes_principais?.cotacoes],
+  );
+  const { date, time } = kickOffParts(event.data_hora_br);
+  return (
+    <View accessibilityLabel={`${event.casa} x ${event.fora}`} style={styles.cell}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.match}>
+        <Bold size={12} numberOfLines={1}>
+          {event.casa}
+        </Bold>
+        <Bold size={12} numberOfLines={1}>
+          {event.fora}
+        </Bold>
+        <View style={styles.when}>
+          <Bold size={10}>{date}</Bold>
+          <Bold size={10}>{time}</Bold>
+          <Bold size={10}>{`+${event.cotacoes_principais?.mais ?? 0}`}</Bold>
+        </View>
+      </Pressable>
+      <View style={styles.odds}>
+        {odds.map((odd, i) => (
+          <PriceButton
+            key={SIDES[i]}
+            event={event}
+            odd={odd}
+            side={SIDES[i]}
+            picked={odd !== null && sameOddId(pickedId, odd.id)}
+            onPick={onPick}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    marginHorizontal: 5,
+    paddingVertical: 4,
+    backgroundColor: colors.white_FF,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  match: { width: MATCH_COLUMN, paddingHorizontal: 6, justifyContent: 'center' },
+  when: { flexDirection: 'row', gap: 8, marginTop: 2 },
+  odds: { flex: 1, flexDirection: 'row' },
+});

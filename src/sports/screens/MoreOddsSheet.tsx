@@ -1,0 +1,199 @@
+// The further odds of one match, over the list: group bands, markets and one row per selection. The
+// odds are asked for when the sheet opens and dropped when it closes, so the next match never shows
+// the last one's.
+import { useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getEventoCotacoes } from '../../api/sports';
+import type { SoccerOdd } from '../../api/types';
+import { useApiClient } from '../../app/apiClient';
+import { useGlobalContext } from '../../app/GlobalContext';
+import { colors } from '../../common/theme';
+import { Bold, Icon } from '../../common/widgets';
+import { useSoccerContext } from '../SoccerContext';
+import { soccerTicketLocked } from '../useSoccerSale';
+import { formatOdds, sameOddId } from '../ticketRules';
+import type { OddsMarket } from '../types';
+import { latestRequestGuard } from './matchListModel';
+import { PICK_GREEN } from './PriceButton';
+
+export const UNNAMED_GROUP = '...';
+
+type RowProps = {
+  odd: SoccerOdd;
+  picked: boolean;
+  onPress(odd: SoccerOdd): void;
+};
+
+function OddRow({ odd, picked, onPress }: RowProps): ReactElement {
+  const color = picked ? colors.white_FF : colors.black;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      onPress={() => onPress(odd)}
+      style={[styles.row, picked && styles.picked]}
+    >
+      <Bold size={14} color={color} style={styles.selection}>
+        {odd.sigla}
+      </Bold>
+      <Bold size={14} color={color}>
+        {formatOdds(odd.valor)}
+      </Bold>
+    </Pressable>
+  );
+}
+
+export function MoreOddsSheet(): ReactElement {
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const { soccerState, changeSoccerState, organizeSoccerGamePrice, selectGamePriceSoccerMain } =
+    useSoccerContext();
+  const { openModal, selectedEvent, eventoCotacoes, apostaFutebol } = soccerState;
+  const [loading, setLoading] = useState(false);
+  const [requests] = useState(latestRequestGuard);
+  // Read by the effect below without making it run again when the context hands out new functions.
+  const later = useRef({ client, handleError, organizeSoccerGamePrice });
+  later.current = { client, handleError, organizeSoccerGamePrice };
+  const wasOpen = useRef(false);
+  const baseId = selectedEvent?.base_id ?? '';
+
+  // Driven by `openModal` rather than the Modal's show and dismiss events, which the platforms do
+  // not report alike.
+  useEffect(() => {
+    if (!openModal) {
+      if (!wasOpen.current) return;
+      wasOpen.current = false;
+      // An answer still on its way belongs to the sheet just closed.
+      requests.invalidate();
+      setLoading(false);
+      later.current.organizeSoccerGamePrice([]);
+      return;
+    }
+    wasOpen.current = true;
+    const request = requests.begin();
+    if (baseId === '') return;
+    setLoading(true);
+    const { client: api } = later.current;
+    getEventoCotacoes(api, baseId).then(
+      (odds) => {
+        if (!requests.isLatest(request)) return;
+        later.current.organizeSoccerGamePrice(odds);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!requests.isLatest(request)) return;
+        setLoading(false);
+        later.current.handleError(failure);
+      },
+    );
+  }, [openModal, baseId, requests]);
+
+  useEffect(() => () => requests.invalidate(), [requests]);
+
+  const close = (): void => changeSoccerState({ openModal: false });
+  const pickedId = selectedEvent ? (apostaFutebol.get(selectedEvent._id)?.id ?? null) : null;
+  const pick = (market: OddsMarket) => (odd: SoccerOdd) => {
+    if (selectedEvent && !soccerTicketLocked()) {
+      selectGamePriceSoccerMain({ event: selectedEvent, price: odd, siglaPai: market.sigla });
+    }
+  };
+
+  return (
+    <Modal visible={openModal} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.shade}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar cotações"
+          onPress={close}
+          style={styles.outside}
+        />
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Bold size={18} color={colors.white_F2} numberOfLines={2} style={styles.home}>
+              {selectedEvent?.casa || 'Casa'}
+            </Bold>
+            <Icon name="futbol" family="FontAwesome5" size={22} color={colors.white_F2} />
+            <Bold size={18} color={colors.white_F2} numberOfLines={2} style={styles.away}>
+              {selectedEvent?.fora || 'Fora'}
+            </Bold>
+          </View>
+          <ScrollView style={styles.body}>
+            {loading ? (
+              <ActivityIndicator
+                size={45}
+                color={colors.green_standart}
+                accessibilityRole="progressbar"
+                accessibilityLabel="Carregando"
+                style={styles.loading}
+              />
+            ) : (
+              eventoCotacoes.map((group, g) => (
+                <View key={`${g}-${group.sigla}`}>
+                  <View style={styles.groupBand}>
+                    <Bold size={18} color={colors.white_FF}>
+                      {group.sigla || UNNAMED_GROUP}
+                    </Bold>
+                  </View>
+                  {group.lista.map((market, m) => (
+                    <View key={`${m}-${market.sigla}`} style={styles.market}>
+                      <Bold size={14} color={PICK_GREEN}>
+                        {market.sigla}
+                      </Bold>
+                      <View style={styles.rule} />
+                      {market.botoes.map((odd, b) => (
+                        <OddRow
+                          key={`${b}-${odd.sigla}`}
+                          odd={odd}
+                          picked={sameOddId(pickedId, odd.id)}
+                          onPress={pick(market)}
+                        />
+                      ))}
+                    </View>
+                  ))}
+                </View>
+              ))
+            )}
+          </ScrollView>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.closeBand}>
+            <Bold size={16} color={colors.white_FF}>
+              Fechar
+            </Bold>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  outside: { height: '8%' },
+  sheet: { flex: 1, backgroundColor: colors.white_FF },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green_standart,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 10,
+  },
+  home: { flex: 1 },
+  away: { flex: 1, textAlign: 'right' },
+  body: { flex: 1 },
+  loading: { marginTop: 40 },
+  groupBand: { backgroundColor: PICK_GREEN, paddingHorizontal: 12, paddingVertical: 6 },
+  market: { paddingHorizontal: 12, paddingTop: 8 },
+  rule: { height: 1, backgroundColor: PICK_GREEN, marginVertical: 4 },
+  row: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  selection: { flex: 1, marginRight: 10 },
+  picked: { backgroundColor: PICK_GREEN },
+  closeBand: { backgroundColor: PICK_GREEN, alignItems: 'center', paddingVertical: 14 },
+});

@@ -1,0 +1,154 @@
+// The football cash of one week, chosen among the weeks the server offers. Every visit starts from
+// the picker: the agent always sees which week the figures are for.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appGetSemanasFutebol, appRelatorioCambistaPeriodo } from '../../api/sports';
+import type { SoccerCashReport, SoccerWeek } from '../../api/types';
+import { useApiClient } from '../../app/apiClient';
+import { textService } from '../../common/textService';
+import { colors } from '../../common/theme';
+import { utils } from '../../common/utils';
+import { Bold, Container, CustomPicker } from '../../common/widgets';
+import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
+import {
+  cashRows,
+  LatestRequest,
+  NO_WEEK_VALUE,
+  offeredWeeks,
+  sameWeek,
+  weekItems,
+  weekValue,
+  weekVariables,
+} from './sportsCashModel';
+
+export function SoccerBank(): ReactElement {
+  const client = useApiClient();
+  const [weeks, setWeeks] = useState<SoccerWeek[]>([]);
+  const [chosen, setChosen] = useState<SoccerWeek | null>(null);
+  const [report, setReport] = useState<SoccerCashReport | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Read by the pull and by the picker, which must not wait for a render to know the choice.
+  const choice = useRef<SoccerWeek | null>(null);
+  const [reports] = useState(() => new LatestRequest());
+  const [weekLists] = useState(() => new LatestRequest());
+
+  const forgetChoice = useCallback((): void => {
+    // An answer still on its way belongs to a choice the agent has left.
+    reports.drop();
+    choice.current = null;
+    setChosen(null);
+    setReport(null);
+    setRefreshing(false);
+  }, [reports]);
+
+  const loadWeeks = useCallback(async (): Promise<void> => {
+    const request = weekLists.begin();
+    try {
+      const list = await appGetSemanasFutebol(client);
+      if (!list || !weekLists.isLatest(request)) return;
+      const offered = offeredWeeks(list);
+      setWeeks(offered);
+      if (choice.current && weekValue(offered, choice.current) === NO_WEEK_VALUE) forgetChoice();
+    } catch (failure) {
+      utils.log('appGetSemanasFutebol', failure);
+    }
+  }, [client, forgetChoice, weekLists]);
+
+  const loadReport = useCallback(
+    async (week: SoccerWeek): Promise<void> => {
+      const request = reports.begin();
+      setRefreshing(true);
+      try {
+        const answer = await appRelatorioCambistaPeriodo(client, weekVariables(week));
+        if (reports.isLatest(request)) setReport(answer);
+      } catch (failure) {
+        utils.log('appRelatorioCambistaPeriodo', failure);
+      } finally {
+        if (reports.isLatest(request)) setRefreshing(false);
+      }
+    },
+    [client, reports],
+  );
+
+  useEffect(() => {
+    void loadWeeks();
+  }, [loadWeeks]);
+
+  useFocusEffect(forgetChoice);
+
+  const pick = (value: number): void => {
+    const week = value === NO_WEEK_VALUE ? undefined : weeks[value];
+    if (!week) {
+      // A report without a week's values is no cash position at all; nothing is asked.
+      if (choice.current) forgetChoice();
+      return;
+    }
+    if (choice.current && sameWeek(choice.current, week)) return;
+    choice.current = week;
+    setChosen(week);
+    void loadReport(week);
+  };
+
+  const pull = (): void => {
+    if (choice.current) void loadReport(choice.current);
+    void loadWeeks();
+  };
+
+  const items = useMemo(() => weekItems(weeks), [weeks]);
+  const rows = useMemo(() => (report ? cashRows(report.totais) : []), [report]);
+
+  return (
+    <Container>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[colors.green_standart]}
+            tintColor={colors.white_FF}
+          />
+        }
+      >
+        <View style={styles.picker}>
+          <CustomPicker<number>
+            accessibilityLabel="Semana"
+            items={items}
+            selectedValue={weekValue(weeks, chosen)}
+            onValueChange={pick}
+          />
+        </View>
+        {report && (
+          <>
+            <Panel label="Resumo">
+              <View style={styles.period}>
+                <Bold size={18}>Data</Bold>
+                <Bold size={16} style={styles.periodText}>
+                  {report.dataExibicao}
+                </Bold>
+              </View>
+              {rows.map((row) => (
+                <SummaryLine key={row.label} row={row} />
+              ))}
+            </Panel>
+            <EntriesPanel
+              entries={report.lancamentos}
+              total={textService.floatToMoney(report.totais.lancamentos)}
+              money={textService.floatToMoney}
+            />
+          </>
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 20 },
+  picker: { marginHorizontal: 10, marginTop: 10 },
+  period: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  periodText: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,297 @@
+// The football matches of one day by league, each with its three main odds: the agent picks the day,
+// searches, taps odds into the ticket, types the stake and goes on to the review.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getEventosFutebol } from '../../api/sports';
+import type { SoccerEvent, SoccerOdd } from '../../api/types';
+import { useApiClient } from '../../app/apiClient';
+import { useGlobalContext } from '../../app/GlobalContext';
+import { soccerGameRoute } from '../../app/routeNames';
+import { textService } from '../../common/textService';
+import { colors } from '../../common/theme';
+import { Bold, Container, FullLoading, Input, Txt } from '../../common/widgets';
+import { DatePicker } from '../../platform/datePicker';
+import { PeriodButton } from '../PeriodButton';
+import { useSoccerContext } from '../SoccerContext';
+import { soccerTicketLocked } from '../useSoccerSale';
+import { GameCell, MATCH_COLUMN } from './GameCell';
+import { InputRIcon } from './InputRIcon';
+import type { ListRow } from './matchListModel';
+import {
+  dateTitle,
+  latestRequestGuard,
+  matchRows,
+  possibleReturnText,
+  stakeFromTyped,
+} from './matchListModel';
+import { MoreOddsSheet } from './MoreOddsSheet';
+import { PICK_GREEN } from './PriceButton';
+import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+const keyOfRow = (row: ListRow): string => row.key;
+const typeOfRow = (row: ListRow): string => row.kind;
+
+function LeagueBand({ title }: { title: string }): ReactElement {
+  return (
+    <View style={styles.league}>
+      <Bold size={14} color={colors.white_FF}>
+        {title}
+      </Bold>
+    </View>
+  );
+}
+
+export type SoccerGameScreenProps = {
+  /** The clock the first day is read from; the device's by default. */
+  clock?: () => number;
+};
+
+export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): ReactElement {
+  const navigation = useNavigation<Navigation>();
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const { soccerState, changeSoccerState, selectGamePriceSoccerMain } = useSoccerContext();
+  const { eventList, apostaFutebol, valorApostaFutebol, valorFormatadoApostaFutebol } = soccerState;
+  const { height } = useWindowDimensions();
+
+  const [date, setDate] = useState(() => new Date(clock()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [busca, setBusca] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [requests] = useState(latestRequestGuard);
+  // What reloads that change neither (pull, end of editing) ask for, as the agent left it.
+  const wanted = useRef({ date, busca });
+  // The list's callbacks stay the same functions for the whole life of the screen, so the memoised
+  // cells are not redrawn by a new context value.
+  const context = useRef({ changeSoccerState, selectGamePriceSoccerMain, handleError, client });
+  context.current = { changeSoccerState, selectGamePriceSoccerMain, handleError, client };
+
+  const getEvents = useCallback(async (): Promise<void> => {
+    const request = requests.begin();
+    const { date: day, busca: text } = wanted.current;
+    setRefreshing(true);
+    try {
+      const leagues = await getEventosFutebol(
+        context.current.client,
+        text,
+        textService.dateUSFormat(day),
+      );
+      if (requests.isLatest(request)) context.current.changeSoccerState({ eventList: leagues });
+    } catch (failure) {
+      // A failure of a request the agent has moved on from says nothing about the list shown.
+      if (requests.isLatest(request)) context.current.handleError(failure);
+    } finally {
+      if (requests.isLatest(request)) setRefreshing(false);
+    }
+  }, [requests]);
+
+  useEffect(() => {
+    void getEvents();
+    // A screen taken off the stack must not put its late answer over its successor's list.
+    return () => requests.invalidate();
+  }, [getEvents, requests]);
+
+  const pickDate = (picked: Date): void => {
+    setPickerOpen(false);
+    setDate(picked);
+    wanted.current = { ...wanted.current, date: picked };
+    void getEvents();
+  };
+
+  // Submitting also ends editing (the field blurs); one end of editing is one reload.
+  const submitted = useRef(false);
+  const typeSearch = (text: string): void => {
+    setBusca(text);
+    wanted.current = { ...wanted.current, busca: text };
+  };
+  const submitSearch = (): void => {
+    submitted.current = true;
+    void getEvents();
+  };
+  const blurSearch = (): void => {
+    if (submitted.current) submitted.current = false;
+    else void getEvents();
+  };
+
+  const typeStake = (text: string): void => {
+    if (!soccerTicketLocked()) changeSoccerState(stakeFromTyped(text));
+  };
+
+  const openSheet = useCallback((event: SoccerEvent): void => {
+    context.current.changeSoccerState({ openModal: true, selectedEvent: event });
+  }, []);
+  const pickOdd = useCallback((event: SoccerEvent, price: SoccerOdd): void => {
+    if (soccerTicketLocked()) return;
+    context.current.selectGamePriceSoccerMain({ event, price });
+  }, []);
+
+  const rows = useMemo(() => matchRows(eventList), [eventList]);
+  const renderRow = useCallback(
+    ({ item }: { item: ListRow }) =>
+      item.kind === 'league' ? (
+        <LeagueBand title={item.title} />
+      ) : (
+        <GameCell
+          event={item.event}
+          pickedId={apostaFutebol.get(item.event._id)?.id ?? null}
+          onOpen={openSheet}
+          onPick={pickOdd}
+        />
+      ),
+    [apostaFutebol, openSheet, pickOdd],
+  );
+
+  const picks = apostaFutebol.size;
+  const footer = useMemo(() => <View style={{ height: height / 5 }} />, [height]);
+
+  return (
+    <Container
+      style={styles.screen}
+      menuProps={{ rightButton: <BotaoProcuraJogo onPress={() => setDialogVisible(true)} /> }}
+    >
+      <View style={styles.dateRow}>
+        <PeriodButton
+          title={dateTitle(date)}
+          accessibilityLabel="Data dos jogos"
+          onPress={() => setPickerOpen(true)}
+        />
+      </View>
+      <View style={styles.stakeBar}>
+        <View style={styles.stake}>
+          <Input
+            placeholder="Valor"
+            keyboardType="numeric"
+            value={valorFormatadoApostaFutebol}
+            onChangeText={typeStake}
+            iStyle={styles.stakeBox}
+            style={styles.stakeText}
+          />
+        </View>
+        <View style={styles.returnBox}>
+          <Bold size={14} numberOfLines={1}>
+            {possibleReturnText(valorApostaFutebol, apostaFutebol)}
+          </Bold>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Finalizar"
+          accessibilityState={{ disabled: picks === 0 }}
+          disabled={picks === 0}
+          onPress={() => navigation.navigate(soccerGameRoute.endSoccerGamerScreen)}
+          style={[styles.finish, picks === 0 && styles.muted]}
+        >
+          <Bold size={14} color={colors.white_FF}>
+            Finalizar
+          </Bold>
+          <View style={styles.badge}>
+            <Txt size={11} color={colors.white_FF}>
+              {picks > 0 ? String(picks) : ''}
+            </Txt>
+          </View>
+        </Pressable>
+      </View>
+      <InputRIcon
+        placeholder="Buscar jogos por nome ou horário"
+        returnKeyType="search"
+        value={busca}
+        onChangeText={typeSearch}
+        onFocus={() => (submitted.current = false)}
+        onSubmitEditing={submitSearch}
+        onBlur={blurSearch}
+      />
+      <View style={styles.columns}>
+        <Bold size={12} color={colors.white_FF} style={styles.matchColumn}>
+          JOGOS
+        </Bold>
+        {(['CASA', 'EMPATE', 'FORA'] as const).map((name) => (
+          <Bold key={name} size={12} color={colors.white_FF} style={styles.oddColumn}>
+            {name}
+          </Bold>
+        ))}
+      </View>
+      {pickerOpen && (
+        <DatePicker value={date} onPick={pickDate} onDismiss={() => setPickerOpen(false)} />
+      )}
+      <View style={styles.list}>
+        {refreshing ? (
+          <FullLoading />
+        ) : (
+          <FlashList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={keyOfRow}
+            getItemType={typeOfRow}
+            refreshing={false}
+            onRefresh={() => void getEvents()}
+            ListFooterComponent={footer}
+          />
+        )}
+      </View>
+      <MoreOddsSheet />
+      <TicketSearchDialog visible={dialogVisible} onHide={() => setDialogVisible(false)} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  dateRow: { backgroundColor: colors.white_FF },
+  stakeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green_standart,
+    paddingHorizontal: 5,
+    paddingVertical: 6,
+    gap: 5,
+  },
+  stake: { width: '25%' },
+  stakeBox: { minHeight: 36, backgroundColor: colors.white_FF, borderRadius: 3 },
+  stakeText: { fontSize: 14, paddingLeft: 8, paddingRight: 4, paddingVertical: 6 },
+  returnBox: {
+    minWidth: `${100 / 2.5}%`,
+    flexGrow: 1,
+    backgroundColor: '#CCC',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 3,
+    alignItems: 'center',
+  },
+  finish: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 3,
+    gap: 4,
+  },
+  muted: { opacity: 0.5 },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.warning,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 25,
+    backgroundColor: colors.green,
+    paddingHorizontal: 5,
+  },
+  matchColumn: { width: MATCH_COLUMN, paddingLeft: 6 },
+  oddColumn: { flex: 1, textAlign: 'center' },
+  list: { flex: 1 },
+  league: { backgroundColor: PICK_GREEN, paddingHorizontal: 10, paddingVertical: 6 },
+});

@@ -1,0 +1,110 @@
+import type { Movement } from '../../api/types';
+import { initialListDate, LatestAnswer, operationDone, ticketCard } from './betListModel';
+
+const local = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m).getTime();
+const day = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+it.each([
+  ['00:00', [2026, 12, 16], local(17, 0)],
+  ['01:30', [2026, 12, 16], local(17, 1, 30)],
+  ['02:59', [2026, 12, 16], local(17, 2, 59)],
+  ['03:00', [2026, 12, 17], local(17, 3)],
+  ['23:59', [2026, 12, 17], local(17, 23, 59)],
+])('at %s the list opens on %j', (_time, shown, now) => {
+  expect(day(initialListDate(now))).toEqual(shown);
+});
+
+const ticket = (fields: Partial<Movement> = {}): Movement => ({
+  _id: 't1',
+  cod: '4321',
+  tipo: 'P',
+  status: 'VALIDO',
+  status_premio_futebol: 'GANHOU',
+  premio_pago_status: false,
+  data_movimento: new Date(2026, 11, 17, 9, 7).getTime(),
+  total_jogos_futebol: 3,
+  cotacao_bilhete: 12.5,
+  valor_bruto: 1234.5,
+  possivel_premio: 15431.25,
+  comissao_ponto: 0.5,
+  ...fields,
+});
+
+it('shows a valid ticket with its rows in Brazilian money and the time as sold', () => {
+  expect(ticketCard(ticket())).toEqual({
+    title: '4321',
+    cancelled: false,
+    paid: false,
+    data: '17/12 09:07',
+    statusPremio: 'GANHOU',
+    statusAposta: 'VALIDO',
+    jogos: '3',
+    cotacao: '12,50',
+    valor: '1.234,50',
+    premio: '15.431,25',
+    comissao: '0,50',
+  });
+});
+
+it.each([
+  ['an online ticket', { tipo: 'S' }, { title: '4321 - ONLINE' }],
+  ['a cancelled ticket', { status: 'CANCELADO' }, { cancelled: true, statusPremio: null }],
+  [
+    'a valid ticket without prize status',
+    { status_premio_futebol: '' },
+    { statusPremio: 'EM ABERTO' },
+  ],
+  ['a ticket waiting validation', { status: 'AGUARDANDO VALIDACAO' }, { statusPremio: null }],
+  ['a paid ticket', { premio_pago_status: true }, { paid: true }],
+  ['a ticket without date', { data_movimento: null }, { data: '' }],
+  ['a date sent as text', { data_movimento: String(local(17, 9, 7)) }, { data: '17/12 09:07' }],
+])('%s', (_case, fields, shown) => {
+  expect(ticketCard(ticket(fields))).toMatchObject(shown);
+});
+
+describe('LatestAnswer', () => {
+  it('shows the newest request and drops an older answer that arrives after it', () => {
+    const answers = new LatestAnswer();
+    const first = answers.begin();
+    const second = answers.begin();
+    expect(answers.accept(second)).toBe(true);
+    expect(answers.accept(first)).toBe(false);
+    expect(answers.isWaiting()).toBe(false);
+  });
+
+  it('keeps waiting for the newest request when an older one answers first', () => {
+    const answers = new LatestAnswer();
+    const first = answers.begin();
+    const second = answers.begin();
+    expect(answers.accept(first)).toBe(false);
+    expect(answers.isWaiting()).toBe(true);
+    expect(answers.accept(second)).toBe(true);
+    expect(answers.isWaiting()).toBe(false);
+  });
+
+  it('accepts one answer per request', () => {
+    const answers = new LatestAnswer();
+    const only = answers.begin();
+    expect(answers.accept(only)).toBe(true);
+    expect(answers.accept(only)).toBe(false);
+  });
+});
+
+describe('operationDone', () => {
+  const pressed = { _id: 't1', cod: '4321', day: '2026-12-17' };
+  it.each([
+    ['pay', { premio_pago_status: true }, true],
+    ['pay', { premio_pago_status: false }, false],
+    ['pay', { premio_pago_status: null }, false],
+    ['cancel', { status: 'CANCELADO' }, true],
+    ['cancel', { status: 'VALIDO' }, false],
+  ] as const)('%s on a ticket now %p went through: %p', (kind, fields, done) => {
+    const found = [ticket({ _id: 'other', premio_pago_status: true, status: 'CANCELADO' })];
+    found.push(ticket(fields));
+    expect(operationDone(kind, pressed, found)).toBe(done);
+  });
+
+  it('cannot tell when the answer does not hold the ticket', () => {
+    expect(() => operationDone('pay', pressed, [ticket({ _id: 'other' })])).toThrow();
+  });
+});

@@ -1,0 +1,155 @@
+// The football match list without React: the rows the virtualised list draws, the three main odds of
+// a match, the pieces of its kick-off text, the stake bar's values and the rule that decides which
+// list answer is shown.
+import type {
+  Numeric,
+  SoccerEvent,
+  SoccerLeague,
+  SoccerOdd,
+  SoccerTicketForChange,
+} from '../../api/types';
+import { textService } from '../../common/textService';
+import { toReais } from '../../lottery/money';
+import { maskMoney, maskMoneyNumber } from '../masks';
+import { picksFromChangeTicket, possibleReturn, roundMoneyCents } from '../ticketRules';
+import type { SoccerState, SoccerTicket } from '../types';
+
+export const UNNAMED_LEAGUE = 'Campeonato';
+export const NO_DATE_TITLE = 'Início';
+export const RETURN_PLACEHOLDER = 'Possível retorno';
+export const TICKET_NOT_FOUND = 'Bilhete não encontrado ou já validado!';
+
+export type LeagueRow = { kind: 'league'; key: string; title: string };
+export type MatchRow = { kind: 'match'; key: string; event: SoccerEvent };
+export type ListRow = LeagueRow | MatchRow;
+
+/**
+ * The leagues and their matches as one flat list of bands and cells, in the server's order. Keys
+ * carry the league's place, so a match the server lists under two leagues still gets two cells.
+ */
+export function matchRows(leagues: readonly SoccerLeague[] | null | undefined): ListRow[] {
+  const rows: ListRow[] = [];
+  (leagues ?? []).forEach((league, l) => {
+    rows.push({ kind: 'league', key: `liga-${l}`, title: league.liga || UNNAMED_LEAGUE });
+    (league.partidas ?? []).forEach((event, m) => {
+      rows.push({ kind: 'match', key: `partida-${l}-${event._id || `#${m}`}`, event });
+    });
+  });
+  return rows;
+}
+
+/** Home win, draw and away win, in this order. */
+export const MAIN_CODES = [1, 2, 3] as const;
+
+function codeOf(code: Numeric | null | undefined): number {
+  if (code === null || code === undefined) return NaN;
+  if (typeof code === 'string' && code.trim() === '') return NaN;
+  return Number(code);
+}
+
+export type MainOdds = [SoccerOdd | null, SoccerOdd | null, SoccerOdd | null];
+
+/** The first odd of each main code (sent as number or as text); null where the match has none. */
+export function getCotacoesFixas(odds: readonly SoccerOdd[] | null | undefined): MainOdds {
+  const found = MAIN_CODES.map(
+    (code) => (odds ?? []).find((odd) => odd && codeOf(odd.sigla_id) === code) ?? null,
+  );
+  return [found[0], found[1], found[2]];
+}
+
+/** "17/12 16:00" -> the date before the first blank and the time after it. */
+export function kickOffParts(dataHoraBr: string | null | undefined): {
+  date: string;
+  time: string;
+} {
+  const text = dataHoraBr ?? '';
+  const blank = text.indexOf(' ');
+  return blank < 0
+    ? { date: text, time: '' }
+    : { date: text.slice(0, blank), time: text.slice(blank + 1) };
+}
+
+/** The date row's title; the row capitalises it. */
+export function dateTitle(date: Date | null | undefined): string {
+  return date ? textService.formatDiaSemana(date) : NO_DATE_TITLE;
+}
+
+/** Both forms of the stake from what the agent typed, to be stored together. */
+export function stakeFromTyped(
+  typed: string,
+): Pick<SoccerState, 'valorApostaFutebol' | 'valorFormatadoApostaFutebol'> {
+  if (typed === '') return { valorApostaFutebol: 0, valorFormatadoApostaFutebol: '' };
+  const masked = maskMoney(typed);
+  return { valorApostaFutebol: toReais(masked.cents), valorFormatadoApostaFutebol: masked.text };
+}
+
+/** The grey box of the stake bar: the invitation while there is no stake, else the return in R$. */
+export function possibleReturnText(
+  stakeReais: number | null | undefined,
+  ticket: SoccerTicket,
+): string {
+  const stake = Number(stakeReais);
+  if (!Number.isFinite(stake) || stake === 0) return RETURN_PLACEHOLDER;
+  const cents = roundMoneyCents(possibleReturn(stake, ticket));
+  return textService.toBRMoneyFormat(Number.isFinite(cents) ? toReais(cents) : 0);
+}
+
+/** What a ticket loaded by its code puts in the context, and how many of its matches have started. */
+export function loadedTicketPatch(loaded: SoccerTicketForChange): {
+  patch: Partial<SoccerState>;
+  started: number;
+} {
+  const stake = maskMoneyNumber(loaded.valor_bruto);
+  const { ticket, started } = picksFromChangeTicket(loaded);
+  return {
+    patch: {
+      valorApostaFutebol: toReais(stake.cents),
+      valorFormatadoApostaFutebol: stake.text,
+      apostaFutebol: ticket,
+      idApostaFutebol: loaded,
+    },
+    started,
+  };
+}
+
+function messageOf(value: unknown): string {
+  if (value && typeof value === 'object' && 'message' in value) {
+    const { message } = value as { message: unknown };
+    if (typeof message === 'string') return message.trim();
+  }
+  return '';
+}
+
+/** The "Oops!" text of a failed lookup: the server's own word when it gave one. */
+export function lookupFailureText(failure: unknown): string {
+  const own = Array.isArray(failure) ? messageOf(failure[0]) : messageOf(failure);
+  return own || (typeof failure === 'string' && failure.trim()) || TICKET_NOT_FOUND;
+}
+
+export type RequestGuard = {
+  /** A new request; it makes every earlier one stale. */
+  begin(): number;
+  /** Whether the answer (or failure) of this request is still the one to show. */
+  isLatest(request: number): boolean;
+  /** Makes every request so far stale: nothing more of them is shown. */
+  invalidate(): void;
+};
+
+/**
+ * Only the newest request is shown. The agent may pick another day or search while a slow answer is
+ * on its way; shown in order of arrival, that older answer would replace the list the agent asked
+ * for last, under a date row or search field that no longer describes it.
+ */
+export function latestRequestGuard(): RequestGuard {
+  let latest = 0;
+  return {
+    begin: () => {
+      latest += 1;
+      return latest;
+    },
+    isLatest: (request) => request === latest,
+    invalidate: () => {
+      latest += 1;
+    },
+  };
+}
