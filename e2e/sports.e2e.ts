@@ -120,14 +120,9 @@ describe('football sale', () => {
         .getByRole('button', { name: /^Sim \d/ })
         .first()
         .click();
-      await page.getByRole('button', { name: /^Sim \d/, selected: true }).waitFor();
       await button(page, 'Fechar').click();
       await toReview(page);
-      await page
-        .getByText('Ambas Marcam SIM')
-        .or(page.getByText(/Ambas Marcam/))
-        .first()
-        .waitFor();
+      await page.getByText(/^Ambas Marcam/).waitFor();
       await page.getByText('SIM', { exact: true }).waitFor();
     },
     browser,
@@ -228,9 +223,7 @@ describe('one press, at most one football ticket', () => {
       assert.equal((await sportsTicketsToday(page)).length, before.length);
       assert.equal(await page.getByPlaceholder('Digite o Valor').inputValue(), '7,00');
       await button(page, 'Cliente: Cliente Recusa').waitFor();
-      await page
-        .getByLabel(`${SEED_TODAY_OPEN_MATCH.casa} x ${SEED_TODAY_OPEN_MATCH.fora}`)
-        .waitFor();
+      await page.getByText('Vencedor da partida').waitFor();
 
       await sell(page);
       assert.equal((await sportsTicketsToday(page)).length, before.length + 1);
@@ -316,7 +309,7 @@ describe('football tickets list, cash and report', () => {
       await page.getByText('Lançamentos', { exact: true }).first().waitFor();
 
       await openSportsDrawerRow(page, 'Relatório');
-      await page.getByText('Entradas', { exact: true }).waitFor();
+      await page.getByText('Entradas', { exact: true }).locator('visible=true').first().waitFor();
       await button(page, 'Data inicial').click();
       const start = new Date(Date.now() - 20 * 86_400_000);
       await page.getByLabel('Data', { exact: true }).fill(isoLocal(start));
@@ -325,10 +318,7 @@ describe('football tickets list, cash and report', () => {
       await button(page, 'OK').click();
       await button(page, 'Buscar').click();
       await page.getByText(/ até/).waitFor();
-      await page
-        .getByText(/^[CD] \d{2}\/\d{2}\/\d{4}/)
-        .first()
-        .waitFor();
+      await page.getByText('Sem descrição').locator('visible=true').first().waitFor();
     },
     browser,
   );

@@ -1,7 +1,7 @@
 // Web: react-native-web's Alert.alert does nothing, and our alerts carry behaviour (the printer
 // prompt's three buttons), so alerts are drawn by a host above every screen.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
 
@@ -41,35 +41,39 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue);
   const alert = alerts[0];
   if (!alert) return null;
+  // In a modal of its own: the browser stacks modals in the order they open, so an alert raised from
+  // a dialog (a refused client, a ticket not found) shows above that dialog, as Android's does.
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.dialog}
-        accessibilityRole="alert"
-        aria-modal
-        accessibilityLabel={alert.title}
-      >
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(alert, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={alert.title}
+        >
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(alert, button)}
+                style={styles.button}
               >
-                {button.text.toUpperCase()}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text.toUpperCase()}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
