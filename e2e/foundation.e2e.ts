@@ -30,7 +30,7 @@ async function drawerRows(page: Page): Promise<string[]> {
 }
 
 const LOTTERY_ROWS = ['Início', 'Jogar', 'Cotadas', 'Multiplicador ou cotações', 'Sair'];
-const SPORTS_ROWS = ['Início', 'Sair'];
+const SPORTS_ROWS = ['Início', 'Jogar', 'Caixa', 'Bilhetes', 'Relatório', 'Sair'];
 
 describe('foundation', () => {
   test(

@@ -31,14 +31,11 @@ import {
 import type { PrintableTicket } from '../printBuffer';
 import { brMoney, renderTicketsBuffer } from '../printBuffer';
 import type { PointRecord } from '../state';
+import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
-import { text } from './types';
+import { isRecord, text } from './types';
 
 type Args = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function loggedIn(ctx: SandboxContext): {
   point: PointRecord;
@@ -84,44 +81,6 @@ function saleAnswer(ctx: SandboxContext, tickets: TicketRecord[], versionCode: u
 }
 
 // ---- Selling ----
-
-// A network that loses an answer resends the request by itself (browsers and OkHttp both do), and
-// the app resends the identical record after a lost answer: within this window the same session's
-// same record is the same sale, answered again instead of sold again.
-export const REPLAY_WINDOW_MS = 10 * 60 * 1000;
-
-/** The same value whatever the order of its keys. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (isRecord(value)) {
-    const keys = Object.keys(value)
-      .filter((key) => value[key] !== undefined)
-      .sort();
-    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
-
-function once(
-  ctx: SandboxContext,
-  session: ReturnType<typeof requireLogin>['session'],
-  lottery: LotteryState,
-  key: string,
-  sell: () => string,
-): string {
-  const now = ctx.now();
-  let recent = lottery.replays.get(session);
-  if (!recent) {
-    recent = new Map();
-    lottery.replays.set(session, recent);
-  }
-  for (const [old, sale] of recent) if (now - sale.at > REPLAY_WINDOW_MS) recent.delete(old);
-  const earlier = recent.get(key);
-  if (earlier) return earlier.answer;
-  const answer = sell();
-  recent.set(key, { at: now, answer });
-  return answer;
-}
 
 type CheckedGame = {
   types: GameTypeRecord[];
@@ -419,11 +378,11 @@ export const lotteryResolvers: DomainResolvers = {
         if (args.dados !== undefined && args.dados !== null) {
           fail('Envie os jogos de uma nova aposta ou o código de uma aposta do site, não os dois');
         }
-        return once(ctx, session, lottery, `site:${betId}`, () =>
+        return answerOnce(lottery.replays, session, `site:${betId}`, ctx.now(), () =>
           finishSiteBet(ctx, betId, args.versionCode),
         );
       }
-      return once(ctx, session, lottery, `sale:${canonical(args.dados)}`, () =>
+      return answerOnce(lottery.replays, session, `sale:${canonical(args.dados)}`, ctx.now(), () =>
         placeBet(ctx, args.dados, args.versionCode),
       );
     },

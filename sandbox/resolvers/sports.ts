@@ -39,19 +39,15 @@ import {
   sportsTicketView,
   supportText,
 } from '../sportsState';
-import { REPLAY_WINDOW_MS } from './lottery';
+import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
-import { text } from './types';
+import { isRecord, text } from './types';
 
 type Args = Record<string, unknown>;
 
 export const NOT_FOUND_FOR_CHANGE = 'Bilhete não encontrado ou já validado!';
 export const DUPLICATE_CLIENT = 'Cliente já existente!';
 export const TICKET_NOT_FOUND = 'Bilhete não encontrado';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function loggedIn(ctx: SandboxContext): {
   point: PointRecord;
@@ -167,41 +163,6 @@ function view(ctx: SandboxContext, sports: SportsState, ticket: SportsTicket) {
 }
 
 // ---- Selling ----
-
-/** The same value whatever the order of its keys. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (isRecord(value)) {
-    const keys = Object.keys(value)
-      .filter((key) => value[key] !== undefined)
-      .sort();
-    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
-
-// A lost answer makes the app (or the network) send the identical record again: within the window
-// the same session's same record is the same sale, answered as it was the first time.
-function once(
-  ctx: SandboxContext,
-  sports: SportsState,
-  session: ReturnType<typeof requireLogin>['session'],
-  key: string,
-  sell: () => unknown,
-): unknown {
-  const now = ctx.now();
-  let recent = sports.replays.get(session);
-  if (!recent) {
-    recent = new Map();
-    sports.replays.set(session, recent);
-  }
-  for (const [old, sale] of recent) if (now - sale.at > REPLAY_WINDOW_MS) recent.delete(old);
-  const earlier = recent.get(key);
-  if (earlier) return structuredClone(earlier.answer);
-  const answer = sell();
-  recent.set(key, { at: now, answer: structuredClone(answer) });
-  return answer;
-}
 
 function ticketToChange(
   sports: SportsState,
@@ -624,7 +585,7 @@ export const sportsResolvers: DomainResolvers = {
 
     movimentoFutebol: (_parent, args, ctx) => {
       const { point, session, sports } = loggedIn(ctx);
-      return once(ctx, sports, session, `sale:${canonical(args.dados)}`, () =>
+      return answerOnce(sports.replays, session, `sale:${canonical(args.dados)}`, ctx.now(), () =>
         sell(ctx, point, sports, args.dados),
       );
     },

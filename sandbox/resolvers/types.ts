@@ -12,6 +12,10 @@ export type DomainResolvers = {
   Mutation?: Record<string, FieldResolver>;
 };
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Reads a nullable String argument; anything else counts as absent. */
 export function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -1,5 +1,4 @@
 import { DecodeError } from './decode';
-import type { Document } from './gql';
 import {
   appRelatorioCambistaPeriodoJB,
   buscaApostaCodigo,
@@ -18,28 +17,9 @@ import {
   decodeMovement,
   decodePrintBuffer,
 } from './lotteryDecoders';
-import type { Client, QueryResult } from './transport';
+import { fakeClient } from './testing/fakeClient';
+import type { Client } from './transport';
 import type { ApostaInput } from './types';
-
-type Sent = { kind: 'query' | 'mutation'; operationName: string; variables: unknown };
-
-/** A client that records what is sent and answers `data` (and `errors`) as a server would. */
-function fakeClient(data: unknown, errors?: string[]): { client: Client; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const error = errors ? new Error(errors.join('\n')) : undefined;
-  const client: Client = {
-    async query<TData, TVariables>(document: Document<TData, TVariables>, variables?: TVariables) {
-      sent.push({ kind: 'query', operationName: document.operationName, variables });
-      return { data, error, errors: errors?.map((message) => ({ message })) } as QueryResult<TData>;
-    },
-    async mutate<TData, TVariables>(document: Document<TData, TVariables>, variables?: TVariables) {
-      sent.push({ kind: 'mutation', operationName: document.operationName, variables });
-      if (error) throw error;
-      return data as TData;
-    },
-  };
-  return { client, sent };
-}
 
 const TICKET = {
   _id: 't1',

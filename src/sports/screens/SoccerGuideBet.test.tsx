@@ -335,9 +335,24 @@ it('goes back after a sale to a match list built afresh, with nothing under it',
   ]);
 });
 
-it('goes back to the very screen under it when opened from the tickets list', async () => {
-  showReceipt({ aposta: ticket(), backToHere: 1 });
-  await press('Voltar');
-  expect(screen.getByText('Lista de jogos 1')).toBeTruthy();
-  expect(screen.queryByText('RAVOKAN')).toBeNull();
+it("takes the phone's back key after a sale to a fresh match list too", async () => {
+  showReceipt({ aposta: ticket(), hideEmAberto: true });
+  await act(async () => navigation.goBack());
+  expect(screen.getByText('Lista de jogos 2')).toBeTruthy();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+    soccerGameRoute.soccerGame,
+  ]);
 });
+
+it.each([
+  ['the arrow', () => press('Voltar')],
+  ['the back key', () => act(async () => navigation.goBack())],
+])(
+  'goes back with %s to the very screen under it when opened from the tickets list',
+  async (_, goBack) => {
+    showReceipt({ aposta: ticket(), backToHere: 1 });
+    await goBack();
+    expect(screen.getByText('Lista de jogos 1')).toBeTruthy();
+    expect(screen.queryByText('RAVOKAN')).toBeNull();
+  },
+);

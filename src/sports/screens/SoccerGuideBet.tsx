@@ -2,7 +2,7 @@
 // the server renders for it, and the link to the operator's public ticket check.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -184,6 +184,19 @@ export function SoccerGuideBet(): ReactElement {
     if (params.backToHere) navigation.goBack();
     else freshMatchList(navigation);
   };
+
+  // The phone's back key (and the browser's) pops the stack by itself; after a sale it must lead
+  // where the bar's arrow does, to a fresh match list, not to a stale one under the receipt.
+  const backToHere = Boolean(params.backToHere);
+  useEffect(() => {
+    if (backToHere) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      freshMatchList(navigation);
+    });
+  }, [navigation, backToHere]);
 
   const print = async (): Promise<void> => {
     if (!receipt || printRunning.current) return;
