@@ -75,9 +75,12 @@ describe('foundation', () => {
       await button(page, 'OK').click();
 
       await button(page, 'ESPORTE').click();
-      await page.waitForTimeout(300);
+      await page.getByText('JOGOS', { exact: true }).waitFor();
       assert.deepEqual(await drawerRows(page), SPORTS_ROWS);
 
+      // From a sports screen, "Início" leads back to the home screen.
+      await button(page, 'Abrir menu').click();
+      await page.getByTestId('drawer-panel').getByRole('button', { name: 'Início' }).click();
       await button(page, 'JOGO DO BICHO').click();
       await page.getByText(/^Pule: /).waitFor();
       await button(page, 'Abrir menu').click();

@@ -7,6 +7,7 @@ import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logOut } from '../session';
+import { userRoutes } from '../routeNames';
 import { setStored, useStored } from '../store';
 import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
 
@@ -34,6 +35,9 @@ export function DrawerContent({
     } else if (row.init) {
       navigation.closeDrawer();
       setStored('gameType', 0);
+      // The sports list does not change with the mode, so nothing else would leave the sports
+      // screen: without this the agent could not get back to the home screen to sell lottery.
+      navigation.navigate(userRoutes.modalitiesStackScreens);
     } else {
       navigation.navigate(row.name);
     }
