@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BetProvider } from '../lottery/BetContext';
 import { AlertHost } from '../platform/alert';
 import { PrinterPaperHost } from '../printing/PrinterPaperHost';
-import { SoccerProvider } from '../sports/SoccerContext';
+import { SoccerProvider } from '../sports/SoccerProvider';
 import { ApiClientProvider, buildClient } from './apiClient';
 import { GlobalProvider } from './GlobalContext';
 import { RawBottomSheet } from './RawBottomSheet';
