@@ -6,6 +6,7 @@ import { buildSchema, parse, validate } from 'graphql';
 
 import type { Document } from './gql';
 import * as lottery from './lottery';
+import * as reports from './reports';
 import * as session from './session';
 import * as sports from './sports';
 
@@ -21,7 +22,12 @@ function documentsOf(module: Record<string, unknown>): [string, Document][] {
   );
 }
 
-const all = [...documentsOf(session), ...documentsOf(lottery), ...documentsOf(sports)];
+const all = [
+  ...documentsOf(session),
+  ...documentsOf(lottery),
+  ...documentsOf(sports),
+  ...documentsOf(reports),
+];
 
 describe('documents under src/api', () => {
   it.each(all)('%s is valid against the schema', (_, document) => {
