@@ -29,7 +29,18 @@ async function drawerRows(page: Page): Promise<string[]> {
   );
 }
 
-const LOTTERY_ROWS = ['Início', 'Jogar', 'Cotadas', 'Multiplicador ou cotações', 'Sair'];
+const LOTTERY_ROWS = [
+  'Início',
+  'Jogar',
+  'Bilhete',
+  'Caixa',
+  'Relatório',
+  'Resultados',
+  'Cotadas',
+  'Multiplicador ou cotações',
+  'Alterar Senha',
+  'Sair',
+];
 const SPORTS_ROWS = ['Início', 'Jogar', 'Caixa', 'Bilhetes', 'Relatório', 'Sair'];
 
 describe('foundation', () => {

@@ -1,6 +1,7 @@
 // The lottery's share of the sandbox state: tickets, cash entries and ticket codes. It is kept beside
 // the state object, keyed by it, so that a reset (which replaces the state) starts the lottery over
 // from its seed as well.
+import { historyCashEntries, seedHistory } from './backOfficeSeed';
 import type { PointRecord, SandboxState, SessionRecord } from './state';
 import type { CashEntryRecord, DrawRecord, SeedGame } from './lotterySeed';
 import {
@@ -11,7 +12,6 @@ import {
   localTime,
   programmeDays,
   SEED_DRAW_RECORDS,
-  SEED_SALES,
   SEED_SITE_GAMES,
   seedCashEntries,
   SITE_TICKET_CODE,
@@ -241,35 +241,27 @@ function seedLottery(state: SandboxState, now: number): LotteryState {
   };
   const point = state.points[0];
   if (!point) return lottery;
-  lottery.cashEntries.set(point._id, seedCashEntries(now));
+  lottery.cashEntries.set(point._id, [...seedCashEntries(now), ...historyCashEntries(now)]);
 
-  for (const sale of SEED_SALES) {
-    const day = addDays(now, -sale.daysAgo);
+  for (const sale of seedHistory(now)) {
     const ticket = blankTicket(state, point, {
       _id: sale._id,
       cod: sale.cod,
       extracao: drawByCod(sale.draw),
-      data_movimento: dayStamp(day),
-      createdAt: localTime(day, '10:15'),
+      data_movimento: dayStamp(sale.day),
+      createdAt: sale.createdAt,
     });
     ticket.status = sale.status;
     ticket.tipo = sale.tipo;
     ticket.is_site = sale.tipo === 'S';
     ticket.jogos = sale.games.map((game) => {
       const record = gameRecord(lottery, game);
-      if (game.prize) {
+      if (game.hits.length) {
         record.premiado = true;
-        record.acertados = 1;
-        record.valor_premio = game.prize.valor_premio;
-        record.dados_acertados = [
-          {
-            premio: game.prize.premio,
-            sigla: record.siglas[record.siglas.length - 1],
-            valor: game.valor,
-            valor_premio: game.prize.valor_premio,
-            dados: game.dados[0],
-          },
-        ];
+        record.acertados = game.hits.length;
+        record.valor_premio =
+          game.hits.reduce((sum, hit) => sum + Math.round(hit.valor_premio * 100), 0) / 100;
+        record.dados_acertados = game.hits.map((hit) => ({ ...hit }));
       }
       return record;
     });

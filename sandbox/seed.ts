@@ -1,7 +1,7 @@
 // Deterministic starting data: one operator site with one sales point. Dates follow the day the
 // sandbox starts (or is reset) so the panels look current, everything else is fixed.
 import type { PasswordHash } from './password';
-import type { LimitTable, PointDraw, SandboxState, StatementEntry } from './state';
+import type { LimitTable, PixData, PointDraw, SandboxState, StatementEntry } from './state';
 
 export type SeedSettings = {
   activationCode: string;
@@ -29,6 +29,12 @@ export const SEED_DRAWS: readonly { cod: string; descricao: string; hora_sorteio
 const POINT_COMMISSION: Record<string, number> = { PTM: 20, PT: 20, PTV: 20, PTN: 18, COR: 15 };
 
 export const SEED_BALANCE_CENTS = 25075;
+
+/** The key the point saved with an earlier withdrawal; the transfer form opens filled with it. */
+export const SEED_PIX: PixData = {
+  chave_pix: 'pontocentro@banca-demo.example',
+  tipo_chave: 'email',
+};
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -97,6 +103,7 @@ export function createSeedState(settings: SeedSettings, now: number): SandboxSta
           saldoCents: SEED_BALANCE_CENTS,
           link_online: `https://online.banca-demo.example/p/${encodeURIComponent(settings.pointCode)}`,
           jogo_online: true,
+          dados_pix: { ...SEED_PIX },
           lista_extrato: seedStatement(now),
         },
       },

@@ -1,7 +1,7 @@
 // Run with `npx tsx --test sandbox/*.test.ts` (Node's test runner, not Jest).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { SEED_SITE } from './seed';
+import { SEED_PIX, SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
 
@@ -159,7 +159,7 @@ describe('online panel and withdrawal', () => {
     assert.equal(panel.saldo_atual, 250.75);
     assert.equal(typeof panel.link_online, 'string');
     assert.equal(panel.jogo_online, true);
-    assert.equal(panel.dados_pix, undefined);
+    assert.deepEqual(panel.dados_pix, SEED_PIX);
     assert.equal((panel.lista_extrato as unknown[]).length, 3);
   });
 

@@ -250,7 +250,7 @@ function salesOf(args: Args, lottery: LotteryState, point: PointRecord): TicketR
 
 // ---- Cash ----
 
-const round2 = (value: number): number => Math.round(value * 100) / 100;
+const cents = (reais: number): number => Math.round(reais * 100);
 
 function cashReport(ctx: SandboxContext, args: Args): string {
   const { point, lottery } = loggedIn(ctx);
@@ -262,8 +262,9 @@ function cashReport(ctx: SandboxContext, args: Args): string {
     const day = dayOfStamp(t.data_movimento);
     return t.status === 'VALIDO' && day >= first && day <= last;
   });
+  // Summed in cents: a float sum of a few weeks of tickets drifts off the cent.
   const sum = (pick: (t: TicketRecord) => number, list = sold): number =>
-    round2(list.reduce((total, t) => total + pick(t), 0));
+    list.reduce((total, t) => total + cents(pick(t)), 0);
   // Tickets whose draw is still to come are the open entries.
   const open = sold.filter(
     (t) => t.extracao && localTime(dayOfStamp(t.data_movimento), t.extracao.hora_sorteio) > now,
@@ -278,23 +279,25 @@ function cashReport(ctx: SandboxContext, args: Args): string {
   const saidas = sum((t) => t.valor_premios);
   const comissaoPonto = sum((t) => t.comissao_ponto);
   const comissaoGerente = sum((t) => t.comissao_agente);
-  const lancamentos = round2(
-    entries.reduce((total, e) => total + (e.tipo_operacao === 'CREDITO' ? e.valor : -e.valor), 0),
+  const lancamentos = entries.reduce(
+    (total, e) => total + (e.tipo_operacao === 'CREDITO' ? cents(e.valor) : -cents(e.valor)),
+    0,
   );
-  const saldo = round2(entradas - saidas - comissaoPonto);
+  const saldo = entradas - saidas - comissaoPonto;
+  const reais = (amount: number): number => amount / 100;
   return JSON.stringify({
     dataInicial: `${first}T00:00:00`,
     dataFinal: `${last}T23:59:59`,
     totais: {
-      saldo,
-      entradas,
-      pendentes: sum((t) => t.valor_bruto, open),
-      saidas,
-      lancamentos,
-      comissao_ponto: comissaoPonto,
+      saldo: reais(saldo),
+      entradas: reais(entradas),
+      pendentes: reais(sum((t) => t.valor_bruto, open)),
+      saidas: reais(saidas),
+      lancamentos: reais(lancamentos),
+      comissao_ponto: reais(comissaoPonto),
       // The app shows total + comissao_gerente: the point's result before the manager's share.
-      total: round2(saldo + lancamentos - comissaoGerente),
-      comissao_gerente: comissaoGerente,
+      total: reais(saldo + lancamentos - comissaoGerente),
+      comissao_gerente: reais(comissaoGerente),
     },
     lancamentos: entries,
   });

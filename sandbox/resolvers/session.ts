@@ -9,23 +9,37 @@ import { text } from './types';
 
 export const LOGIN_REFUSED = 'Código ou senha inválidos';
 
+export const MIN_PASSWORD_LENGTH = 4;
+export const SHORT_PASSWORD = `A nova senha deve ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres`;
+
 const PIX_KEY_TYPES: readonly PixKeyType[] = ['email', 'cpf', 'chave_aleatoria', 'telefone'];
 
 function isPixKeyType(value: string | null): value is PixKeyType {
   return PIX_KEY_TYPES.some((kind) => kind === value);
 }
 
-function pixKeyFits(kind: PixKeyType, key: string): boolean {
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** What is wrong with a key of this type, or null when it fits. */
+function pixKeyProblem(kind: PixKeyType, key: string): string | null {
   const digits = key.replace(/\D/g, '');
   switch (kind) {
     case 'email':
-      return /^[^\s@]+@[^\s@]+$/.test(key);
+      return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(key)
+        ? null
+        : 'Chave PIX inválida: informe um e-mail válido';
     case 'cpf':
-      return digits.length === 11;
+      return /^[\d.\-\s]+$/.test(key) && digits.length === 11
+        ? null
+        : 'Chave PIX inválida: o CPF deve ter 11 dígitos';
     case 'telefone':
-      return digits.length >= 10 && digits.length <= 13;
+      return /^[\d+()\-\s]+$/.test(key) && digits.length >= 10 && digits.length <= 13
+        ? null
+        : 'Chave PIX inválida: informe o telefone com DDD';
     case 'chave_aleatoria':
-      return key.length > 0;
+      return UUID.test(key)
+        ? null
+        : 'Chave PIX inválida: a chave aleatória tem o formato 8-4-4-4-12 (letras e números)';
   }
 }
 
@@ -53,10 +67,12 @@ function withdraw(ctx: SandboxContext, args: Record<string, unknown>): boolean {
   const amount = args.valor;
   if (!isPixKeyType(kind)) fail('Tipo de chave inválido');
   if (!key) fail('Chave obrigatória');
-  if (!pixKeyFits(kind, key)) fail('Chave PIX inválida para o tipo escolhido');
+  const problem = pixKeyProblem(kind, key);
+  if (problem) fail(problem);
   if (typeof amount !== 'number' || !Number.isFinite(amount)) fail('Valor inválido');
   const cents = Math.round(amount * 100);
-  if (cents <= 0) fail('Valor inválido');
+  // The app sends reais with two decimals; a third decimal would be money rounded away unseen.
+  if (cents <= 0 || Math.abs(amount * 100 - cents) > 1e-6) fail('Valor inválido');
   if (cents > point.online.saldoCents) fail('Saldo insuficiente');
 
   const serial = ctx.state.nextTransaction++;
@@ -111,6 +127,7 @@ export const sessionResolvers: DomainResolvers = {
       if (pointId !== null && pointId !== point._id) fail('Ponto inválido para esta sessão');
       const password = text(args.password) ?? '';
       if (!password.trim()) fail('A nova senha não pode ser vazia');
+      if (password.length < MIN_PASSWORD_LENGTH) fail(SHORT_PASSWORD);
       point.password = hashPassword(password);
       return true;
     },

@@ -381,3 +381,98 @@ export type SoccerCashReport = {
   totais: CashTotals;
   lancamentos: CashEntry[];
 };
+
+// ---- Online panel ----
+
+/** The transfer data the point saved with its last withdrawal. */
+export type PixData = { chave_pix: string; tipo_chave: string };
+
+/** A line of the panel's history. */
+export type StatementEntry = {
+  /** null when the server gave none (the history then reads "Enviada em"). */
+  descricao: string | null;
+  /** Milliseconds since the epoch; null when the server sent no date that can be read. */
+  data_entrada: number | null;
+  /** Present only when the payment provider's transaction id came with the line. */
+  pagstar?: { transaction_id: string };
+  operacao: string;
+  /** Reais; null when the server sent no amount that can be read. */
+  valor: number | null;
+};
+
+/** The decoded text of `appGetJogoOnlineData`. */
+export type OnlinePanel = {
+  /** Reais. Always read from the answer: a panel without it is not shown at all. */
+  saldo_atual: number;
+  link_online: string;
+  jogo_online: boolean;
+  dados_pix: PixData | null;
+  lista_extrato: StatementEntry[];
+};
+
+// ---- Reports and results ----
+
+/** A cash entry of the period. */
+export type PeriodEntry = {
+  /** Milliseconds since the epoch; null when the server sent none that can be read. */
+  data_movimento: number | null;
+  descricao: string;
+  /** Reais; missing when the server sent none. */
+  valor?: number;
+};
+
+/** The sales of one draw in the period; amounts in reais, missing when the server sent none. */
+export type DrawSales = {
+  _id: string;
+  valor_total?: number;
+  valor_liquido?: number;
+  comissao?: number;
+  extracao: { descricao: string };
+};
+
+/** A prize paid in the period. */
+export type PaidPrize = {
+  /** The winning number. */
+  dado_acertado: string;
+  extracao: { descricao: string };
+  /** Reais; missing when the server sent none. */
+  premio?: number;
+};
+
+/**
+ * The decoded answer of GetLancamentosPontoPorPeriodo. The totals are the server's own: one it left
+ * out stays out.
+ */
+export type PeriodReport = {
+  lancamentos: PeriodEntry[];
+  total_lancamento?: number;
+  movimentos: DrawSales[];
+  jogosPremiados: PaidPrize[];
+  agente: PointRef | null;
+  ponto: PointRef | null;
+  total_premios?: number;
+  total_venda?: number;
+  total_comissao?: number;
+  total_liquido?: number;
+  /** The closing balance line with its own label; null when the server sent none. */
+  haver: { label: string; total_haver?: number } | null;
+};
+
+/** A prize line of a draw result; a prize not drawn yet has `dados` "". */
+export type ResultPrize = {
+  /** The position, 1 for the first prize. */
+  premio?: number;
+  dados: string;
+  grupo: string;
+  bicho: string;
+};
+
+/** A draw's result as Sorteios lists it; prizes in the server's order. */
+export type DrawResult = {
+  /** What a print of this result asks for; "" when the server sent none. */
+  _id: string;
+  data: string;
+  premios: ResultPrize[];
+  extracao: Draw | null;
+  usuario: { _id: string; nome: string } | null;
+};

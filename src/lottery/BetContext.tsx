@@ -83,6 +83,12 @@ export type BetContextValue = {
   submitting: boolean;
   jogos_cache: PendingRepeat;
   setJogosCache(list: ServerGame[] | null | undefined): void;
+  /**
+   * The record and the repeat queue as the operations see them now, which may be ahead of the last
+   * render: for a step that decides on both while a screen is being built (the draw screen's
+   * hand-on of the chosen draws).
+   */
+  latest(): { betStates: BetStates; jogos_cache: PendingRepeat };
   shouldJBLimitUpdate: boolean;
   setShouldJBLimitUpdate(flag: boolean): void;
   betSiteJB: SiteTicket | null;
@@ -141,6 +147,7 @@ function inertBetContext(): BetContextValue {
     submitting: false,
     jogos_cache: null,
     setJogosCache: inert,
+    latest: () => ({ betStates: entry.initialBetStates(), jogos_cache: null }),
     shouldJBLimitUpdate: false,
     setShouldJBLimitUpdate: inert,
     betSiteJB: null,
@@ -177,6 +184,14 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   const current = useRef<BetStates>(betStates);
 
   const [jogosCache, setJogosCacheState] = useState<PendingRepeat>(null);
+  // Kept beside the record for the same reason: "Repetir Bilhete " queues the games and rebuilds the
+  // lottery stack in one tap, and the new draw screen must find them even when its first build is
+  // committed before this provider has redrawn.
+  const repeatQueue = useRef<PendingRepeat>(null);
+  const queueRepeat = useCallback((list: PendingRepeat): void => {
+    repeatQueue.current = list;
+    setJogosCacheState(list);
+  }, []);
   const [shouldJBLimitUpdate, setShouldJBLimitUpdate] = useState(false);
   const [betSiteJB, setBetSiteJbState] = useState<SiteTicket | null>(null);
   const siteTicket = useRef<SiteTicket | null>(null);
@@ -220,7 +235,11 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     [run],
   );
   const setJogosCache = useCallback(
-    (list: ServerGame[] | null | undefined): void => setJogosCacheState(list ?? null),
+    (list: ServerGame[] | null | undefined): void => queueRepeat(list ?? null),
+    [queueRepeat],
+  );
+  const latest = useCallback(
+    () => ({ betStates: current.current, jogos_cache: repeatQueue.current }),
     [],
   );
   const setBetSiteJb = useCallback((ticket: SiteTicket | null | undefined): void => {
@@ -240,9 +259,9 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   const prepareGame = useCallback(
     (keepEntries?: boolean): void => {
       run((state) => entry.prepareGame(state, keepEntries === true));
-      setJogosCacheState(null);
+      queueRepeat(null);
     },
-    [run],
+    [run, queueRepeat],
   );
   const changeOneValueInput = useCallback(
     (text: string, endEditing: boolean): void =>
@@ -320,13 +339,13 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       showAlert(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
       // Merged into the record of now, not of when the ticket was sent.
       run((state) => cart.afterSubmission(state, answer));
-      setJogosCacheState(null);
+      queueRepeat(null);
       setShouldJBLimitUpdate((flag) => !flag);
       after.afterSale?.();
       if (after.reserved) warnIfReservedSoldApart(after.reserved, answer);
       return true;
     },
-    [run, warnIfReservedSoldApart],
+    [run, queueRepeat, warnIfReservedSoldApart],
   );
 
   const saveBet = useCallback(async (): Promise<boolean> => {
@@ -410,6 +429,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       submitting: saleStatus !== 'idle',
       jogos_cache: jogosCache,
       setJogosCache,
+      latest,
       shouldJBLimitUpdate,
       setShouldJBLimitUpdate,
       betSiteJB,
@@ -440,6 +460,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       saleStatus,
       jogosCache,
       setJogosCache,
+      latest,
       shouldJBLimitUpdate,
       betSiteJB,
       setBetSiteJb,

@@ -4,11 +4,16 @@ import type { ComponentType } from 'react';
 import { AwardValuesContainer } from '../../lottery/screens/AwardValuesContainer';
 import { SpecialBetsContainer } from '../../lottery/screens/SpecialBetsContainer';
 import { PrinterConfigContainer } from '../../printing';
+import { BankContainer } from '../../reports/BankContainer';
+import { ReportContainer } from '../../reports/ReportContainer';
+import { ResultContainer } from '../../reports/ResultContainer';
+import { SaleStackNavigator } from '../../reports/SaleStackNavigator';
 import { SoccerBank } from '../../sports/screens/SoccerBank';
 import { SoccerBetStack } from '../../sports/screens/SoccerBetList';
 import { SoccerRelatorioScreen } from '../../sports/screens/SoccerRelatorioScreen';
 import { soccerRoutes, userRoutes } from '../routeNames';
 import { ModalitiesContainer } from '../ModalitiesContainer';
+import { PasswordContainer } from '../PasswordContainer';
 import { GameStackNavigator, SoccerStackNavigator } from './stacks';
 
 export type DrawerEntry = {
@@ -32,6 +37,20 @@ export const userScreens: DrawerEntry[] = [
   home,
   { name: userRoutes.betStackScreens, component: GameStackNavigator, label: 'Jogar', icon: 'plus' },
   {
+    name: userRoutes.salesStackScreens,
+    component: SaleStackNavigator,
+    label: 'Bilhete',
+    icon: 'file-text-o',
+  },
+  { name: userRoutes.bankScreen, component: BankContainer, label: 'Caixa', icon: 'money' },
+  { name: userRoutes.reportScreen, component: ReportContainer, label: 'Relatório', icon: 'print' },
+  {
+    name: userRoutes.resultScreen,
+    component: ResultContainer,
+    label: 'Resultados',
+    icon: 'gamepad',
+  },
+  {
     name: userRoutes.specialBetsScreen,
     component: SpecialBetsContainer,
     label: 'Cotadas',
@@ -42,6 +61,12 @@ export const userScreens: DrawerEntry[] = [
     component: AwardValuesContainer,
     label: 'Multiplicador ou cotações',
     icon: 'money',
+  },
+  {
+    name: userRoutes.passwordScreen,
+    component: PasswordContainer,
+    label: 'Alterar Senha',
+    icon: 'lock',
   },
   { name: userRoutes.printerConfigScreen, component: PrinterConfigContainer as ComponentType },
 ];

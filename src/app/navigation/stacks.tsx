@@ -10,6 +10,8 @@ import { EndGameScreen } from '../../sports/screens/EndGameScreen';
 import { SoccerGameScreen } from '../../sports/screens/SoccerGameScreen';
 import { SoccerGuideBet } from '../../sports/screens/SoccerGuideBet';
 import { ModalitiesContainer } from '../ModalitiesContainer';
+import { OnlineContainer } from '../OnlineContainer';
+import { PasswordContainer } from '../PasswordContainer';
 import { betRoutes, soccerGameRoute, userRoutes } from '../routeNames';
 
 const screenOptions = { headerShown: false } as const;
@@ -21,6 +23,17 @@ export function ModalitiesStackNavigato() {
   return (
     <Home.Navigator screenOptions={screenOptions}>
       <Home.Screen name={userRoutes.modalities} component={ModalitiesContainer} />
+      {/* From home these screens show a back bar instead of the drawer's menu bar. */}
+      <Home.Screen
+        name={userRoutes.passwordScreen}
+        component={PasswordContainer}
+        initialParams={{ backMenu: true }}
+      />
+      <Home.Screen
+        name={userRoutes.onlineScreen}
+        component={OnlineContainer}
+        initialParams={{ backMenu: true }}
+      />
       <Home.Screen name={userRoutes.printerConfigScreen} component={PrinterConfigContainer} />
     </Home.Navigator>
   );

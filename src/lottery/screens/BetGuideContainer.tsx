@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { useGlobalContext } from '../../app/GlobalContext';
 import { getStored } from '../../app/store';
@@ -32,9 +33,16 @@ import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-const SHARE_TITLE = 'Compartilhe a a posta';
+export const SHARE_TITLE = 'Compartilhe a a posta';
 
-function TicketBlock({ block }: { block: ReceiptBlock }): ReactElement {
+export type TicketBlockProps = {
+  block: ReceiptBlock;
+  /** The text of the three rows under the total; the kit's own size when absent. */
+  footStyle?: StyleProp<TextStyle>;
+};
+
+/** One ticket of a lottery receipt; the sale guide of the tickets list draws its ticket with it too. */
+export function TicketBlock({ block, footStyle }: TicketBlockProps): ReactElement {
   return (
     <View>
       <Title>{block.heading}</Title>
@@ -56,9 +64,19 @@ function TicketBlock({ block }: { block: ReceiptBlock }): ReactElement {
       ))}
       <Line subtitulo="Total" valor={block.total} subStyle={styles.size18} txt={styles.size18} />
       <SolidLine />
-      <Line subtitulo="Jogos feitos" valor={block.jogosFeitos} />
-      <Line subtitulo="Colaborador" valor={block.colaborador} />
-      <Line subtitulo="Data" valor={block.data} />
+      <Line
+        subtitulo="Jogos feitos"
+        valor={block.jogosFeitos}
+        subStyle={footStyle}
+        txt={footStyle}
+      />
+      <Line
+        subtitulo="Colaborador"
+        valor={block.colaborador}
+        subStyle={footStyle}
+        txt={footStyle}
+      />
+      <Line subtitulo="Data" valor={block.data} subStyle={footStyle} txt={footStyle} />
     </View>
   );
 }

@@ -66,7 +66,7 @@ export function MainContainer(): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const client = useApiClient();
   const { handleError } = useGlobalContext();
-  const { betStates, changeBetState, resetGames, repetBets, jogos_cache, forgetSiteTicket } =
+  const { betStates, changeBetState, resetGames, repetBets, latest, forgetSiteTicket } =
     useBetContext();
 
   const [days, setDays] = useState<DayEntry[]>([]);
@@ -147,22 +147,29 @@ export function MainContainer(): ReactElement {
   }, [navigation]);
 
   // Runs on the first build (after the cart reset above) and whenever another list of draws is
-  // published, also one with the same draws as before.
-  const onDrawsPublished = useEffectEvent((chosen: Draw[]): void => {
-    const next = handOn(chosen, jogos_cache, betStates.indexGamesType);
+  // published, also one with the same draws as before. It decides on the draws and the repeat queue
+  // as the bet context holds them now, not as this render saw them: "Repetir Bilhete " empties the
+  // draws (or keeps them), queues the games and rebuilds the stack in one tap, and the navigation
+  // may commit this screen's first build before the bet context's redraw. Read from the render, the
+  // first hand-on then saw the draws of the sale just made and no queue, and moved on to the game
+  // types with an empty cart while the queue waited to be dropped by the next game.
+  const onDrawsPublished = useEffectEvent((): void => {
+    const now = latest();
+    const queued = now.jogos_cache;
+    const next = handOn(now.betStates.extracoes, queued, now.betStates.indexGamesType);
     if (next === 'stay') return;
     if (next === 'refuse') {
       handleError(new Error(REPEAT_REFUSED));
       navigation.navigate(userRoutes.betStackScreens);
       return;
     }
-    if (next === 'repeat' && jogos_cache) {
+    if (next === 'repeat' && queued) {
       resetGames();
-      repetBets(jogos_cache);
+      repetBets(queued);
     }
     navigation.navigate(betRoutes.gameTypesScreen);
   });
-  useEffect(() => onDrawsPublished(betStates.extracoes), [betStates.extracoes]);
+  useEffect(() => onDrawsPublished(), [betStates.extracoes]);
 
   const items = useMemo(
     () => [NO_DATE, ...days.map((day) => ({ label: day.label, value: day.data }))],

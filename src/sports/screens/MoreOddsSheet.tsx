@@ -10,12 +10,12 @@ import type { SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../app/apiClient';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { colors } from '../../common/theme';
+import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Icon } from '../../common/widgets';
 import { useSoccerContext } from '../SoccerContext';
 import { soccerTicketLocked } from '../useSoccerSale';
 import { formatOdds, sameOddId } from '../ticketRules';
 import type { OddsMarket } from '../types';
-import { latestRequestGuard } from './matchListModel';
 import { PICK_GREEN } from './PriceButton';
 
 export const UNNAMED_GROUP = '...';
@@ -52,7 +52,7 @@ export function MoreOddsSheet(): ReactElement {
     useSoccerContext();
   const { openModal, selectedEvent, eventoCotacoes, apostaFutebol } = soccerState;
   const [loading, setLoading] = useState(false);
-  const [requests] = useState(latestRequestGuard);
+  const [requests] = useState(() => new LatestRequest());
   // Read by the effect below without making it run again when the context hands out new functions.
   const later = useRef({ client, handleError, organizeSoccerGamePrice });
   later.current = { client, handleError, organizeSoccerGamePrice };
@@ -66,7 +66,7 @@ export function MoreOddsSheet(): ReactElement {
       if (!wasOpen.current) return;
       wasOpen.current = false;
       // An answer still on its way belongs to the sheet just closed.
-      requests.invalidate();
+      requests.drop();
       setLoading(false);
       later.current.organizeSoccerGamePrice([]);
       return;
@@ -90,7 +90,7 @@ export function MoreOddsSheet(): ReactElement {
     );
   }, [openModal, baseId, requests]);
 
-  useEffect(() => () => requests.invalidate(), [requests]);
+  useEffect(() => () => requests.drop(), [requests]);
 
   const close = (): void => changeSoccerState({ openModal: false });
   const pickedId = selectedEvent ? (apostaFutebol.get(selectedEvent._id)?.id ?? null) : null;

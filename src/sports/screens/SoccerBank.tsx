@@ -10,12 +10,12 @@ import type { SoccerCashReport, SoccerWeek } from '../../api/types';
 import { useApiClient } from '../../app/apiClient';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
+import { LatestRequest } from '../../common/latestRequest';
 import { utils } from '../../common/utils';
 import { Bold, Container, CustomPicker } from '../../common/widgets';
 import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
 import {
   cashRows,
-  LatestRequest,
   NO_WEEK_VALUE,
   offeredWeeks,
   sameWeek,

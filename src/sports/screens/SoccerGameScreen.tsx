@@ -14,6 +14,7 @@ import { useGlobalContext } from '../../app/GlobalContext';
 import { soccerGameRoute } from '../../app/routeNames';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
+import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Container, FullLoading, Input, Txt } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../PeriodButton';
@@ -22,13 +23,7 @@ import { soccerTicketLocked } from '../useSoccerSale';
 import { GameCell, MATCH_COLUMN } from './GameCell';
 import { InputRIcon } from './InputRIcon';
 import type { ListRow } from './matchListModel';
-import {
-  dateTitle,
-  latestRequestGuard,
-  matchRows,
-  possibleReturnText,
-  stakeFromTyped,
-} from './matchListModel';
+import { dateTitle, matchRows, possibleReturnText, stakeFromTyped } from './matchListModel';
 import { MoreOddsSheet } from './MoreOddsSheet';
 import { PICK_GREEN } from './PriceButton';
 import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
@@ -66,7 +61,7 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   const [busca, setBusca] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [requests] = useState(latestRequestGuard);
+  const [requests] = useState(() => new LatestRequest());
   // What reloads that change neither (pull, end of editing) ask for, as the agent left it.
   const wanted = useRef({ date, busca });
   // The list's callbacks stay the same functions for the whole life of the screen, so the memoised
@@ -96,7 +91,7 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   useEffect(() => {
     void getEvents();
     // A screen taken off the stack must not put its late answer over its successor's list.
-    return () => requests.invalidate();
+    return () => requests.drop();
   }, [getEvents, requests]);
 
   const pickDate = (picked: Date): void => {

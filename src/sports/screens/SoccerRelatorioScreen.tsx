@@ -10,17 +10,12 @@ import { useApiClient } from '../../app/apiClient';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
+import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Container, GreenButton } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../PeriodButton';
 import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
-import {
-  dateRowTitle,
-  LatestRequest,
-  periodText,
-  periodVariables,
-  reportRows,
-} from './sportsCashModel';
+import { dateRowTitle, periodText, periodVariables, reportRows } from './sportsCashModel';
 
 type Field = 'inicial' | 'final';
 

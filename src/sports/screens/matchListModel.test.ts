@@ -4,7 +4,6 @@ import {
   dateTitle,
   getCotacoesFixas,
   kickOffParts,
-  latestRequestGuard,
   loadedTicketPatch,
   lookupFailureText,
   matchRows,
@@ -147,21 +146,4 @@ it.each<[string, unknown, string]>([
   ['something else', { code: 500 }, 'Bilhete não encontrado ou já validado!'],
 ])('lookup failure: %s', (_case, failure, text) => {
   expect(lookupFailureText(failure)).toBe(text);
-});
-
-describe('latestRequestGuard', () => {
-  it('shows only the newest request, whatever order the answers come in', () => {
-    const guard = latestRequestGuard();
-    const first = guard.begin();
-    const second = guard.begin();
-    expect(guard.isLatest(first)).toBe(false);
-    expect(guard.isLatest(second)).toBe(true);
-  });
-
-  it('drops every request once invalidated', () => {
-    const guard = latestRequestGuard();
-    const request = guard.begin();
-    guard.invalidate();
-    expect(guard.isLatest(request)).toBe(false);
-  });
 });

@@ -125,31 +125,3 @@ export function lookupFailureText(failure: unknown): string {
   const own = Array.isArray(failure) ? messageOf(failure[0]) : messageOf(failure);
   return own || (typeof failure === 'string' && failure.trim()) || TICKET_NOT_FOUND;
 }
-
-export type RequestGuard = {
-  /** A new request; it makes every earlier one stale. */
-  begin(): number;
-  /** Whether the answer (or failure) of this request is still the one to show. */
-  isLatest(request: number): boolean;
-  /** Makes every request so far stale: nothing more of them is shown. */
-  invalidate(): void;
-};
-
-/**
- * Only the newest request is shown. The agent may pick another day or search while a slow answer is
- * on its way; shown in order of arrival, that older answer would replace the list the agent asked
- * for last, under a date row or search field that no longer describes it.
- */
-export function latestRequestGuard(): RequestGuard {
-  let latest = 0;
-  return {
-    begin: () => {
-      latest += 1;
-      return latest;
-    },
-    isLatest: (request) => request === latest,
-    invalidate: () => {
-      latest += 1;
-    },
-  };
-}

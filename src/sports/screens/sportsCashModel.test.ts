@@ -5,7 +5,6 @@ import {
   cashRows,
   entryRowParts,
   isoOrNull,
-  LatestRequest,
   NO_WEEK,
   NO_WEEK_VALUE,
   offeredWeeks,
@@ -209,16 +208,5 @@ describe('the report request', () => {
 
   it('sends null for a date that is no instant instead of failing', () => {
     expect(isoOrNull(new Date(Number.NaN))).toBeNull();
-  });
-});
-
-describe('LatestRequest', () => {
-  it('accepts only the newest request, and none after a drop', () => {
-    const requests = new LatestRequest();
-    const first = requests.begin();
-    const second = requests.begin();
-    expect([requests.isLatest(first), requests.isLatest(second)]).toEqual([false, true]);
-    requests.drop();
-    expect(requests.isLatest(second)).toBe(false);
   });
 });

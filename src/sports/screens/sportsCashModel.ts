@@ -162,24 +162,3 @@ export function entryRowParts(entry: CashEntry, money: MoneyText): EntryRowParts
     valor: money(entry.valor),
   };
 }
-
-/**
- * Which answer may be shown: only the one to the newest request. `drop` makes every request asked
- * so far stale, for when the agent has left the choice they were made for.
- */
-export class LatestRequest {
-  private latest = 0;
-
-  begin(): number {
-    this.latest += 1;
-    return this.latest;
-  }
-
-  isLatest(request: number): boolean {
-    return request === this.latest;
-  }
-
-  drop(): void {
-    this.latest += 1;
-  }
-}

@@ -1,0 +1,190 @@
+import { DecodeError } from '../api/decode';
+import type { OnlinePanel, StatementEntry } from '../api/types';
+import {
+  amountCents,
+  CLOCK_SLACK_MS,
+  EMPTY_TRANSFER,
+  entryView,
+  findWithdrawal,
+  KEY_TYPES,
+  PANEL_MISSING,
+  panelFromAnswer,
+  pointLabel,
+  refusalText,
+  saqueVariables,
+  TRANSFER_FAILED,
+  typedAmount,
+  validateTransfer,
+  withSavedData,
+} from './onlineModel';
+import type { TransferForm } from './onlineModel';
+
+const form = (fields: Partial<TransferForm> = {}): TransferForm => ({
+  ...EMPTY_TRANSFER,
+  ...fields,
+});
+
+const panel = (fields: Partial<OnlinePanel> = {}): OnlinePanel => ({
+  saldo_atual: 250.75,
+  link_online: 'https://jogo.example/p/123',
+  jogo_online: true,
+  dados_pix: null,
+  lista_extrato: [],
+  ...fields,
+});
+
+const SENT = Date.UTC(2026, 11, 17, 13, 0);
+
+const line = (fields: Partial<StatementEntry> = {}): StatementEntry => ({
+  descricao: 'Saque de comissão',
+  data_entrada: SENT + 1000,
+  operacao: 'SAQUE',
+  valor: 9.99,
+  ...fields,
+});
+
+describe('the transfer form', () => {
+  it('offers the key types in order, SELECIONE meaning none', () => {
+    expect(KEY_TYPES.map((k) => [k.label, k.value])).toEqual([
+      ['SELECIONE', ''],
+      ['EMAIL', 'email'],
+      ['CPF', 'cpf'],
+      ['ALEATÓRIA', 'chave_aleatoria'],
+      ['TELEFONE', 'telefone'],
+    ]);
+  });
+
+  it.each([
+    [form(), ['Valor obrigatório', 'Tipo de chave obrigatório', 'Chave obrigatório']],
+    [form({ valor: '9,99', chave: 'a@b.c' }), ['Tipo de chave obrigatório']],
+    [form({ valor: '9,99', tipoChave: 'cpf' }), ['Chave obrigatório']],
+    [form({ tipoChave: 'cpf', chave: '123' }), ['Valor obrigatório']],
+    [form({ valor: '9,99', tipoChave: 'cpf', chave: '123' }), []],
+  ])('validates %j', (typed, messages) => {
+    expect(Object.values(validateTransfer(typed))).toEqual(messages);
+  });
+
+  it.each([
+    ['999', '9,99', 999],
+    ['9', '0,09', 9],
+    ['0,099', '0,99', 99],
+    // A backspace over the comma still takes one digit off.
+    ['9,9', '0,99', 99],
+    ['123456', '1.234,56', 123456],
+    ['R$ 1.234,567', '12.345,67', 1234567],
+    // No amount, or only zeros, is no amount at all.
+    ['', '', 0],
+    ['0', '', 0],
+    ['0,0', '', 0],
+    ['abc', '', 0],
+  ])('the field typed as %j shows %j worth %i cents', (typed, shown, cents) => {
+    expect(typedAmount(typed)).toBe(shown);
+    expect(amountCents(typedAmount(typed))).toBe(cents);
+  });
+
+  it.each([
+    ['9,99', 9.99],
+    ['0,10', 0.1],
+    ['1.234,56', 1234.56],
+    ['999.999.999,99', 999999999.99],
+  ])('sends %j as exactly %d reais', (valor, reais) => {
+    const sent = saqueVariables(form({ valor, tipoChave: 'email', chave: 'a@b.c', salvar: true }));
+    expect(sent).toEqual({ tipoChave: 'email', chave: 'a@b.c', valor: reais, salvar: true });
+  });
+
+  it.each([
+    [null, form({ valor: '1,00' })],
+    [
+      { chave_pix: '12345678901', tipo_chave: 'cpf' },
+      form({ valor: '1,00', chave: '12345678901', tipoChave: 'cpf', salvar: true }),
+    ],
+    // A key type the picker does not offer is left for the agent to choose.
+    [
+      { chave_pix: 'x@y.z', tipo_chave: 'pix_email' },
+      form({ valor: '1,00', chave: 'x@y.z', tipoChave: '', salvar: true }),
+    ],
+  ])('saved data %j fills the form', (dados_pix, expected) => {
+    expect(withSavedData(form({ valor: '1,00' }), panel({ dados_pix }))).toEqual(expected);
+  });
+});
+
+describe('the panel', () => {
+  const answer = (text: string | null, errors?: string) => ({
+    data: { appGetJogoOnlineData: text },
+    error: errors ? new Error(errors) : undefined,
+  });
+
+  it('reads the panel of an answer', () => {
+    expect(panelFromAnswer(answer(JSON.stringify({ saldo_atual: 12.5 }))).saldo_atual).toBe(12.5);
+  });
+
+  it.each([
+    ['server errors', answer('{"saldo_atual": 1}', 'Não autorizado'), 'Não autorizado'],
+    ['a missing answer', answer(null), PANEL_MISSING],
+    ['an unreadable text', answer('{saldo'), new DecodeError('o painel online').message],
+  ])('fails on %s instead of showing an empty panel', (_case, given, message) => {
+    expect(() => panelFromAnswer(given)).toThrow(message);
+  });
+
+  it.each([
+    [{ cod: '123', nome: 'Ponto Central' }, '123 - PONTO CENTRAL'],
+    [{ cod: '', nome: null }, 'RAVO - APP'],
+    [undefined, 'RAVO - APP'],
+  ])('names the point %j as %j', (session, label) => {
+    expect(pointLabel(session)).toBe(label);
+  });
+
+  it.each([
+    [line({ descricao: null }), 'Enviada em'],
+    [line(), 'Saque de comissão'],
+  ])('titles a history line', (entry, title) => {
+    expect(entryView(entry).title).toBe(title);
+  });
+
+  it('shows neither today nor R$ 0,00 for a line without date or amount', () => {
+    const view = entryView(line({ data_entrada: null, valor: null }));
+    expect([view.date, view.valor]).toEqual(['', '']);
+    expect(entryView(line({ valor: 1234.5 })).valor).toBe('R$ 1.234,50');
+  });
+});
+
+describe('findWithdrawal', () => {
+  const credit = line({ descricao: 'Comissão de vendas', operacao: 'CRÉDITO', valor: 9.99 });
+
+  it.each<[string, StatementEntry[], StatementEntry[], string]>([
+    ['a new withdrawal of the amount', [credit], [line(), credit], 'found'],
+    ['listed as a negative amount', [], [line({ valor: -9.99 })], 'found'],
+    [
+      'worded in lower case with accents',
+      [],
+      [line({ operacao: 'saque', descricao: null })],
+      'found',
+    ],
+    ['dated within the clock slack', [], [line({ data_entrada: SENT - CLOCK_SLACK_MS })], 'found'],
+    ['the second of two identical lines', [line()], [line(), line()], 'found'],
+    ['only a line seen before the send', [line()], [line()], 'notFound'],
+    [
+      'a line older than the slack',
+      [],
+      [line({ data_entrada: SENT - CLOCK_SLACK_MS - 1 })],
+      'notFound',
+    ],
+    ['another amount', [], [line({ valor: 9.98 })], 'notFound'],
+    ['a credit of the amount', [], [credit], 'notFound'],
+    ['an empty history', [], [], 'notFound'],
+    ['a matching line without a date', [], [line({ data_entrada: null })], 'unclear'],
+  ])('%s', (_case, before, after, expected) => {
+    expect(findWithdrawal(before, after, 999, SENT)).toBe(expected);
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    [new Error('Saldo insuficiente'), 'Saldo insuficiente'],
+    [new Error(''), TRANSFER_FAILED],
+    [new Error('\n'), TRANSFER_FAILED],
+    [{ nothing: true }, TRANSFER_FAILED],
+  ])('%p -> %j', (failure, text) => {
+    expect(refusalText(failure)).toBe(text);
+  });
+});

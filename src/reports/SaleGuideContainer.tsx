@@ -1,0 +1,160 @@
+// A ticket reopened from the tickets list, as a receipt: printed again from the buffer the server
+// renders for it, shared as a picture, or sold again with the same games.
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { movimentoGuia } from '../api/lottery';
+import type { GuideTicket } from '../api/lottery';
+import { useApiClient } from '../app/apiClient';
+import { useGlobalContext } from '../app/GlobalContext';
+import { getStored } from '../app/store';
+import { colors } from '../common/theme';
+import { utils } from '../common/utils';
+import {
+  BackBar,
+  Container,
+  FullLoading,
+  GreenButton,
+  Title,
+  WhiteButton,
+} from '../common/widgets';
+import { useBetContext } from '../lottery/BetContext';
+import { SHARE_TITLE, TicketBlock } from '../lottery/screens/BetGuideContainer';
+import { backToDrawScreen } from '../lottery/screens/drawScreenReturn';
+import { shareNames } from '../lottery/screens/receiptModel';
+import { useSingleFlight } from '../lottery/screens/useSingleFlight';
+import { showAlert } from '../platform/alert';
+import { captureView } from '../platform/capture';
+import { sharePicture } from '../platform/share';
+import { IMPRESSORA } from '../printing/IMPRESSORA';
+import type { SaleGuideParams } from './SalesContainer';
+import { guideBlock, guideGamesToRepeat } from './salesModel';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The server answered without the ticket. */
+export const GUIDE_MISSING = 'O servidor não enviou o bilhete.';
+
+type Guide = { phase: 'loading' } | { phase: 'failed' } | ({ phase: 'shown' } & GuideTicket);
+
+export function SaleGuideContainer(): ReactElement {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<Record<string, Partial<SaleGuideParams> | undefined>, string>>();
+  const id = typeof route.params?._id === 'string' ? route.params._id : '';
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const { setJogosCache } = useBetContext();
+  const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
+  const receiptView = useRef<View>(null);
+  const printing = useSingleFlight();
+  const sharing = useRef(false);
+
+  // Every opening asks the server again: the ticket may have been settled since it was listed.
+  useEffect(() => {
+    let current = true;
+    setGuide({ phase: 'loading' });
+    movimentoGuia(client, id, utils.versionCode()).then(
+      (answer) => {
+        if (!current) return;
+        if (!answer) handleError(new Error(GUIDE_MISSING));
+        setGuide(answer ? { phase: 'shown', ...answer } : { phase: 'failed' });
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        handleError(failure);
+        setGuide({ phase: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, id, handleError]);
+
+  const shown = guide.phase === 'shown' ? guide : null;
+  const block = useMemo(() => (shown ? guideBlock(shown.ticket) : null), [shown]);
+
+  const print = (): Promise<void> =>
+    printing.run(async () => {
+      if (!shown) return;
+      try {
+        await IMPRESSORA.btEnabled();
+        await IMPRESSORA.print(shown.buffer, getStored('printer'));
+      } catch (failure) {
+        handleError(failure);
+        return;
+      }
+      showAlert('Impressão Concluida!', 'Já pode retirar as apostas.');
+    });
+
+  const share = async (): Promise<void> => {
+    // A second tap while the sheet is being prepared would open a second sheet.
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      const { captureName, shareName } = shareNames(new Date());
+      const uri = await captureView(receiptView, captureName);
+      await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
+    } catch (failure) {
+      utils.log('Compartilhar', failure);
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  // The draws of an earlier sale stay chosen: with them the draw screen repeats at once.
+  const repeat = (): void => {
+    const games = shown ? guideGamesToRepeat(shown.ticket) : null;
+    if (!games) return;
+    setJogosCache(games);
+    backToDrawScreen(navigation);
+  };
+
+  return (
+    <Container disableMenuBar style={styles.paper}>
+      <BackBar />
+      {guide.phase === 'loading' && <FullLoading />}
+      {shown && block && (
+        <ScrollView style={styles.paper} contentContainerStyle={styles.content}>
+          <View
+            ref={receiptView}
+            collapsable={false}
+            accessibilityRole="summary"
+            accessibilityLabel="Comprovante"
+            style={styles.receipt}
+          >
+            <Title>JB</Title>
+            <TicketBlock block={block} footStyle={styles.size15} />
+          </View>
+          <View style={styles.buttons}>
+            <GreenButton
+              title="Imprimir"
+              icon="print"
+              loading={printing.busy}
+              disabled={printing.busy}
+              onPress={() => void print()}
+            />
+            <WhiteButton
+              title="Compartilhar"
+              icon="share"
+              disabled={printing.busy}
+              onPress={() => void share()}
+            />
+            <WhiteButton title="Repetir Bilhete " disabled={printing.busy} onPress={repeat} />
+          </View>
+        </ScrollView>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  paper: { flex: 1, backgroundColor: colors.guide_paper },
+  content: { paddingBottom: 20 },
+  // The captured picture needs a background of its own, or it comes out transparent.
+  receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
+  size15: { fontSize: 15 },
+  buttons: { paddingHorizontal: 20, gap: 5 },
+});
