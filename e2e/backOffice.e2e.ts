@@ -62,15 +62,20 @@ async function openTransfer(page: Page): Promise<void> {
 
 describe('lottery back office', () => {
   test(
-    "today's tickets after a sale: reopened, reprinted and repeated; a search by code",
+    "today's tickets after a sale: one reopened, reprinted and repeated",
     async (page) => {
-      await lotteryDrawer(page);
+      await signIn(page);
+      await connectPrinter(page);
       await startSale(page);
       await addGame(page, { type: 'M Milhar', numbers: ['4321'], range: '1º ao 5º', stake: '300' });
       await review(page);
       await finish(page);
       const sold = /Pulice: (\d+)/.exec(await page.getByLabel('Comprovante').innerText())?.[1];
       assert.ok(sold, 'the receipt shows the code sold');
+      // Back from the receipt to the game types, and from there to the draw screen's menu.
+      await button(page, 'Voltar').click();
+      await button(page, 'JOGAR').waitFor();
+      await button(page, 'Voltar').click();
 
       await openRow(page, 'Bilhete');
       await button(page, `Bilhete ${sold}`).click();
@@ -82,14 +87,19 @@ describe('lottery back office', () => {
       assert.ok((await printedText(page)).includes(sold), 'the reprint carries the code');
       await button(page, 'Fechar impressão').click();
 
+      // The draws of the sale are still chosen, so the repeat goes on to the game types with the
+      // ticket's games in the cart.
       await button(page, 'Repetir Bilhete ').click();
-      await page.getByText(/^Pule: \d+/).waitFor();
-      await button(page, 'SELECIONAR HORÁRIO').click();
-      await page.getByRole('checkbox').first().click();
-      await button(page, 'OK').click();
       await button(page, 'VISUALIZAR JOGOS').click();
       await page.getByRole('button', { name: 'Jogo 1', exact: true }).getByText(/4321/).waitFor();
+    },
+    browser,
+  );
 
+  test(
+    'a ticket found by its code',
+    async (page) => {
+      await lotteryDrawer(page);
       await openRow(page, 'Bilhete');
       await button(page, 'Nº Bilhete').click();
       await page.getByPlaceholder('Pesquisar: código do bilhete').fill(SEED_YESTERDAY_TICKET_CODE);
