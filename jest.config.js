@@ -6,7 +6,7 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|@point-of-sale/.*|dayjs|fast-png|iobuffer))',
 ];
-const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist', '/sandbox/'];
+const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist', '/sandbox/', '/scripts/'];
 
 // jest-expo's Android preset drops the Babel preset that its default one sets; it is given back here,
 // with the platform set to android so that `Platform.OS` and `process.env.EXPO_OS` read "android".

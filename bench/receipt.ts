@@ -1,10 +1,10 @@
 // The ESC/POS cost of a typical receipt: how many bytes go over Bluetooth and how long the encoding
 // takes, played through the encoder the way the printer service plays a buffer. Only the pure
 // encoder is loaded, so this runs under plain Node (tsx) with no React Native around it.
+import type { PrintBuffer, PrintCommand } from '../src/api/printBuffer';
 import { alignmentOf, encodeCommand, initBytes } from '../src/printing/escpos';
 import type { Alignment } from '../src/printing/escpos';
 import { BLACK, pngBase64, WHITE } from '../src/printing/testPng';
-import type { PrintBuffer, PrintCommand } from '../src/printing/types';
 import { median, timeOnce } from './stats';
 
 export type ReceiptFigures = {

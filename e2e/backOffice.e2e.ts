@@ -11,7 +11,17 @@ import {
   SEED_SAVED_PIX,
   SEED_YESTERDAY_TICKET_CODE,
 } from '../sandbox/backOfficeSeed';
-import { button, DEMO, drawer, fault, login, signIn, startBrowser, test } from './support/app';
+import {
+  brazilDay,
+  button,
+  DEMO,
+  drawer,
+  fault,
+  login,
+  signIn,
+  startBrowser,
+  test,
+} from './support/app';
 import {
   addGame,
   asTheApp,
@@ -39,9 +49,9 @@ async function openRow(page: Page, label: string): Promise<void> {
 }
 
 /** Picks a day in the web date picker that the button opens. */
-async function pickDay(page: Page, opener: string, day: Date): Promise<void> {
+async function pickDay(page: Page, opener: string, day: string): Promise<void> {
   await button(page, opener).click();
-  await page.getByLabel('Data', { exact: true }).fill(isoLocal(day));
+  await page.getByLabel('Data', { exact: true }).fill(day);
   await button(page, 'OK').click();
 }
 
@@ -121,8 +131,8 @@ describe('lottery back office', () => {
       await page.getByLabel('Resumo').getByText('Saldo').first().waitFor();
 
       await openRow(page, 'Relatório');
-      await pickDay(page, 'Data inicial', new Date(Date.now() - 20 * 86_400_000));
-      await pickDay(page, 'Data final', new Date());
+      await pickDay(page, 'Data inicial', brazilDay(-20));
+      await pickDay(page, 'Data final', brazilDay());
       await button(page, 'Buscar').click();
       await page.getByText('Guia', { exact: true }).waitFor();
       await page
@@ -142,7 +152,7 @@ describe('lottery back office', () => {
     async (page) => {
       await lotteryDrawer(page);
       await openRow(page, 'Resultados');
-      await pickDay(page, 'Data dos resultados', new Date(Date.now() - 86_400_000));
+      await pickDay(page, 'Data dos resultados', brazilDay(-1));
       const card = page.getByLabel(`Resultado ${SEED_RESULT_HIT.draw}`, { exact: true });
       await card.waitFor();
       await card.getByText(SEED_RESULT_HIT.bicho).first().waitFor();
@@ -231,9 +241,4 @@ describe('online panel and commission withdrawal', () => {
 function brMoney(reais: number): string {
   const [whole, cents] = reais.toFixed(2).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
-}
-
-function isoLocal(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

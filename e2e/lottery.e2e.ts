@@ -72,7 +72,9 @@ describe('lottery sale', () => {
       // Without a share sheet the browser downloads the receipt's picture.
       const download = page.waitForEvent('download', { timeout: 15_000 });
       await button(page, 'Compartilhar').click();
-      assert.match((await download).suggestedFilename(), /\.png$/);
+      assert.match((await download).suggestedFilename(), /^ravo-jb-\d{4}-\d{2}-\d{2}\.png$/);
+      await page.getByRole('alert', { name: 'Imagem baixada' }).waitFor();
+      await button(page, 'OK').click();
 
       // The drawer's limits banner (its panel stays mounted) asks again after a sale.
       assert.ok(limits.count > before, 'limits reloaded after the sale');

@@ -16,7 +16,7 @@ import {
   SEED_TOMORROW_MATCH,
   SEED_WON_TICKET,
 } from '../sandbox/sportsSeed';
-import { button, fault, signIn, startBrowser, test } from './support/app';
+import { brazilDay, button, fault, signIn, startBrowser, test } from './support/app';
 import { connectPrinter } from './support/lottery';
 import {
   matchCell,
@@ -61,8 +61,7 @@ describe('football sale', () => {
 
       // Another day: tomorrow's match, home win at 1.50.
       await button(page, 'Data dos jogos').click();
-      const tomorrow = new Date(Date.now() + 86_400_000);
-      await page.getByLabel('Data', { exact: true }).fill(isoLocal(tomorrow));
+      await page.getByLabel('Data', { exact: true }).fill(brazilDay(1));
       await button(page, 'OK').click();
       await matchCell(page, SEED_TOMORROW_MATCH).waitFor();
       await pickMainOdd(page, SEED_TOMORROW_MATCH, 'Casa');
@@ -311,8 +310,7 @@ describe('football tickets list, cash and report', () => {
       await openSportsDrawerRow(page, 'Relatório');
       await page.getByText('Entradas', { exact: true }).locator('visible=true').first().waitFor();
       await button(page, 'Data inicial').click();
-      const start = new Date(Date.now() - 20 * 86_400_000);
-      await page.getByLabel('Data', { exact: true }).fill(isoLocal(start));
+      await page.getByLabel('Data', { exact: true }).fill(brazilDay(-20));
       await button(page, 'OK').click();
       await button(page, 'Data final').click();
       await button(page, 'OK').click();
@@ -323,8 +321,3 @@ describe('football tickets list, cash and report', () => {
     browser,
   );
 });
-
-function isoLocal(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}

@@ -18,7 +18,7 @@ import type { DrawRecord } from './lotterySeed';
 import { dayOfStamp, dayStamp, gameTypeById, parseIsoDate, SEED_DRAW_RECORDS } from './lotterySeed';
 import type { LotteryState, TicketRecord } from './lotteryState';
 import type { AgentRecord, PointRecord } from './state';
-import { brAt, brIsoDate } from './sportsSeed';
+import { brAt, brIsoDate } from './brazilTime';
 
 const cents = (reais: number): number => Math.round(reais * 100);
 const reais = (amount: number): number => amount / 100;

@@ -3,15 +3,8 @@
 // tickets list, the cash, the period report and the results have something to show on any day.
 // The shape of each day is fixed; which games win follows that day's results.
 import type { CashEntryRecord, SeedGame } from './lotterySeed';
-import {
-  addDays,
-  dayStamp,
-  gameTypeById,
-  localTime,
-  numberOf,
-  SEED_DRAW_RECORDS,
-  SEED_SALES,
-} from './lotterySeed';
+import { brAddDays, brAt } from './brazilTime';
+import { dayStamp, gameTypeById, numberOf, SEED_DRAW_RECORDS, SEED_SALES } from './lotterySeed';
 import type { HitRule } from './drawResults';
 import {
   animalOf,
@@ -102,12 +95,12 @@ function historyId(n: number): string {
 /** The seeded tickets of the lottery seed, with their prizes as settled lines. */
 function fixedSales(now: number): HistorySale[] {
   return SEED_SALES.map((sale) => {
-    const day = addDays(now, -sale.daysAgo);
+    const day = brAddDays(now, -sale.daysAgo);
     return {
       _id: sale._id,
       cod: sale.cod,
       day,
-      createdAt: localTime(day, '10:15'),
+      createdAt: brAt(day, '10:15'),
       draw: sale.draw,
       status: sale.status,
       tipo: sale.tipo,
@@ -169,7 +162,7 @@ function game(
 function pastSales(now: number): HistorySale[] {
   const sales: HistorySale[] = [];
   for (let d = HISTORY_FROM_DAYS_AGO; d >= HISTORY_TO_DAYS_AGO; d--) {
-    const day = addDays(now, -d);
+    const day = brAddDays(now, -d);
     const draws = drawsOn(day);
     const pick = (label: string): number => hashNumber(`hist|${d}|${label}`);
     const minute = (label: string): string => pad(pick(label) % 60, 2);
@@ -180,7 +173,7 @@ function pastSales(now: number): HistorySale[] {
       _id: historyId(2 * d),
       cod: `300002${pad(2 * d, 2)}`,
       day,
-      createdAt: localTime(day, `${pad(9 + (d % 3), 2)}:${minute('a')}`),
+      createdAt: brAt(day, `${pad(9 + (d % 3), 2)}:${minute('a')}`),
       draw: first.cod,
       status: 'VALIDO',
       tipo: d % 5 === 0 ? 'S' : 'P',
@@ -197,7 +190,7 @@ function pastSales(now: number): HistorySale[] {
       _id: historyId(2 * d + 1),
       cod: `300002${pad(2 * d + 1, 2)}`,
       day,
-      createdAt: localTime(day, `${pad(12 + (d % 2), 2)}:${minute('b')}`),
+      createdAt: brAt(day, `${pad(12 + (d % 2), 2)}:${minute('b')}`),
       draw: second.cod,
       status: cancelled ? 'CANCELADO' : 'VALIDO',
       tipo: 'P',
@@ -215,12 +208,12 @@ function pastSales(now: number): HistorySale[] {
  * results do not pay: whenever the draw runs, the list and the results agree.
  */
 function todaySales(now: number): HistorySale[] {
-  const day = addDays(now, 0);
+  const day = brAddDays(now, 0);
   const draws = drawsOn(day);
-  const dayStart = localTime(day, '00:00');
+  const dayStart = brAt(day, '00:00');
   const soldAt = (drawCod: string, before: number): number => {
     const draw = draws.find((d) => d.cod === drawCod);
-    const latest = draw ? localTime(day, draw.hora_sorteio) - 2 * 60 * MINUTE : now;
+    const latest = draw ? brAt(day, draw.hora_sorteio) - 2 * 60 * MINUTE : now;
     return Math.min(now, Math.max(dayStart, Math.min(now - before * MINUTE, latest)));
   };
   const last = draws[draws.length - 1];
@@ -256,7 +249,7 @@ export function seedHistory(now: number): HistorySale[] {
 
 /** Entries older than the lottery seed's, so that the week before last has credits and debits. */
 export function historyCashEntries(now: number): CashEntryRecord[] {
-  const at = (daysAgo: number, hhmm: string): number => localTime(addDays(now, -daysAgo), hhmm);
+  const at = (daysAgo: number, hhmm: string): number => brAt(brAddDays(now, -daysAgo), hhmm);
   return [
     {
       tipo_operacao: 'CREDITO',
@@ -296,7 +289,7 @@ export const SEED_RESULT_HIT = {
 
 /** The day of `SEED_RESULT_HIT`, "YYYY-MM-DD". */
 export function seedResultsDay(now: number = Date.now()): string {
-  return addDays(now, -SEED_RESULT_HIT.daysAgo);
+  return brAddDays(now, -SEED_RESULT_HIT.daysAgo);
 }
 
 /** The online panel's balance in reais and its saved key. */

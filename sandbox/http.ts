@@ -20,3 +20,18 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   });
   res.end(text);
 }
+
+/** A page of our own: nothing on it loads from elsewhere or runs, whatever it shows. */
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headOnly = false,
+): void {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(html),
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(headOnly ? undefined : html);
+}

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { decode } from 'fast-png';
 import {
+  appGetLimitesTipoJogo,
   appRelatorioCambistaPeriodoJB,
   buscaApostaCodigo,
   cotadasApp,
@@ -17,9 +18,10 @@ import {
 import type { Client } from '../src/api/transport';
 import { createClient, errorStage, headerStage, httpStage } from '../src/api/transport';
 import type { ApostaInput, GameType, ProgrammeDay } from '../src/api/types';
+import { brAddDays, brAt } from './brazilTime';
 import { programmeDays, SITE_TICKET_CODE, SITE_TICKET_ID, SPORTS_TICKET_CODE } from './lotterySeed';
-import { LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
-import { SEED_SITE } from './seed';
+import { brMoney, LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
+import { LOTTERY_POINT_LIMITS, SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
 
@@ -127,8 +129,8 @@ describe('programme', () => {
   });
 
   it('leaves passed draws out of today and the late draws out of Sundays', () => {
-    // A Saturday at 15:00, server time.
-    const days = programmeDays(new Date(2026, 0, 3, 15, 0).getTime());
+    // A Saturday at 15:00 in Brazil, whatever the machine's time zone.
+    const days = programmeDays(brAt('2026-01-03', '15:00'));
     assert.equal(days.length, 7);
     assert.deepEqual(
       days[0].extracoes.map((d) => d.cod),
@@ -139,7 +141,7 @@ describe('programme', () => {
       days[1].extracoes.map((d) => d.cod),
       ['PTM', 'PT', 'PTV'],
     );
-    assert.equal(programmeDays(new Date(2026, 0, 3, 23, 0).getTime())[0].data, '04/01/2026');
+    assert.equal(programmeDays(brAt('2026-01-03', '23:00'))[0].data, '04/01/2026');
   });
 });
 
@@ -245,6 +247,29 @@ describe('a sale', () => {
       /grupo inválido/,
     ],
     ['a day off the programme', (_iso, d) => cart('2001-01-01', [d], [GRUPO]), /Não há extrações/],
+    [
+      "a stake above its type's ceiling",
+      (iso, d) => cart(iso, [d], [{ ...MILHAR, siglas: ['M', 'MI'], ids: [1, 6], valor: 200.01 }]),
+      /Jogo 1: valor acima do máximo de R\$ 200,00 para MI/,
+    ],
+    [
+      "a stake above the point's ceiling on a type without one",
+      (iso, d) =>
+        cart(iso, [d], [{ dados: [], premios: ['1'], siglas: ['SP'], ids: [13], valor: 500.01 }]),
+      /Jogo 1: valor acima do máximo de R\$ 500,00 por jogo/,
+    ],
+    [
+      'a fraction of a cent',
+      (iso, d) => cart(iso, [d], [{ ...GRUPO, valor: 2.555 }]),
+      /valor inválido/,
+    ],
+    [
+      "a possible prize one cent over the point's ceiling",
+      // 2,51 on the first prize at 4000 x is 10.040,00.
+      (iso, d) =>
+        cart(iso, [d], [{ ...MILHAR, dados: ['4321'], premios: ['1'], ids: [1], valor: 2.51 }]),
+      /\(R\$ 10\.040,00\) passa do máximo de R\$ 10\.000,00 por bilhete/,
+    ],
   ];
   for (const [label, build, message] of refusals) {
     it(`refuses ${label} and makes no ticket`, async () => {
@@ -256,6 +281,33 @@ describe('a sale', () => {
       );
     });
   }
+
+  it("sells up to the point's prize ceiling, and the browser tests' carts on every draw", async () => {
+    const { day, iso } = await saleDay();
+    const horario = day.extracoes.map((d) => d.cod);
+    const atCeiling = { ...MILHAR, dados: ['4321'], premios: ['1'], ids: [1], valor: 2.5 };
+    const carts: ApostaInput['jogos'][] = [
+      [atCeiling],
+      [
+        { ...MILHAR, ids: [1], valor: 5 },
+        { ...GRUPO, dados: ['05'], premios: ['1', '2', '3', '4', '5'], valor: 2.5 },
+      ],
+      [{ ...MILHAR, dados: ['1234©'], ids: [1], valor: 5 }],
+      [{ ...MILHAR, dados: ['4321'], ids: [1], valor: 3 }],
+    ];
+    for (const jogos of carts) {
+      const sold = await placeBet(client, cart(iso, horario, jogos), '42');
+      assert.equal(sold.apostas?.length, horario.length);
+    }
+    const banner = await appGetLimitesTipoJogo(client, '1');
+    const ceilings = [LOTTERY_POINT_LIMITS.maxPrizeCents, LOTTERY_POINT_LIMITS.maxStakeCents];
+    for (const cents of ceilings) {
+      assert.ok(
+        banner?.some((line) => line.endsWith(brMoney(cents / 100))),
+        brMoney(cents / 100),
+      );
+    }
+  });
 
   it('makes exactly one set of tickets for a request held back by a delay', async () => {
     const { day, iso } = await saleDay();
@@ -344,11 +396,7 @@ describe('web-site and sports tickets', () => {
 
 describe('lists, quotations and cash', () => {
   it('lists a period and the seeded prizes and cancellations', async () => {
-    const today = new Date();
-    const iso = (daysAgo: number): string => {
-      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 12);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
+    const iso = (daysAgo: number): string => brAddDays(Date.now(), -daysAgo);
     const listed = await vendasPontoPorPeriodo(client, {
       tipoQuery: 'PERIODO',
       dataInicio: iso(3),

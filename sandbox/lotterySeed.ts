@@ -1,6 +1,7 @@
 // The animal-lottery seed: the point's game types, the week's draws, the special quotations and a
 // few tickets and cash entries, so that every list has something on the first day of a demo.
 // Dates follow the clock; everything else is fixed.
+import { brAddDays, brAt, brDate, brIsoDate, weekdayOf } from './brazilTime';
 import { SEED_DRAWS } from './seed';
 
 /** Numeric fields travel as numbers or digit texts; the seed uses both so the app meets both. */
@@ -353,28 +354,8 @@ export function numberOf(value: Numeric | undefined): number {
 
 // ---- Dates ----
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
-
 function pad(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** "YYYY-MM-DD" of an instant in the server's local time. */
-export function localIsoDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** "DD/MM/YYYY" of a "YYYY-MM-DD". */
-export function brDate(iso: string): string {
-  const [y, m, d] = iso.split('-');
-  return `${d}/${m}/${y}`;
-}
-
-/** "DD/MM/YYYY HH:mm" of an instant in the server's local time. */
-export function brDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${brDate(localIsoDate(ms))} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -403,19 +384,6 @@ export function dayOfStamp(stamp: number): string {
   return new Date(stamp).toISOString().slice(0, 10);
 }
 
-/** The local day `days` after the local day of `ms` (calendar days, safe across clock changes). */
-export function addDays(ms: number, days: number): string {
-  const d = new Date(ms);
-  return localIsoDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 12).getTime());
-}
-
-/** The instant of a local day and time "HH:mm". */
-export function localTime(iso: string, hhmm: string): number {
-  const [y, m, d] = iso.split('-').map(Number);
-  const [hh, mm] = hhmm.split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm).getTime();
-}
-
 // ---- Draws and the programme ----
 
 export type DrawRecord = {
@@ -442,21 +410,23 @@ export const SEED_DRAW_RECORDS: readonly DrawRecord[] = SEED_DRAWS.map((draw, i)
 
 export type ProgrammeDayRecord = { iso: string; data: string; extracoes: DrawRecord[] };
 
-/** True while the draw of that day still takes bets. */
+/** True while the draw of that day ("YYYY-MM-DD", in Brazil) still takes bets. */
 export function drawIsOpen(draw: DrawRecord, iso: string, now: number): boolean {
-  const weekday = new Date(dayStamp(iso)).getUTCDay();
-  if (draw.dia_excecao.includes(weekday)) return false;
-  return localTime(iso, draw.hora_sorteio) > now;
+  if (draw.dia_excecao.includes(weekdayOf(iso))) return false;
+  return brAt(iso, draw.hora_sorteio) > now;
 }
 
-/** Seven days from today; today keeps only the draws still to come, and a day without draws is left out. */
+/**
+ * Seven days from today in Brazil, the football side's days too; today keeps only the draws still to
+ * come, and a day without draws is left out.
+ */
 export function programmeDays(
   now: number,
   draws: readonly DrawRecord[] = SEED_DRAW_RECORDS,
 ): ProgrammeDayRecord[] {
   const days: ProgrammeDayRecord[] = [];
   for (let i = 0; i < 7; i++) {
-    const iso = addDays(now, i);
+    const iso = brAddDays(now, i);
     const extracoes = draws.filter((draw) => drawIsOpen(draw, iso, now));
     if (extracoes.length) days.push({ iso, data: brDate(iso), extracoes });
   }
@@ -489,9 +459,9 @@ function typeRef(id: Numeric): QuotationRecord['tipoJogo'] {
 
 /** Quotations valid from Monday to Sunday of the current week. */
 export function seedQuotations(now: number): QuotationRecord[] {
-  const weekday = new Date(now).getDay();
-  const monday = addDays(now, -((weekday + 6) % 7));
-  const sunday = addDays(localTime(monday, '12:00'), 6);
+  const today = brIsoDate(now);
+  const monday = brAddDays(now, -((weekdayOf(today) + 6) % 7));
+  const sunday = brAddDays(brAt(monday, '12:00'), 6);
   const period = {
     data_inicio: new Date(dayStamp(monday)).toISOString(),
     data_fim: new Date(dayStamp(sunday)).toISOString(),
@@ -602,7 +572,7 @@ export type CashEntryRecord = {
 };
 
 export function seedCashEntries(now: number): CashEntryRecord[] {
-  const at = (daysAgo: number, hhmm: string): number => localTime(addDays(now, -daysAgo), hhmm);
+  const at = (daysAgo: number, hhmm: string): number => brAt(brAddDays(now, -daysAgo), hhmm);
   return [
     {
       tipo_operacao: 'CREDITO',

@@ -4,12 +4,11 @@
 import { historyCashEntries, seedHistory } from './backOfficeSeed';
 import type { PointRecord, SandboxState, SessionRecord } from './state';
 import type { CashEntryRecord, DrawRecord, SeedGame } from './lotterySeed';
+import { brAddDays, brAt } from './brazilTime';
 import {
-  addDays,
   AGENT_COMMISSION_PERCENT,
   dayStamp,
   gameTypeById,
-  localTime,
   programmeDays,
   SEED_DRAW_RECORDS,
   SEED_SITE_GAMES,
@@ -276,7 +275,7 @@ function seedLottery(state: SandboxState, now: number): LotteryState {
     _id: SITE_TICKET_ID,
     cod: SITE_TICKET_CODE,
     extracao: siteDraw,
-    data_movimento: dayStamp(lastDay?.iso ?? addDays(now, 6)),
+    data_movimento: dayStamp(lastDay?.iso ?? brAddDays(now, 6)),
     createdAt: now - 20 * 60 * 1000,
   });
   site.status = 'PENDENTE';
@@ -292,8 +291,7 @@ function seedLottery(state: SandboxState, now: number): LotteryState {
 }
 
 function seedSportsTicket(state: SandboxState, point: PointRecord, now: number): TicketRecord {
-  const kickOff = (hhmm: string): string =>
-    new Date(localTime(addDays(now, 1), hhmm)).toISOString();
+  const kickOff = (hhmm: string): string => new Date(brAt(brAddDays(now, 1), hhmm)).toISOString();
   const match = (
     n: number,
     casa: string,
@@ -333,7 +331,7 @@ function seedSportsTicket(state: SandboxState, point: PointRecord, now: number):
     _id: SPORTS_TICKET_ID,
     cod: SPORTS_TICKET_CODE,
     extracao: null,
-    data_movimento: dayStamp(addDays(now, 0)),
+    data_movimento: dayStamp(brAddDays(now, 0)),
     createdAt: now - 2 * 60 * 60 * 1000,
   });
   ticket.futebol = true;

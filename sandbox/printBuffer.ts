@@ -2,7 +2,8 @@
 // in the normal sizes, 8 in the widest one. Texts keep their accents; the app's printer link
 // transliterates what the code page lacks.
 import { encode } from 'fast-png';
-import { brDate, brDateTime, dayOfStamp } from './lotterySeed';
+import { brDate, brDateTime } from './brazilTime';
+import { dayOfStamp } from './lotterySeed';
 
 export type PrintCommand = { type: string; value?: unknown; size?: number; leftPad?: number };
 

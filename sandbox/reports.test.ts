@@ -31,7 +31,7 @@ import {
   SEED_SAVED_PIX,
   seedResultsDay,
 } from './backOfficeSeed';
-import { addDays } from './lotterySeed';
+import { brAddDays } from './brazilTime';
 import { SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
@@ -155,7 +155,7 @@ describe('period report', () => {
   });
 
   it('owes the point a prize larger than the day took, as a balance to receive', async () => {
-    const day = addDays(Date.now(), -SEED_BIG_PRIZE_DAYS_AGO);
+    const day = brAddDays(Date.now(), -SEED_BIG_PRIZE_DAYS_AGO);
     const report = await periodReport(client, day, day);
     assert.ok(report.jogosPremiados.length > 0);
     const prizes = report.jogosPremiados.reduce((sum, prize) => sum + cents(prize.premio), 0);
@@ -166,8 +166,8 @@ describe('period report', () => {
   });
 
   it('lists the entries of three weeks, signed, and ends on the same balance as the cash', async () => {
-    const first = addDays(Date.now(), -20);
-    const last = addDays(Date.now(), 0);
+    const first = brAddDays(Date.now(), -20);
+    const last = brAddDays(Date.now(), 0);
     const report = await periodReport(client, first, last);
     assert.ok(report.lancamentos.some((entry) => (entry.valor ?? 0) > 0));
     assert.ok(report.lancamentos.some((entry) => (entry.valor ?? 0) < 0));
@@ -218,7 +218,7 @@ describe('results', () => {
     sandbox.reset();
     client = clientWith({ token: (await signIn())?.token ?? '', 'empresa-id': SEED_SITE._id });
     assert.deepEqual(await sorteios(client, day), results);
-    assert.deepEqual(await sorteios(client, addDays(Date.now(), 2)), []);
+    assert.deepEqual(await sorteios(client, brAddDays(Date.now(), 2)), []);
   });
 
   it('prints the chosen results, skips unknown ones and says so when none is left', async () => {

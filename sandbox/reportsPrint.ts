@@ -1,10 +1,9 @@
 // Renders the period report and the draw results as print buffers for the 58 mm printer, with the
 // same commands and line width as the tickets.
 import type { PeriodReportView, ResultView } from './backOffice';
-import { brDate } from './lotterySeed';
 import type { PrintCommand } from './printBuffer';
 import { brMoney, LINE_WIDTH, receiptLogo } from './printBuffer';
-import { brDateTime, brIsoDate } from './sportsSeed';
+import { brDate, brDateTime, brIsoDate } from './brazilTime';
 
 export type ReportPrintOptions = { siteName: string; versionCode: string | null; now: number };
 

@@ -1,5 +1,7 @@
 // Deterministic starting data: one operator site with one sales point. Dates follow the day the
 // sandbox starts (or is reset) so the panels look current, everything else is fixed.
+import { brAddDays, brAt } from './brazilTime';
+import { createLoginThrottle } from './loginThrottle';
 import type { PasswordHash } from './password';
 import type { LimitTable, PixData, PointDraw, SandboxState, StatementEntry } from './state';
 
@@ -36,12 +38,9 @@ export const SEED_PIX: PixData = {
   tipo_chave: 'email',
 };
 
-const DAY = 24 * 60 * 60 * 1000;
-
+/** The instant of a whole hour of the Brazil day `daysBefore` today. */
 function atHour(now: number, daysBefore: number, hour: number): number {
-  const day = new Date(now - daysBefore * DAY);
-  day.setUTCHours(hour, 0, 0, 0);
-  return day.getTime();
+  return brAt(brAddDays(now, -daysBefore), `${hour}:00`);
 }
 
 function seedStatement(now: number): StatementEntry[] {
@@ -49,29 +48,35 @@ function seedStatement(now: number): StatementEntry[] {
   return [
     {
       descricao: 'Comissão de vendas online',
-      data_entrada: atHour(now, 1, 15),
+      data_entrada: atHour(now, 1, 12),
       operacao: 'CRÉDITO',
       valor: 48.5,
     },
     {
       descricao: 'Saque de comissão',
-      data_entrada: String(atHour(now, 3, 13)),
+      data_entrada: String(atHour(now, 3, 10)),
       pagstar: { transaction_id: 'E00000000202401010000DEMO0001' },
       operacao: 'SAQUE',
       valor: 100,
     },
     {
-      data_entrada: new Date(atHour(now, 6, 12)).toISOString(),
+      data_entrada: new Date(atHour(now, 6, 9)).toISOString(),
       operacao: 'CRÉDITO',
       valor: 302.25,
     },
   ];
 }
 
+/**
+ * The point's own ceilings on the lottery side, which the sale holds every ticket to; the banner
+ * lines below show them. A game type's `max_aposta` may be lower than the point's stake ceiling.
+ */
+export const LOTTERY_POINT_LIMITS = { maxStakeCents: 50000, maxPrizeCents: 1000000 } as const;
+
 export const SEED_LIMITS: LimitTable = {
   '1': {
     titulo: 'Limites do ponto - Jogo do Bicho',
-    aposta_maxima: 'Aposta máxima por jogo: R$ 100,00',
+    aposta_maxima: 'Aposta máxima por jogo: R$ 500,00',
     premio_maximo: 'Prêmio máximo por bilhete: R$ 10.000,00',
   },
   '2': {
@@ -111,5 +116,6 @@ export function createSeedState(settings: SeedSettings, now: number): SandboxSta
     sessions: new Map(),
     limites: structuredClone(SEED_LIMITS),
     nextTransaction: 1,
+    logins: createLoginThrottle(),
   };
 }

@@ -1,9 +1,13 @@
 // Run with `npx tsx --test sandbox/*.test.ts` (Node's test runner, not Jest).
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { DOCUMENT_LIMITS, tooManyAliases, tooNested } from './documentLimits';
 import { SEED_PIX, SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { renderVersionsPage } from './versionsPage';
 
 const ACTIVATION =
   'query Query($codigoAtivacao: String) { verificaBanca(codigo_ativacao: $codigoAtivacao) { _id nome logo } }';
@@ -333,6 +337,77 @@ describe('control routes', () => {
       /ctx\.isLogado/,
     );
     assert.equal((await onlinePanel((await login()).headers)).saldo_atual, 250.75);
+  });
+});
+
+describe('oversized documents', () => {
+  /** One query asking for the site `count` times, each under an alias of its own. */
+  const aliased = (count: number): string =>
+    `query Many { ${Array.from(
+      { length: count },
+      (_, i) => `s${i}: verificaBanca(codigo_ativacao: "DEMO") { _id }`,
+    ).join(' ')} }`;
+
+  it('answers a document at the alias limit', async () => {
+    const answer = await gql('Many', aliased(DOCUMENT_LIMITS.aliases));
+    assert.equal(answer.errors, undefined);
+    assert.equal(Object.keys(answer.data ?? {}).length, DOCUMENT_LIMITS.aliases);
+  });
+
+  for (const count of [DOCUMENT_LIMITS.aliases + 1, 5000]) {
+    it(`refuses ${count} aliases with one clear error and runs nothing`, async () => {
+      const answer = await gql('Many', aliased(count));
+      assert.equal(answer.data, undefined);
+      assert.deepEqual(
+        answer.errors?.map((e) => e.message),
+        [tooManyAliases(DOCUMENT_LIMITS.aliases)],
+      );
+    });
+  }
+});
+
+describe('deeply nested documents', () => {
+  it('refuses braces deeper than the parser can go with a clear error, not a crash', async () => {
+    const levels = 50000;
+    const query = `query Deep { ${'a { '.repeat(levels)}b${' }'.repeat(levels)} }`;
+    const answer = await gql('Deep', query);
+    assert.deepEqual(
+      answer.errors?.map((e) => e.message),
+      [tooNested(DOCUMENT_LIMITS.nesting)],
+    );
+  });
+});
+
+describe('versions page', () => {
+  const appVersion = (
+    JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as { version: string }
+  ).version;
+
+  it("answers the app's versions as a Portuguese page, the current one marked", async () => {
+    for (const path of ['/versoes', '/versoes/']) {
+      const response = await fetch(base + path);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8');
+      const page = await response.text();
+      assert.match(page, /<html lang="pt-BR">/);
+      assert.match(page, /<title>Versões do aplicativo<\/title>/);
+      assert.match(
+        page,
+        new RegExp(`<td>${appVersion.replace(/\./g, '\\.')}</td>.*<td>Atual</td>`),
+      );
+    }
+    const head = await fetch(base + '/versoes', { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(await head.text(), '');
+  });
+
+  it('writes what it shows as text, never as markup', () => {
+    const page = renderVersionsPage('Banca <b>&</b>', [
+      { version: '<script>1</script>', build: '"2"', current: true },
+    ]);
+    assert.ok(!page.includes('<script>') && !page.includes('<b>'));
+    assert.match(page, /&lt;script&gt;1&lt;\/script&gt;/);
+    assert.match(page, /Banca &lt;b&gt;&amp;&lt;\/b&gt;/);
   });
 });
 

@@ -9,13 +9,15 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import type { SandboxContext } from './context';
 import { CONTROL_PREFIX, handleControl } from './control';
 import type { Fault } from './faults';
+import { documentLimitsPlugin } from './documentLimits';
 import { createFaultSwitch, operationNameOf } from './faults';
-import { readBody, sendJson } from './http';
+import { readBody, sendHtml, sendJson } from './http';
 import { logoPng } from './logo';
 import { hashPassword } from './password';
 import { resolvers } from './resolvers';
 import { createSeedState } from './seed';
 import type { SandboxState } from './state';
+import { appVersions, renderVersionsPage, VERSIONS_PATH } from './versionsPage';
 
 export type SandboxOptions = {
   /** 0 (the default) picks a free port. */
@@ -26,6 +28,8 @@ export type SandboxOptions = {
   pointPassword?: string;
   /** No request log on the console. */
   quiet?: boolean;
+  /** The sandbox's clock (Date.now unless a test sets the hour). */
+  now?: () => number;
 };
 
 export type Sandbox = {
@@ -85,13 +89,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const host = options.host ?? '127.0.0.1';
   const activationCode = required('activationCode', options.activationCode ?? 'DEMO');
   const pointCode = required('pointCode', options.pointCode ?? '1001').trim();
-  const passwordHash = hashPassword(required('pointPassword', options.pointPassword ?? 'demo123'));
-  const log = options.quiet ? (): void => undefined : (line: string): void => console.log(line);
-
-  let state: SandboxState = createSeedState(
-    { activationCode, pointCode, passwordHash },
-    Date.now(),
+  const passwordHash = await hashPassword(
+    required('pointPassword', options.pointPassword ?? 'demo123'),
   );
+  const log = options.quiet ? (): void => undefined : (line: string): void => console.log(line);
+  const now = options.now ?? Date.now;
+  const versions = appVersions();
+
+  let state: SandboxState = createSeedState({ activationCode, pointCode, passwordHash }, now());
   const faults = createFaultSwitch();
   const hung = new Set<ServerResponse>();
   const timers = new Set<{ timer: NodeJS.Timeout; done(): void }>();
@@ -99,7 +104,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const reset = (): void => {
     faults.clear();
-    state = createSeedState({ activationCode, pointCode, passwordHash }, Date.now());
+    state = createSeedState({ activationCode, pointCode, passwordHash }, now());
   };
 
   const yoga = createYoga<ServerContext>({
@@ -114,6 +119,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     landingPage: false,
     // Yoga's logger may print variables; the request log below never does.
     logging: false,
+    plugins: [documentLimitsPlugin()],
   });
 
   /** Resolves true after `ms`, or false at once when the sandbox closes first. */
@@ -144,7 +150,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       headers: headersOf(req, yoga.fetchAPI.Headers),
       body: body && body.length > 0 ? new Uint8Array(body) : undefined,
     });
-    const response = await yoga.handleRequest(request, { state, origin, now: Date.now });
+    const response = await yoga.handleRequest(request, { state, origin, now });
     const payload = Buffer.from(await response.arrayBuffer());
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -267,6 +273,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         'cache-control': 'public, max-age=3600',
       });
       res.end(req.method === 'HEAD' ? undefined : png);
+      return '';
+    }
+    if (
+      (path === VERSIONS_PATH || path === VERSIONS_PATH + '/') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      sendHtml(res, 200, renderVersionsPage(state.site.nome, versions), req.method === 'HEAD');
       return '';
     }
     sendJson(res, 404, { error: `nothing at ${path}; GraphQL answers at ${GRAPHQL_PATH}` });

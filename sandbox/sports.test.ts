@@ -27,11 +27,8 @@ import { LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
 import { SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { brAddDays, brDayStart, brIsoDate, brTime } from './brazilTime';
 import {
-  brAddDays,
-  brDayStart,
-  brIsoDate,
-  brTime,
   SEED_CANCELLED_GAME_TICKET,
   SEED_CANCELLED_TICKET,
   SEED_CHANGE_TICKET,

@@ -2,7 +2,7 @@
 // commands and line widths as the lottery tickets. Dates print in Brazil time, the point's time.
 import type { PrintCommand } from './printBuffer';
 import { brMoney, LINE_WIDTH, receiptLogo, WIDE_LINE_WIDTH } from './printBuffer';
-import { brDateTime, brDayMonthTime } from './sportsSeed';
+import { brDateTime, brDayMonthTime } from './brazilTime';
 
 export type PrintableSportsTicket = {
   cod: string;

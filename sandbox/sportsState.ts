@@ -4,18 +4,15 @@
 import type { MatchRecord } from './lotteryState';
 import type { AgentRecord, PointRecord, SandboxState, SessionRecord } from './state';
 import type { Catalogue, ClientSeed, MatchSeed, OddSeed, SeedPick, SeedTicket } from './sportsSeed';
+import { brAddDays, brAt, brDayStart, MINUTE_MS } from './brazilTime';
 import {
   allOdds,
   AWAY,
-  brAddDays,
-  brAt,
-  brDayStart,
   createCatalogue,
   DRAW,
   findMatch,
   HOME,
   matchesOfDay,
-  MINUTE_MS,
   SEED_CLIENTS,
   SEED_SPORTS_CASH,
   SEED_SPORTS_TICKETS,

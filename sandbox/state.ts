@@ -1,6 +1,7 @@
 // In-memory state of the sandbox. It lives for the life of the process (or until a reset) and is
 // replaced as a whole by a reset, so nothing outside keeps references into it across requests.
 import { createHash, randomBytes } from 'node:crypto';
+import type { LoginThrottle } from './loginThrottle';
 import type { PasswordHash } from './password';
 
 export type SiteRecord = {
@@ -64,6 +65,8 @@ export type SandboxState = {
   sessions: Map<string, SessionRecord>;
   limites: LimitTable;
   nextTransaction: number;
+  /** Recent wrong passwords by point code; a reset forgets them with the sessions. */
+  logins: LoginThrottle;
 };
 
 function tokenKey(token: string): string {

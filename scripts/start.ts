@@ -7,6 +7,10 @@ const PORT: string = process.env.PORT || '4000';
 const WEB_PORT = process.env.WEB_PORT || '8081';
 
 const children: ChildProcess[] = [];
+// The tools run by this same node, not through npx: npx does not pass on the SIGTERM that stop()
+// sends, and the sandbox would outlive a Metro that failed to start, keeping its port from the next
+// `npm start`.
+const tool = (entry: string) => require.resolve(entry, { paths: [root] });
 
 function run(command: string, args: string[], env: Record<string, string>): ChildProcess {
   const child = spawn(command, args, {
@@ -24,9 +28,16 @@ function stop(code: number): void {
   process.exit(code);
 }
 
-run('npx', ['tsx', 'sandbox/main.ts'], { PORT });
-run('npx', ['expo', 'start', '--web', '--offline', '--port', WEB_PORT], {
+run(process.execPath, [tool('tsx/cli'), 'sandbox/main.ts'], { PORT });
+// No --clear: in development Metro leaves `process.env.EXPO_PUBLIC_*` as a lookup and fills in the
+// values of this start each time it serves the bundle, so a changed address needs no cache clear
+// (scripts/build.test.ts starts twice to keep it so). Exports are another story: see scripts/build.ts.
+run(process.execPath, [tool('expo/bin/cli'), 'start', '--web', '--offline', '--port', WEB_PORT], {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `http://127.0.0.1:${PORT}`,
+  // The sandbox serves "/versoes" too, so "Versões" follows it to another port.
+  EXPO_PUBLIC_VERSIONS_URL: process.env.EXPO_PUBLIC_VERSIONS_URL || `http://127.0.0.1:${PORT}`,
+  EXPO_PUBLIC_TICKET_CHECK_URL:
+    process.env.EXPO_PUBLIC_TICKET_CHECK_URL || `http://127.0.0.1:${PORT}`,
 });
 setTimeout(() => console.log(`\n  Abra o app no navegador: http://localhost:${WEB_PORT}\n`), 4000);
 

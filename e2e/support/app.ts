@@ -11,6 +11,12 @@ import { launchChromium } from './chromium';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4000';
 
+/** "YYYY-MM-DD" of the Brazil day `offsetDays` from today: the point's day, and the sandbox's. */
+export function brazilDay(offsetDays = 0): string {
+  const at = new Date(Date.now() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(at);
+}
+
 export const DEMO = { activationCode: 'DEMO', code: '1001', password: 'demo123' };
 
 const artifacts = join(__dirname, '..', 'artifacts');
@@ -42,6 +48,8 @@ export function test(
     const context = await getBrowser().newContext({
       viewport: { width: 400, height: 800 },
       locale: 'pt-BR',
+      // The phone of a sales point keeps Brazil's time, as the sandbox does.
+      timezoneId: 'America/Sao_Paulo',
     });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);

@@ -1,7 +1,7 @@
 // Steps of a lottery sale as the agent takes them, for the browser tests.
 import type { Page } from 'playwright-core';
 
-import { button, drawer, SANDBOX_URL } from './app';
+import { brazilDay, button, drawer, SANDBOX_URL } from './app';
 
 /** Connects the virtual printer from the home screen. */
 export async function connectPrinter(page: Page): Promise<void> {
@@ -90,7 +90,7 @@ export async function asTheApp<T>(
 
 /** Codes of the tickets the point sold today. */
 export async function soldToday(page: Page): Promise<string[]> {
-  const today = new Date().toISOString().slice(0, 10);
+  const today = brazilDay();
   const data = await asTheApp<{ vendasPontoPorPeriodo: { cod: string }[] }>(
     page,
     'query V($d: String) { vendasPontoPorPeriodo(dataInicio: $d, tipoQuery: "PERIODO", dataFim: "2100-01-01") { cod } }',

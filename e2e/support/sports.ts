@@ -1,14 +1,8 @@
 // Steps of a football sale as the agent takes them, for the browser tests.
 import type { Page } from 'playwright-core';
 
-import { button, drawer } from './app';
+import { brazilDay, button, drawer } from './app';
 import { asTheApp, openDrawer } from './lottery';
-
-/** The sandbox keeps Brazil's day; so does the point. */
-export function brazilDay(offsetDays = 0): string {
-  const at = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(at);
-}
 
 /** From the home screen to today's match list. */
 export async function openMatchList(page: Page): Promise<void> {

@@ -3,13 +3,11 @@
 import type { SandboxContext } from '../context';
 import { fail, requireLogin } from '../context';
 import type { DrawRecord, GameTypeRecord, ProgrammeDayRecord } from '../lotterySeed';
+import { brAt, brDate, brIsoDate } from '../brazilTime';
 import {
-  brDate,
   dayOfStamp,
   dayStamp,
   gameTypeById,
-  localIsoDate,
-  localTime,
   numberOf,
   parseIsoDate,
   programmeDays,
@@ -28,8 +26,10 @@ import {
   pointPercent,
   ticketView,
 } from '../lotteryState';
+import { ticketPrizeCents } from '../lotteryLimits';
 import type { PrintableTicket } from '../printBuffer';
 import { brMoney, renderTicketsBuffer } from '../printBuffer';
+import { LOTTERY_POINT_LIMITS } from '../seed';
 import type { PointRecord } from '../state';
 import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
@@ -87,6 +87,7 @@ type CheckedGame = {
   dados: string[];
   premios: number[];
   valor: number;
+  stakeCents: number;
 };
 
 const SHOWS_INPUT = new Set(['I', 'S', 'C']);
@@ -128,12 +129,47 @@ function checkGame(raw: unknown, n: number): CheckedGame {
   if (premios.length === 0) fail(`Jogo ${n}: escolha ao menos um prêmio`);
 
   const valor = typeof game.valor === 'number' ? game.valor : NaN;
-  if (!Number.isFinite(valor) || Math.round(valor * 100) <= 0) fail(`Jogo ${n}: valor inválido`);
-  const max = numberOf(governing.max_aposta);
-  if (max > 0 && valor > max) {
-    fail(`Jogo ${n}: valor acima do máximo de ${brMoney(max)} para ${governing.sigla}`);
+  const stakeCents = Math.round(valor * 100);
+  // The app keeps every stake to the cent; a fraction of a cent would be money rounded away unseen.
+  if (
+    !Number.isSafeInteger(stakeCents) ||
+    stakeCents <= 0 ||
+    Math.abs(valor * 100 - stakeCents) > 1e-6
+  ) {
+    fail(`Jogo ${n}: valor inválido`);
   }
-  return { types, dados, premios: [...new Set(premios)].sort((a, b) => a - b), valor };
+  const typeMaxCents = Math.round(numberOf(governing.max_aposta) * 100);
+  if (typeMaxCents > 0 && stakeCents > typeMaxCents) {
+    fail(
+      `Jogo ${n}: valor acima do máximo de ${brMoney(typeMaxCents / 100)} para ${governing.sigla}`,
+    );
+  }
+  const pointMaxCents = LOTTERY_POINT_LIMITS.maxStakeCents;
+  if (stakeCents > pointMaxCents) {
+    fail(
+      `Jogo ${n}: valor acima do máximo de ${brMoney(pointMaxCents / 100)} por jogo deste ponto`,
+    );
+  }
+  const sorted = [...new Set(premios)].sort((a, b) => a - b);
+  return { types, dados, premios: sorted, valor: stakeCents / 100, stakeCents };
+}
+
+/** Refuses the sale when the ticket of one of its draws could pay more than the point allows. */
+function checkPrizeCeiling(
+  games: readonly CheckedGame[],
+  draws: readonly DrawRecord[],
+  now: number,
+): void {
+  const quotations = seedQuotations(now);
+  const ceiling = BigInt(LOTTERY_POINT_LIMITS.maxPrizeCents);
+  for (const draw of draws) {
+    const prize = ticketPrizeCents(games, draw.cod, quotations);
+    if (prize <= ceiling) continue;
+    fail(
+      `O possível prêmio do bilhete da extração ${draw.cod} (${brMoney(Number(prize) / 100)}) ` +
+        `passa do máximo de ${brMoney(Number(ceiling) / 100)} por bilhete: diminua o valor ou os jogos`,
+    );
+  }
 }
 
 function placeBet(ctx: SandboxContext, dados: unknown, versionCode: unknown): string {
@@ -156,6 +192,7 @@ function placeBet(ctx: SandboxContext, dados: unknown, versionCode: unknown): st
     return draw;
   });
   const games = jogos.map((game, i) => checkGame(game, i + 1));
+  checkPrizeCeiling(games, draws, now);
   // The numbers the server draws are the same on every draw of the sale.
   const numbers = games.map((game, i) =>
     game.dados.length ? game.dados : surpriseNumbers(now + i),
@@ -267,11 +304,11 @@ function cashReport(ctx: SandboxContext, args: Args): string {
     list.reduce((total, t) => total + cents(pick(t)), 0);
   // Tickets whose draw is still to come are the open entries.
   const open = sold.filter(
-    (t) => t.extracao && localTime(dayOfStamp(t.data_movimento), t.extracao.hora_sorteio) > now,
+    (t) => t.extracao && brAt(dayOfStamp(t.data_movimento), t.extracao.hora_sorteio) > now,
   );
   const entries = (lottery.cashEntries.get(point._id) ?? [])
     .filter((e) => {
-      const day = localIsoDate(e.data_movimento);
+      const day = brIsoDate(e.data_movimento);
       return day >= first && day <= last;
     })
     .sort((a, b) => a.data_movimento - b.data_movimento);

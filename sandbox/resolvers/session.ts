@@ -1,6 +1,8 @@
 // Site activation, login, password change, the online panel and commission withdrawal.
 import type { SandboxContext } from '../context';
 import { fail, requireLogin, WRONG_SITE } from '../context';
+import { beginAttempt, endAttempt, TOO_MANY_ATTEMPTS } from '../loginThrottle';
+import type { PasswordHash } from '../password';
 import { checkPassword, hashPassword } from '../password';
 import type { PixKeyType, PointRecord, SandboxState } from '../state';
 import { findPointByCode, openSession } from '../state';
@@ -60,6 +62,42 @@ function siteForCode(state: SandboxState, code: string | null): SandboxState['si
   return state.site;
 }
 
+// An unknown code is checked against this hash, so that it takes as long to refuse as a wrong
+// password and the answer's timing does not tell which codes exist.
+let decoy: Promise<PasswordHash> | null = null;
+
+async function passwordMatches(point: PointRecord | undefined, password: string): Promise<boolean> {
+  decoy ??= hashPassword('sem ponto com este código');
+  const matches = await checkPassword(password, point?.password ?? (await decoy));
+  return matches && point !== undefined && password !== '';
+}
+
+async function login(ctx: SandboxContext, args: Record<string, unknown>): Promise<unknown> {
+  const siteId = ctx.request.headers.get('empresa-id')?.trim();
+  // Before activation the app has no site to send; once it has one it must be ours.
+  if (siteId && siteId !== ctx.state.site._id) fail(WRONG_SITE);
+  const { state } = ctx;
+  const code = (text(args.value) ?? '').trim();
+  if (!(await beginAttempt(state.logins, code, ctx.now()))) fail(TOO_MANY_ATTEMPTS);
+  const point = findPointByCode(state, code);
+  let matches = false;
+  try {
+    matches = await passwordMatches(point, text(args.senha) ?? '');
+  } finally {
+    endAttempt(state.logins, code, ctx.now(), matches);
+  }
+  if (!matches || !point) fail(LOGIN_REFUSED);
+  const token = openSession(state, point, text(args.deviceId), ctx.now());
+  return {
+    _id: point._id,
+    cod: point.cod,
+    nome: point.nome,
+    token,
+    agente: point.agente,
+    extracoes: point.extracoes,
+  };
+}
+
 function withdraw(ctx: SandboxContext, args: Record<string, unknown>): boolean {
   const { point } = requireLogin(ctx);
   const kind = text(args.tipo_chave);
@@ -96,23 +134,7 @@ export const sessionResolvers: DomainResolvers = {
       return { _id: site._id, nome: site.nome, logo: ctx.origin + site.logoPath };
     },
 
-    appLogin: (_parent, args, ctx) => {
-      const siteId = ctx.request.headers.get('empresa-id')?.trim();
-      // Before activation the app has no site to send; once it has one it must be ours.
-      if (siteId && siteId !== ctx.state.site._id) fail(WRONG_SITE);
-      const point = findPointByCode(ctx.state, (text(args.value) ?? '').trim());
-      const password = text(args.senha) ?? '';
-      if (!point || !password || !checkPassword(password, point.password)) fail(LOGIN_REFUSED);
-      const token = openSession(ctx.state, point, text(args.deviceId), ctx.now());
-      return {
-        _id: point._id,
-        cod: point.cod,
-        nome: point.nome,
-        token,
-        agente: point.agente,
-        extracoes: point.extracoes,
-      };
-    },
+    appLogin: (_parent, args, ctx) => login(ctx, args),
 
     appGetJogoOnlineData: (_parent, _args, ctx) => {
       const { point } = requireLogin(ctx);
@@ -121,14 +143,14 @@ export const sessionResolvers: DomainResolvers = {
   },
 
   Mutation: {
-    changePassword: (_parent, args, ctx) => {
+    changePassword: async (_parent, args, ctx) => {
       const { point } = requireLogin(ctx);
       const pointId = text(args.pontoId);
       if (pointId !== null && pointId !== point._id) fail('Ponto inválido para esta sessão');
       const password = text(args.password) ?? '';
       if (!password.trim()) fail('A nova senha não pode ser vazia');
       if (password.length < MIN_PASSWORD_LENGTH) fail(SHORT_PASSWORD);
-      point.password = hashPassword(password);
+      point.password = await hashPassword(password);
       return true;
     },
 

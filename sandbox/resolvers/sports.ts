@@ -2,7 +2,16 @@
 // lookups, reprints, the day's tickets with payment and cancellation, and the sports cash.
 import type { SandboxContext } from '../context';
 import { fail, requireLogin } from '../context';
-import { brDate, parseIsoDate } from '../lotterySeed';
+import {
+  brAddDays,
+  brDate,
+  brDayMonthTime,
+  brDayStart,
+  brIsoDate,
+  brTime,
+  weekdayOf,
+} from '../brazilTime';
+import { parseIsoDate } from '../lotterySeed';
 import { brMoney } from '../printBuffer';
 import type { PointRecord } from '../state';
 import type { PrintableSportsTicket } from '../sportsPrint';
@@ -10,11 +19,6 @@ import { renderSportsBuffer } from '../sportsPrint';
 import type { MatchSeed, OddSeed } from '../sportsSeed';
 import {
   allOdds,
-  brAddDays,
-  brDayStart,
-  brDayMonthTime,
-  brIsoDate,
-  brTime,
   furtherCount,
   mainOdds,
   MAX_PICKS,
@@ -22,7 +26,6 @@ import {
   MAX_STAKE_CENTS,
   MIN_STAKE_CENTS,
   SALE_DAYS,
-  weekdayOf,
 } from '../sportsSeed';
 import type { PickRecord, SportsState, SportsTicket } from '../sportsState';
 import {

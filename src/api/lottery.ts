@@ -15,6 +15,7 @@ import {
   decodeQuotedNumbers,
   WHAT_PROGRAMME,
 } from './lotteryDecoders';
+import type { PrintBuffer } from './printBuffer';
 import type { Client, QueryResult } from './transport';
 import type {
   ApostaInput,
@@ -26,7 +27,6 @@ import type {
   ProgrammeDay,
   QuotedNumber,
 } from './types';
-import type { PrintBuffer } from '../printing/types';
 
 export const APP_GET_LIMITES_TIPO_JOGO = gql<
   { appGetLimitesTipoJogo: string | null },

@@ -2,9 +2,9 @@
 // objects pass through here too, so that a screen never meets a list that is not a list or a stake that
 // is not a number. A text that cannot be read fails with a DecodeError; a missing field gets a safe
 // default.
-import type { PrintBuffer, PrintCommand } from '../printing/types';
 import { DecodeError, isRecord, parseJsonText } from './decode';
 import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
+import type { PrintBuffer, PrintCommand } from './printBuffer';
 import type {
   BetAnswer,
   CashEntry,

@@ -1,11 +1,11 @@
 import { DecodeError } from './decode';
+import { NO_PRINT_BUFFER } from './printBuffer';
 import {
   getLancamentosPontoPorPeriodo,
   imprimirGuiMovimentoPonto,
   sorteios,
   sorteiosBuffer,
 } from './reports';
-import { NO_PRINT_BUFFER } from './reportsDecoders';
 import { fakeClient } from './testing/fakeClient';
 import type { Client } from './transport';
 

@@ -1,8 +1,8 @@
 // Operations of the period report and the draw results: the documents exactly as the server knows
 // them, and typed calls that hand back decoded records. Like every query call of the app, these
 // throw the errors the server sends with its answer, so each screen meets one kind of failure.
-import type { PrintBuffer } from '../printing/types';
 import { gql } from './gql';
+import type { PrintBuffer } from './printBuffer';
 import { decodePeriodReport, decodeReportPrintBuffer, decodeResults } from './reportsDecoders';
 import type { Client, QueryResult } from './transport';
 import type { DrawResult, PeriodReport } from './types';

@@ -1,10 +1,6 @@
 import { DecodeError } from './decode';
-import {
-  NO_PRINT_BUFFER,
-  decodePeriodReport,
-  decodeReportPrintBuffer,
-  decodeResults,
-} from './reportsDecoders';
+import { NO_PRINT_BUFFER } from './printBuffer';
+import { decodePeriodReport, decodeReportPrintBuffer, decodeResults } from './reportsDecoders';
 
 const REPORT = {
   lancamentos: [{ data_movimento: '1767582000000', descricao: 'Sangria', valor: '-50.5' }],

@@ -1,10 +1,10 @@
 // Readers for the period report and the draw results. A report is believed only as a whole record:
 // shown in part it would pass for the point's real takings. Totals are the server's own sums and are
 // never worked out here, so a total the server left out stays out (and reads 0,00 on screen).
-import type { PrintBuffer } from '../printing/types';
 import { DecodeError, isRecord } from './decode';
 import { amount, idText, listOf, pick, recordOrEmpty, text } from './decodeFields';
 import { decodeDraw, decodePrintBuffer } from './lotteryDecoders';
+import { NO_PRINT_BUFFER, type PrintBuffer } from './printBuffer';
 import type {
   DrawResult,
   DrawSales,
@@ -18,8 +18,6 @@ import type {
 // What each answer is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
 export const WHAT_PERIOD_REPORT = 'o relatório do período';
 export const WHAT_RESULTS = 'os resultados';
-
-export const NO_PRINT_BUFFER = 'O servidor não enviou o cupom de impressão.';
 
 const DIGITS = /^\d+$/;
 

@@ -2,6 +2,7 @@
 // that hand back decoded records. Queries throw the errors the server sends with their answer, so
 // every caller meets one kind of failure; a caller that must stay silent catches it.
 import { gql } from './gql';
+import type { PrintBuffer } from './printBuffer';
 import {
   decodeChangeTicket,
   decodeClientList,
@@ -27,7 +28,6 @@ import type {
   SoccerWeek,
   SportsTickets,
 } from './types';
-import type { PrintBuffer } from '../printing/types';
 
 /** The GraphQL objects as they arrive, before decoding. */
 type Raw = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { DecodeError } from './decode';
+import { NO_PRINT_BUFFER } from './printBuffer';
 import {
-  NO_SOCCER_BUFFER,
   decodeChangeTicket,
   decodeClientList,
   decodeDeleteAnswer,
@@ -312,7 +312,7 @@ describe('decodeSoccerPrintBuffer', () => {
   it.each<[unknown]>([[null], [undefined], ['']])(
     'fails on %p: there is nothing to print',
     (sent) => {
-      expect(() => decodeSoccerPrintBuffer(sent)).toThrow(NO_SOCCER_BUFFER);
+      expect(() => decodeSoccerPrintBuffer(sent)).toThrow(NO_PRINT_BUFFER);
     },
   );
 });

@@ -1,7 +1,6 @@
 // Readers for the football answers. A match, an odd or a client the app could not key is left out;
 // an answer that moves money or that the agent is about to change is believed only whole, because
 // a piece dropped there would be a pick or a receipt silently lost.
-import type { PrintBuffer } from '../printing/types';
 import { DecodeError, isRecord, parseJsonText } from './decode';
 import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
 import {
@@ -12,6 +11,7 @@ import {
   decodeMovements,
   decodePrintBuffer,
 } from './lotteryDecoders';
+import { NO_PRINT_BUFFER, type PrintBuffer } from './printBuffer';
 import type {
   ChangeTicketMatch,
   Movement,
@@ -33,8 +33,6 @@ export const WHAT_CLIENTS = 'a lista de clientes';
 export const WHAT_CLIENT = 'o cliente';
 export const WHAT_TICKETS = 'a lista de bilhetes';
 export const WHAT_WEEKS = 'o calendário do caixa';
-
-export const NO_SOCCER_BUFFER = 'O servidor não enviou o cupom de impressão.';
 
 /** The scalar answers that carry nothing: the callers keep what they had. */
 function isBlankAnswer(value: unknown): boolean {
@@ -203,7 +201,7 @@ export function decodeSoccerSale(value: unknown): Movement {
 
 /** The JSON text of GetSoccerBuffer; a receipt without it has nothing to print or share. */
 export function decodeSoccerPrintBuffer(value: unknown): PrintBuffer {
-  if (isBlankAnswer(value)) throw new Error(NO_SOCCER_BUFFER);
+  if (isBlankAnswer(value)) throw new Error(NO_PRINT_BUFFER);
   return decodePrintBuffer(value);
 }
 

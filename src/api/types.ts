@@ -1,5 +1,5 @@
 // Wire records: the shapes the operator's server sends, named as it names them.
-import type { PrintBuffer } from '../printing/types';
+import type { PrintBuffer } from './printBuffer';
 
 /** The operator site the device is bound to; `_id` goes with every request as "empresa-id". */
 export type Site = {

@@ -1,5 +1,8 @@
 // The root: server client, global context, bet context, sports context, then the gate and the
 // overlays drawn above every screen (later siblings lie above earlier ones).
+// The frame first: in the browser it narrows the window that modules read when they load.
+import { PhoneFrame } from '../platform/PhoneFrame';
+
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,20 +18,22 @@ import { LookupOverlay, Routes } from './Routes';
 export default function App() {
   const [client] = useState(buildClient);
   return (
-    <SafeAreaProvider>
-      <ApiClientProvider client={client}>
-        <GlobalProvider>
-          <BetProvider>
-            <SoccerProvider>
-              <Routes />
-              <LookupOverlay />
-              <RawBottomSheet />
-              <PrinterPaperHost />
-              <AlertHost />
-            </SoccerProvider>
-          </BetProvider>
-        </GlobalProvider>
-      </ApiClientProvider>
-    </SafeAreaProvider>
+    <PhoneFrame>
+      <SafeAreaProvider>
+        <ApiClientProvider client={client}>
+          <GlobalProvider>
+            <BetProvider>
+              <SoccerProvider>
+                <Routes />
+                <LookupOverlay />
+                <RawBottomSheet />
+                <PrinterPaperHost />
+                <AlertHost />
+              </SoccerProvider>
+            </BetProvider>
+          </GlobalProvider>
+        </ApiClientProvider>
+      </SafeAreaProvider>
+    </PhoneFrame>
   );
 }

@@ -1,6 +1,7 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { MenuBar, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
 import { GlobalProvider, handlePrintConection, useGlobalContext } from './GlobalContext';
@@ -11,6 +12,8 @@ import { getStored, setStored } from './store';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../printing/IMPRESSORA', () => ({ IMPRESSORA: { connect: jest.fn(async () => true) } }));
+// Icon fonts count as loaded, so the bar's icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <GlobalProvider>{children}</GlobalProvider>
@@ -47,6 +50,38 @@ describe('handleError', () => {
     expect(result.current.handleError('x')).toBe(false);
     expect(result.current.error).toBe(false);
     expect(result.current.gameSearchModal).toBe(false);
+  });
+});
+
+describe('the bars under the provider', () => {
+  function SearchFlag() {
+    const { gameSearchModal } = useGlobalContext();
+    return (
+      <>
+        <MenuBar searchBet />
+        {gameSearchModal && <Txt>busca aberta</Txt>}
+      </>
+    );
+  }
+
+  it('open the drawer once navigation is ready, the printer prompt and the ticket search', () => {
+    setStored('printer', null);
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    render(<SearchFlag />, { wrapper });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    expect(dispatch).not.toHaveBeenCalled();
+    ready.mockReturnValue(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Impressora' }));
+    expect(navigate).toHaveBeenCalledWith('printer-config-screen_configurar-impressora');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar bilhete' }));
+    expect(screen.getByText('busca aberta')).toBeTruthy();
   });
 });
 

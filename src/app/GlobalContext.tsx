@@ -1,9 +1,12 @@
 // The one place where screens report failures, where the printer prompt lives and where the user
-// is signed out.
+// is signed out. It also hands the bars of the widget kit what their icons do.
+import { DrawerActions } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { BarActionsProvider, type BarActions } from '../common/widgets/barActions';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
+import { connectFailureMessage } from '../printing/printerMessages';
 import { failureMessage, LOGIN_CHECK, LOGIN_CHECK_MESSAGE } from './errorMessage';
 import { navigationRef } from './navigationRef';
 import { printerConfigRoute } from './routeNames';
@@ -43,12 +46,9 @@ function openPrinterConfig(): void {
   if (navigationRef.isReady()) navigationRef.navigate(printerConfigRoute);
 }
 
-export const BLUETOOTH_OFF = 'Ative o Bluetooth';
-
-export function connectFailureMessage(failure: unknown): string {
-  return failureMessage(failure) === BLUETOOTH_OFF
-    ? 'Por favor ligue o Bluetooth antes de conectar'
-    : 'Não foi possível se conectar com o dispositivo';
+function openDrawer(): void {
+  // A press before the navigation root is mounted has nowhere to go.
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
 }
 
 /** The print icon of every bar: reuse the stored printer, look for another, or configure one. */
@@ -108,5 +108,17 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
     }),
     [error, handleError, gameSearchModal],
   );
-  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+  const barActions = useMemo<BarActions>(
+    () => ({
+      openPrinterPrompt: handlePrintConection,
+      openDrawer,
+      openTicketSearch: () => setGameSearchModal(true),
+    }),
+    [],
+  );
+  return (
+    <GlobalContext.Provider value={value}>
+      <BarActionsProvider actions={barActions}>{children}</BarActionsProvider>
+    </GlobalContext.Provider>
+  );
 }

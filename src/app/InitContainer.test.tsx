@@ -4,7 +4,7 @@ import type { useEffect as UseEffect } from 'react';
 import type { Client, QueryResult } from '../api/transport';
 import { SITE_INCOMPLETE } from './accessAnswers';
 import { ApiClientProvider } from './apiClient';
-import { InitContainer } from './InitContainer';
+import { InitContainer, SITE_NOT_FOUND } from './InitContainer';
 import { getStored, removeStored } from './store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -80,10 +80,27 @@ describe('InitContainer', () => {
     },
   );
 
-  it('stays, without a message, when the server knows no site by that code', async () => {
+  it('stays and says so under the field when the server knows no site by that code', async () => {
     serverAnswering(async () => ({ data: { verificaBanca: null } }));
     await activate('NADA');
+    expect(screen.getByText(SITE_NOT_FOUND)).toBeTruthy();
     expect(mockHandleError).not.toHaveBeenCalled();
     expect(getStored('banca')).toBeUndefined();
+    expect(mockReset).not.toHaveBeenCalled();
+    // Correcting the code takes the word away, so it never stands under a code not yet tried.
+    fireEvent.changeText(screen.getByLabelText('Site'), 'DEMO');
+    expect(screen.queryByText(SITE_NOT_FOUND)).toBeNull();
+  });
+
+  it('takes the word back when a later code names a site', async () => {
+    let site: unknown = null;
+    serverAnswering(async () => ({ data: { verificaBanca: site } }));
+    await activate('NADA');
+    site = { _id: 's1', nome: 'Banca' };
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    });
+    expect(screen.queryByText(SITE_NOT_FOUND)).toBeNull();
+    expect(getStored('banca')).toEqual({ _id: 's1', nome: 'Banca', logo: null });
   });
 });

@@ -18,6 +18,10 @@ import { useGlobalContext } from './GlobalContext';
 import { userRoutes } from './routeNames';
 import { getStored, setStored, useStored } from './store';
 
+// The server answers an unknown code with no site at all; the agent is told so, or the press
+// would look as if it did nothing.
+export const SITE_NOT_FOUND = 'Site não encontrado';
+
 /** "bancas" gains the site unless one with the same `_id` is there already. */
 export function withSite(sites: Site[] | undefined, site: Site): Site[] {
   const list = Array.isArray(sites) ? sites : [];
@@ -31,6 +35,7 @@ export function InitContainer() {
   const [banca] = useStored('banca');
   const [cod, setCod] = useState('');
   const [loading, setLoading] = useState(false);
+  const [notFound, setNotFound] = useState(false);
   const busy = useRef(false);
 
   // A bound device goes straight to the login screen, without this screen below it.
@@ -44,6 +49,7 @@ export function InitContainer() {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    setNotFound(false);
     try {
       const result = await verificaBanca(client, cod);
       if (result.error) {
@@ -57,6 +63,7 @@ export function InitContainer() {
       }
       if (site.value) setStored('bancas', withSite(getStored('bancas'), site.value));
       setStored('banca', site.value);
+      setNotFound(site.value === null);
     } catch (failure) {
       handleError(failure);
     } finally {
@@ -74,7 +81,11 @@ export function InitContainer() {
             iColor={colors.placeholder}
             placeholder="Site"
             value={cod}
-            onChangeText={setCod}
+            onChangeText={(text) => {
+              setCod(text);
+              setNotFound(false);
+            }}
+            comment={notFound && SITE_NOT_FOUND}
             autoCapitalize="none"
             autoCorrect={false}
             onSubmitEditing={enter}

@@ -8,10 +8,10 @@ import { changePassword } from '../api/session';
 import { BackBar, Container, GreenButton, Input } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { useApiClient } from './apiClient';
+import { LOGIN_CHECK_MESSAGE } from './errorMessage';
 import { useGlobalContext } from './GlobalContext';
 import {
   canChangePassword,
-  NO_POINT_MESSAGE,
   PASSWORD_CHANGED_MESSAGE,
   PASSWORD_CHANGED_TITLE,
 } from './passwordForm';
@@ -40,7 +40,7 @@ export function PasswordContainer(): ReactElement {
     if (loading || !canChangePassword(password, confirmation)) return;
     const pontoId = session?._id;
     if (!pontoId) {
-      handleError(new Error(NO_POINT_MESSAGE));
+      handleError(new Error(LOGIN_CHECK_MESSAGE));
       return;
     }
     setLoading(true);

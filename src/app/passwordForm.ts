@@ -3,7 +3,6 @@
 
 export const PASSWORD_CHANGED_TITLE = 'Senha alterado com sucesso!';
 export const PASSWORD_CHANGED_MESSAGE = 'Faça login novamente para testar a nova senha';
-export const NO_POINT_MESSAGE = 'Sessão expirada, entre novamente!';
 
 export function canChangePassword(password: string, confirmation: string): boolean {
   return password !== '' && password === confirmation;

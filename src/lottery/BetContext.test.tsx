@@ -10,6 +10,7 @@ import {
 } from '../api/lottery';
 import { createClient, TransportError } from '../api/transport';
 import { ApiClientProvider } from '../app/apiClient';
+import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import {
   BetProvider,
@@ -18,7 +19,7 @@ import {
   SaleInDoubtError,
   useBetContext,
 } from './BetContext';
-import { CART_LOCKED_TITLE, reservedSoldWarning, SALE_NOT_DONE, WARNING_TITLE } from './saleTexts';
+import { reservedSoldWarning, SALE_NOT_DONE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
 
@@ -442,7 +443,7 @@ describe('BetProvider after a lost sale answer', () => {
     act(() => result.current.resetGames());
     act(() => result.current.removeSavedGame(0));
     expect(result.current.betStates.jogos_salvo).toBe(cart);
-    expect(showAlertMock).toHaveBeenCalledWith(CART_LOCKED_TITLE, expect.any(String));
+    expect(showAlertMock).toHaveBeenCalledWith(SALE_LOCKED_TITLE, expect.any(String));
 
     ticketByCodeMock.mockResolvedValue(sold);
     daySalesMock.mockResolvedValue([sold]);

@@ -15,6 +15,7 @@ import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import type { Client } from '../api/transport';
 import { useApiClient } from '../app/apiClient';
 import { useMoneyGuard } from '../app/useMoneyGuard';
+import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -23,12 +24,9 @@ import * as entry from './entryRules';
 import type { SaleAttempt, SaleLookup } from './saleCheck';
 import {
   CART_LOCKED_MESSAGE,
-  CART_LOCKED_TITLE,
   reservedSoldWarning,
   reservedUnknownWarning,
-  SALE_IN_DOUBT,
   SALE_NOT_DONE,
-  WARNING_TITLE,
 } from './saleTexts';
 import { findSale, findSiteConfirmation, reservedCodeSoldApart } from './saleCheck';
 import type { BetAnswer, BetStates, Numeric, PendingRepeat, ServerGame, SiteTicket } from './types';
@@ -218,7 +216,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       // empties or changes them until the server has said what happened.
       if (guard.getPhase() !== 'idle' && next.jogos_salvo !== before.jogos_salvo) {
         next = { ...next, jogos_salvo: before.jogos_salvo };
-        if (guard.getPhase() === 'inDoubt') showAlert(CART_LOCKED_TITLE, CART_LOCKED_MESSAGE);
+        if (guard.getPhase() === 'inDoubt') showAlert(SALE_LOCKED_TITLE, CART_LOCKED_MESSAGE);
       }
       current.current = next;
       setPublished(next);

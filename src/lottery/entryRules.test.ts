@@ -4,12 +4,15 @@ import {
   changeValueToPay,
   cutPieces,
   deleteGameField,
+  entryNotice,
   handleAwardButton,
   hasInvalidGroup,
   initialBetStates,
   isValid,
   changeStakePerType,
+  perTypeStakeNotice,
   prepareGame,
+  stakeNotice,
   toggleCheckButton,
   validate,
 } from './entryRules';
@@ -602,5 +605,81 @@ describe('records', () => {
     expect(a.games_list).not.toBe(b.games_list);
     expect(a.jogos_salvo).not.toBe(b.jogos_salvo);
     expect(a.campos_premio).not.toBe(b.campos_premio);
+  });
+});
+
+describe('what the agent is told about a refusal', () => {
+  const exactly4: GameType = { ...thousands, caracter_min_form: 4 };
+  const onlyMost: GameType = { ...thousands, caracter_min_form: undefined };
+  const oneGroup: GameType = { ...groups, caracter_min_form: 2, caracter_max_form: 2 };
+
+  it.each<[string, GameType, string, boolean, string | null]>([
+    ['a group above 25', oneGroup, '26', false, 'Grupo 26 não existe: os grupos vão de 01 a 25'],
+    ['group 00', oneGroup, '00', true, 'Grupo 00 não existe: os grupos vão de 01 a 25'],
+    [
+      'the second group of a pair',
+      groups,
+      '0130',
+      false,
+      'Grupo 30 não existe: os grupos vão de 01 a 25',
+    ],
+    ['a good group', oneGroup, '25', false, null],
+    ['too few digits while still typing', thousands, '1', false, null],
+    [
+      'too few digits at the end',
+      thousands,
+      '1',
+      true,
+      'Número incompleto: digite pelo menos 2 dígitos',
+    ],
+    [
+      'too few of a fixed width at the end',
+      exactly4,
+      '123',
+      true,
+      'Número incompleto: digite 4 dígitos',
+    ],
+    [
+      'a type giving only the most digits',
+      onlyMost,
+      '12',
+      true,
+      'Número incompleto: digite 4 dígitos',
+    ],
+    ['enough digits at the end', thousands, '12', true, null],
+  ])('%s', (_case, type, digits, ended, notice) => {
+    const after = changeOneValueInput(prepared(type), digits, ended);
+    const shown = entryNotice(type, after.oneInput, ended);
+    expect(shown).toBe(notice);
+    // Said exactly when the digits were refused and stayed in the input.
+    if (notice !== null) expect(after.oneInput).toBe(digits);
+    if (notice === null && digits.length === Number(type.caracter_max_form)) {
+      expect(after.games_list).toHaveLength(1);
+    }
+  });
+
+  it.each<[string, GameType['max_aposta'], string, string | null]>([
+    ['one cent above the highest stake', 100, '10001', 'Valor máximo: R$ 100,00'],
+    ['a highest stake with thousands', '1500.5', '150051', 'Valor máximo: R$ 1.500,50'],
+    ['the highest stake itself', 100, '10000', null],
+    ['a type without a stake check', 0, '999999', null],
+    ['a missing limit', undefined, '999999', null],
+  ])('the value field with %s', (_case, max, typed, notice) => {
+    const state = changeValueToPay(validThousand({ ...thousands, max_aposta: max }), typed);
+    expect(stakeNotice(state)).toBe(notice);
+    if (notice !== null) expect(state.valido).toBe(false);
+  });
+
+  it('says nothing of the value field of a style that does not judge it', () => {
+    const state = changeValueToPay(prepared({ ...noInput, max_aposta: 1 }), '500');
+    expect(state.valido).toBe(true);
+    expect(stakeNotice(state)).toBeNull();
+  });
+
+  it('names the highest stake of the type whose own stake is above it', () => {
+    let state = prepared(perTypeMcd, { selectedGames: [perTypeM, perTypeMcd] });
+    state = changeStakePerType(state, 0, '10001');
+    state = changeStakePerType(state, 1, '99999');
+    expect(state.valores.map(perTypeStakeNotice)).toEqual(['Valor máximo: R$ 100,00', null]);
   });
 });

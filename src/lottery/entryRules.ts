@@ -80,14 +80,20 @@ export function cutPieces(digits: string, divisor: Numeric | null | undefined): 
   return pieces.join('-');
 }
 
-/** True when a piece of the digits is not an animal group (1 to 25). */
-export function hasInvalidGroup(digits: string, divisor: Numeric | null | undefined): boolean {
+/** The first piece of the digits that is not an animal group (1 to 25), or null. */
+export function invalidGroup(digits: string, divisor: Numeric | null | undefined): string | null {
   const cut = cutPieces(digits, divisor);
-  if (cut === '') return false;
-  return cut.split('-').some((piece) => {
+  if (cut === '') return null;
+  const found = cut.split('-').find((piece) => {
     const group = Number(piece);
     return group > 25 || group < 1;
   });
+  return found ?? null;
+}
+
+/** True when a piece of the digits is not an animal group (1 to 25). */
+export function hasInvalidGroup(digits: string, divisor: Numeric | null | undefined): boolean {
+  return invalidGroup(digits, divisor) !== null;
 }
 
 function countChosen(map: PrizeMap): number {
@@ -137,11 +143,20 @@ function digitsAreMet(type: GoverningType, entries: readonly string[]): boolean 
   });
 }
 
+/** The highest stake of a type when the typed stake is above it, else null. */
+function maximumExceeded(valor: unknown, max: Numeric | null | undefined): number | null {
+  if (!checksStake(max)) return null;
+  const most = bound(max);
+  return readStake(valor) > most ? most : null;
+}
+
 /** The value field's stake, when the type checks it. */
 function stakeIsValid(type: GoverningType, valor: string, entries: number): boolean {
   if (!checksStake(type.max_aposta)) return true;
   const stake = readStake(valor);
-  if (stake === 0 || Number.isNaN(stake) || stake > bound(type.max_aposta)) return false;
+  if (stake === 0 || Number.isNaN(stake) || maximumExceeded(valor, type.max_aposta) !== null) {
+    return false;
+  }
   // Split in whole cents, a stake below one cent an entry would make games of nothing.
   return !(type.gera_varios && toCents(stake) < entries);
 }
@@ -153,17 +168,21 @@ function perTypeStakesAreValid(valores: readonly StakePerType[]): boolean {
     const stake = readStake(perType?.valor);
     if (Number.isNaN(stake)) return false;
     if (stake === 0) continue;
-    const max = perType.tipojogo?.max_aposta;
-    if (checksStake(max) && stake > bound(max)) return false;
+    if (maximumExceeded(perType.valor, perType.tipojogo?.max_aposta) !== null) return false;
     staked = true;
   }
   return staked;
 }
 
+/** The styles whose entries, positions and value-field stake are judged before a save. */
+function isJudged(type: GoverningType): boolean {
+  return type.tipo === 'I' || type.tipo === 'S' || isCheckStyle(type);
+}
+
 /** Whether the game being typed may be saved, judged on the record's `valor` copy of the stake. */
 export function isValid(state: BetStates): boolean {
   const type = state.tipojogo;
-  const judged = type.tipo === 'I' || type.tipo === 'S' || isCheckStyle(type);
+  const judged = isJudged(type);
   const entries = state.games_list;
   if (judged) {
     if (entries.length < bound(type.qtd_jogos_min) || entries.length > bound(type.qtd_jogosv2)) {
@@ -400,4 +419,50 @@ export function changeAwardValue(state: BetStates, position: Numeric, current: b
 /** The stake field changed; it always shows an amount filled from the cents upwards. */
 export function changeValueToPay(state: BetStates, text: string): BetStates {
   return validate({ ...state, valor2: textService.moneyBr(text) });
+}
+
+// What the number-entry screen says when the rules above refuse something the agent can fix. A
+// refused entry stays in the input and a refused stake keeps "Salvar" grey: without a word the agent
+// would not know which of the two to change, nor to what.
+
+function digitsWord(count: number): string {
+  return count === 1 ? 'dígito' : 'dígitos';
+}
+
+/**
+ * Why the digits in the number input were not taken: a piece that is no animal group (said as soon
+ * as the piece is typed), or, once editing has ended, too few digits for an entry.
+ */
+export function entryNotice(type: GoverningType, digits: string, ended: boolean): string | null {
+  if (type.isGrupo) {
+    const group = invalidGroup(digits, type.divisor);
+    if (group !== null) return `Grupo ${group} não existe: os grupos vão de 01 a 25`;
+  }
+  if (!ended || digits === '') return null;
+  const least = bound(type.caracter_min_form);
+  const most = bound(type.caracter_max_form);
+  // The same test as the one that takes the entry at the end of editing.
+  if (digits.length === most || digits.length >= least) return null;
+  const wanted = Number.isFinite(least) ? least : most;
+  if (!Number.isFinite(wanted)) return null;
+  const count = most === wanted ? '' : 'pelo menos ';
+  return `Número incompleto: digite ${count}${wanted} ${digitsWord(wanted)}`;
+}
+
+function maximumText(most: number): string {
+  return `Valor máximo: ${textService.toBRMoneyFormat(most)}`;
+}
+
+/** The value field's stake above the highest stake of the type, when the type is judged on it. */
+export function stakeNotice(state: BetStates): string | null {
+  const type = state.tipojogo;
+  if (stakesPerType(type) || !isJudged(type)) return null;
+  const most = maximumExceeded(state.valor2, type.max_aposta);
+  return most === null ? null : maximumText(most);
+}
+
+/** One per-type stake above the highest stake of its own type. */
+export function perTypeStakeNotice(perType: StakePerType): string | null {
+  const most = maximumExceeded(perType?.valor, perType?.tipojogo?.max_aposta);
+  return most === null ? null : maximumText(most);
 }

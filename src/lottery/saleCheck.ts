@@ -4,8 +4,8 @@
 // would have been.
 import type { GuideTicket } from '../api/lottery';
 import { lotteryTicketOf } from '../api/lotteryDecoders';
+import type { PrintBuffer } from '../api/printBuffer';
 import type { ApostaInput, BetAnswer, LotteryTicket, Movement, Numeric } from '../api/types';
-import type { PrintBuffer } from '../printing/types';
 import { QUOTED_MARK } from './cartRules';
 import { toCents } from './money';
 

@@ -5,7 +5,7 @@ import * as Cellular from 'expo-cellular';
 import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 
-import { APP_BUILD_NUMBER, APP_VERSION } from '../common/appVersion';
+import { APP_BUILD_NUMBER, APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './deviceInfo.types';
 
 export type { DeviceInfo } from './deviceInfo.types';

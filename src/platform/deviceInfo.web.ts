@@ -1,6 +1,6 @@
 // Web: there is no device to ask, so the version comes from the build, the installation id is made
 // once and kept in the browser, and the rest is what the user agent tells.
-import { APP_BUILD_NUMBER, APP_VERSION } from '../common/appVersion';
+import { APP_BUILD_NUMBER, APP_VERSION } from './appVersion';
 import type { DeviceInfo } from './deviceInfo.types';
 
 export type { DeviceInfo } from './deviceInfo.types';

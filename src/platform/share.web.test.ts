@@ -1,10 +1,20 @@
-import { pictureBlob, sharePicture } from './share.web';
+import {
+  downloadedMessage,
+  PICTURE_DOWNLOADED,
+  PICTURE_SHARED,
+  pictureBlob,
+  sharePicture,
+  webFileName,
+} from './share.web';
+
+const mockAlert = jest.fn();
+jest.mock('./alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x00, 0xff];
 const dataUri = `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`;
 const picture = {
   uri: dataUri,
-  fileName: 'Ravo JB Thu Dec 17 2026',
+  fileName: 'Ravo JB Thu Dec 17 2026 10:05:09 GMT-0300 (Brasilia Standard Time)',
   title: 'Compartilhe a a posta',
 };
 
@@ -18,6 +28,7 @@ function setNavigator(value: Partial<Navigator>): void {
 }
 
 beforeEach(() => {
+  mockAlert.mockClear();
   clicked = [];
   jest.useFakeTimers();
   const link = { href: '', download: '', rel: '', style: {}, remove: jest.fn() } as Record<
@@ -51,9 +62,10 @@ it('hands the picture as a named PNG file to the share sheet where the browser c
   const data = share.mock.calls[0][0];
   expect(data.title).toBe('Compartilhe a a posta');
   expect(data.files?.map((f) => [f.name, f.type])).toEqual([
-    ['Ravo JB Thu Dec 17 2026.png', 'image/png'],
+    ['ravo-jb-2026-12-17.png', 'image/png'],
   ]);
   expect(clicked).toEqual([]);
+  expect(mockAlert.mock.calls).toEqual([[PICTURE_SHARED, 'ravo-jb-2026-12-17.png']]);
 });
 
 it.each([
@@ -70,7 +82,10 @@ it.each([
 ])('downloads the picture with %s', async (_case, nav) => {
   setNavigator(nav as Partial<Navigator>);
   await sharePicture(picture);
-  expect(clicked).toEqual([{ href: 'blob:picture', download: 'Ravo JB Thu Dec 17 2026.png' }]);
+  expect(clicked).toEqual([{ href: 'blob:picture', download: 'ravo-jb-2026-12-17.png' }]);
+  expect(mockAlert.mock.calls).toEqual([
+    [PICTURE_DOWNLOADED, downloadedMessage('ravo-jb-2026-12-17.png')],
+  ]);
   jest.runAllTimers();
   expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
 });
@@ -80,4 +95,18 @@ it('takes a closed share sheet as the answer and downloads nothing', async () =>
   setNavigator({ share: () => Promise.reject(abort) });
   await expect(sharePicture(picture)).rejects.toBe(abort);
   expect(clicked).toEqual([]);
+  expect(mockAlert).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'the share name with time and zone',
+    'Ravo JB Thu Dec 24 2026 23:59:00 GMT-0300 (Horário Padrão de Brasília)',
+    'ravo-jb-2026-12-24',
+  ],
+  ['the capture name with the short date', 'JB Fri Jan 01 2027', 'jb-2027-01-01'],
+  ['a name without a date', 'Comprovante Pulé nº 7', 'comprovante-pule-n-7'],
+  ['a name of nothing but signs', ' :: ', 'imagem'],
+])('names the download from %s', (_case, given, expected) => {
+  expect(webFileName(given)).toBe(expected);
 });

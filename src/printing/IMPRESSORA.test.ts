@@ -1,3 +1,4 @@
+import type { PrintBuffer } from '../api/printBuffer';
 import { showAlert } from '../platform/alert';
 import {
   BLUETOOTH_OFF,
@@ -11,7 +12,6 @@ import {
 import type { PrinterLink } from './links/types';
 import { createVirtualPrinter, VIRTUAL_DEVICE, type VirtualPrinter } from './links/virtual';
 import { BLACK, pngBase64 } from './testPng';
-import type { PrintBuffer } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

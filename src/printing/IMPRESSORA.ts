@@ -1,15 +1,17 @@
 // The printer service: plays the server's print buffers to the stored printer, one command at a
 // time, and offers the few Bluetooth steps the screens need.
+import type { PrintBuffer, PrintCommand } from '../api/printBuffer';
 import { showAlert } from '../platform/alert';
 import type * as Escpos from './escpos';
 import type { QrRefusal } from './escpos';
 import { loadEncoder } from './lazy';
 import { printerLink } from './links';
 import type { PrinterLink } from './links/types';
-import type { PrintBuffer, PrintCommand, StoredPrinter } from './types';
+import { BLUETOOTH_OFF } from './printerMessages';
+import type { StoredPrinter } from './types';
 
 export const PRINT_FAILED = 'Erro na impressão. Verifique se a impressora está conectada';
-export const BLUETOOTH_OFF = 'Ative o Bluetooth';
+export { BLUETOOTH_OFF } from './printerMessages';
 /** The printer took the print, but nothing in it left a mark on the paper. */
 export const NOTHING_PRINTED = 'Nada foi impresso: o cupom veio vazio.';
 /** Nothing was on the cupom but a QR code too long to print. */

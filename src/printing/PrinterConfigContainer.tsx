@@ -8,10 +8,11 @@ import { useStored } from '../app/store';
 import { borderRadius, colors } from '../common/theme';
 import { BackBar, Bold, Container, GreenButton, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
-import { BLUETOOTH_OFF, IMPRESSORA } from './IMPRESSORA';
+import { IMPRESSORA } from './IMPRESSORA';
 import { printerLink } from './links';
 import type { PairedDevicesEvent } from './links/types';
 import { decodePairedDevices } from './pairedDevices';
+import { connectFailureMessage } from './printerMessages';
 import type { StoredPrinter } from './types';
 import { VirtualPrinterControls } from './VirtualPrinterControls';
 
@@ -23,16 +24,9 @@ const TEXTS = {
   connected: 'Conectado!',
   connectedMessage: (name: string) => `Dispositivo ${name} conectado com sucesso!`,
   error: 'Error',
-  bluetoothOff: 'Por favor ligue o Bluetooth antes de conectar',
-  unreachable: 'Não foi possível se conectar com o dispositivo',
 };
 
 const HIGHLIGHT = 'rgba(50,150,25,0.75)';
-
-function isBluetoothOff(failure: unknown): boolean {
-  const message = failure instanceof Error ? failure.message : failure;
-  return message === BLUETOOTH_OFF;
-}
 
 type EntryProps = {
   device: StoredPrinter;
@@ -116,7 +110,7 @@ export function PrinterConfigContainer(): ReactElement {
       showAlert(TEXTS.connected, TEXTS.connectedMessage(device.name));
     } catch (failure) {
       setLoading(false);
-      showAlert(TEXTS.error, isBluetoothOff(failure) ? TEXTS.bluetoothOff : TEXTS.unreachable);
+      showAlert(TEXTS.error, connectFailureMessage(failure));
     }
   };
 

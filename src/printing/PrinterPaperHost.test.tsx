@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { PrintBuffer } from '../api/printBuffer';
 import { encodeCommand, initBytes } from './escpos';
 import { virtualPrinter, VIRTUAL_DEVICE } from './links/virtual';
 import type * as HostModule from './PrinterPaperHost';
 import { BLACK, pngBase64 } from './testPng';
-import type { PrintBuffer } from './types';
 import { VirtualPrinterControls } from './VirtualPrinterControls.web';
 
 // Jest resolves like Android and would pick the empty native host; this is the web one.

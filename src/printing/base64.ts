@@ -16,11 +16,13 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return out;
 }
 
+export const BAD_BASE64 = 'base64 malformado';
+
 /** Bytes of a base64 text (standard or URL alphabet, padding optional, blanks ignored). */
 export function base64ToBytes(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, '');
   const body = clean.replace(/=+$/, '');
-  if (!BASE64.test(clean) || body.length % 4 === 1) throw new Error('base64 malformado');
+  if (!BASE64.test(clean) || body.length % 4 === 1) throw new Error(BAD_BASE64);
   const out = new Uint8Array(Math.floor((body.length * 3) / 4));
   let bits = 0;
   let count = 0;

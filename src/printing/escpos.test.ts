@@ -1,6 +1,7 @@
 import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import qrcode from 'qrcode-generator';
 
+import type { PrintCommand } from '../api/printBuffer';
 import {
   codepageNumber,
   encodeCommand,
@@ -13,7 +14,6 @@ import {
 } from './escpos';
 import { codepageTable, encodeInCodepage, transliterate } from './printerText';
 import { BLACK, CLEAR, pngBase64, WHITE } from './testPng';
-import type { PrintCommand } from './types';
 
 // The real generator, watched: content too long for any QR code must never reach it.
 jest.mock('qrcode-generator', () => {

@@ -3,10 +3,10 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import qrcode from 'qrcode-generator';
 
+import type { PrintCommand } from '../api/printBuffer';
 import { decodePicture, scaleGrey } from './picture';
 import { DEFAULT_PRINTER_CODEPAGE, printerCodepageSetting } from './printerSettings';
 import { cleanText, encodeInCodepage, transliterate, type Codepage } from './printerText';
-import type { PrintCommand } from './types';
 
 export const PAPER_DOTS = 384;
 export const PAPER_COLUMNS = 32;

@@ -18,5 +18,12 @@ export { createVirtualPrinter, VIRTUAL_DEVICE, virtualPrinter } from './links/vi
 export type { PrintedReceipt, VirtualPrinter, VirtualPrinterMode } from './links/virtual';
 export { PrinterConfigContainer } from './PrinterConfigContainer';
 export { PrinterPaperHost } from './PrinterPaperHost';
+export {
+  CONNECT_BLUETOOTH_OFF,
+  CONNECT_FAILED,
+  connectFailureMessage,
+  PRINT_DONE_MESSAGE,
+  PRINT_DONE_TITLE,
+} from './printerMessages';
 export type { Receipt, ReceiptElement, TextRun } from './receiptDecoder';
-export type { BluetoothDevice, PrintBuffer, PrintCommand, StoredPrinter } from './types';
+export type { BluetoothDevice, StoredPrinter } from './types';

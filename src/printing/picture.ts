@@ -1,6 +1,6 @@
 // Pictures of a print buffer arrive as base64 PNG, bare or as a "data:image/png;base64," address.
 // fast-png is plain JavaScript, so the same decoding runs on Android, on the web and under Jest.
-import { base64ToBytes } from './base64';
+import { BAD_BASE64, base64ToBytes } from './base64';
 import { decode, hasPngSignature } from './png';
 
 /** A picture as grey levels, 0 black to 255 white, transparency already laid on white paper. */
@@ -31,7 +31,7 @@ export function pictureBytes(value: unknown): Uint8Array {
   try {
     bytes = base64ToBytes(body);
   } catch {
-    fail('base64 malformado');
+    fail(BAD_BASE64);
   }
   if (!hasPngSignature(bytes)) fail('não é PNG');
   return bytes;

@@ -1,3 +1,4 @@
+import type { PrintBuffer } from '../api/printBuffer';
 import { encodeCommand, initBytes, type Alignment } from './escpos';
 import {
   decodeReceipt,
@@ -7,7 +8,6 @@ import {
   type TextRun,
 } from './receiptDecoder';
 import { BLACK, pngBase64, WHITE } from './testPng';
-import type { PrintBuffer } from './types';
 
 // What the service sends for a buffer, without a link in between.
 function play(buffer: PrintBuffer): Uint8Array {

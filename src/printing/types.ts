@@ -1,13 +1,3 @@
-/** One typed command of a server-rendered print buffer. Unknown fields are ignored. */
-export type PrintCommand = {
-  type: string;
-  value?: unknown;
-  size?: number;
-  leftPad?: number;
-};
-
-export type PrintBuffer = PrintCommand[];
-
 /** A paired Bluetooth device as the link reports it. */
 export type BluetoothDevice = { name: string; address: string };
 

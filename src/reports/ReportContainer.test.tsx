@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { PrintBuffer } from '../api/printBuffer';
 import type { PeriodReport } from '../api/types';
-import type { PrintBuffer } from '../printing/types';
 import { ReportContainer } from './ReportContainer';
 
 require('@shopify/flash-list/jestSetup');

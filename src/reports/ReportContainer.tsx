@@ -6,6 +6,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { PrintBuffer } from '../api/printBuffer';
 import { getLancamentosPontoPorPeriodo, imprimirGuiMovimentoPonto } from '../api/reports';
 import { useApiClient } from '../app/apiClient';
 import { useGlobalContext } from '../app/GlobalContext';
@@ -25,15 +26,13 @@ import {
 import { showAlert } from '../platform/alert';
 import { DatePicker } from '../platform/datePicker';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
-import type { PrintBuffer } from '../printing/types';
+import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../printing/printerMessages';
 import { LatestRequest } from '../common/latestRequest';
 import {
   canAsk,
   dateLinkText,
   END_NAME,
   guiaRows,
-  PRINT_DONE_MESSAGE,
-  PRINT_DONE_TITLE,
   printInstants,
   searchDays,
   START_NAME,

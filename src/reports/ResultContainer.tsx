@@ -19,12 +19,12 @@ import { showAlert } from '../platform/alert';
 import { DatePicker } from '../platform/datePicker';
 import { shrinksTextToFit } from '../platform/textFit';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
+import { PRINT_DONE_TITLE } from '../printing/printerMessages';
 import { PeriodButton } from '../sports/PeriodButton';
 import type { DrawTable, PrizeRow } from './resultModel';
 import { allResultIds, drawTable, resultDay } from './resultModel';
 
-export const PRINT_DONE_TITLE = 'Impressão Concluida!';
-export const PRINT_DONE_MESSAGE = 'Já pode retirar o sorteio.';
+export const RESULT_PRINT_DONE_MESSAGE = 'Já pode retirar o sorteio.';
 
 const HEAD: PrizeRow = { posicao: 'Posição', numero: 'Prêmio', grupo: 'Grupo', bicho: 'Bicho' };
 
@@ -147,7 +147,7 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
       } finally {
         setPrintsRunning((n) => n - 1);
       }
-      if (!failed) showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
+      if (!failed) showAlert(PRINT_DONE_TITLE, RESULT_PRINT_DONE_MESSAGE);
     },
     [client, handleError, printer],
   );

@@ -30,6 +30,7 @@ import { showAlert } from '../platform/alert';
 import { captureView } from '../platform/capture';
 import { sharePicture } from '../platform/share';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
+import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../printing/printerMessages';
 import type { SaleGuideParams } from './SalesContainer';
 import { guideBlock, guideGamesToRepeat } from './salesModel';
 
@@ -86,7 +87,7 @@ export function SaleGuideContainer(): ReactElement {
         handleError(failure);
         return;
       }
-      showAlert('Impressão Concluida!', 'Já pode retirar as apostas.');
+      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
     });
 
   const share = async (): Promise<void> => {

@@ -1,11 +1,11 @@
 import type { CashEntry, CashReport, CashTotals, Numeric } from '../api/types';
+import { PICK_A_DATE } from '../common/sharedTexts';
 import { colors } from '../common/theme';
 import { tresSemanas } from '../common/utils';
 import {
   bankRows,
   bankView,
   entryParts,
-  NO_WEEK,
   NO_WEEK_VALUE,
   periodText,
   weekAt,
@@ -29,7 +29,7 @@ const valueOf = (totais: CashTotals, label: string) =>
 describe('weeks', () => {
   it('offers "Seleciona uma data..." and then the three weeks, all in black', () => {
     expect(weekItems(weeks)).toEqual([
-      { label: NO_WEEK, value: '', color: colors.black },
+      { label: PICK_A_DATE, value: '', color: colors.black },
       { label: 'Essa semana', value: '0', color: colors.black },
       { label: 'Semana passada', value: '1', color: colors.black },
       { label: 'Semana retrasada', value: '2', color: colors.black },

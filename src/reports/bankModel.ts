@@ -1,13 +1,11 @@
 // The lottery cash without React: the weeks the picker offers, the seven figures, the period line
 // and the manual entries, as the "Caixa" screen shows them.
 import type { CashEntry, CashReport, CashTotals, Numeric } from '../api/types';
+import { NO_DESCRIPTION, PICK_A_DATE } from '../common/sharedTexts';
 import { textService } from '../common/textService';
 import { colors } from '../common/theme';
 import type { WeekPeriod } from '../common/utils';
 import { toCents, toReais } from '../lottery/money';
-
-export const NO_WEEK = 'Seleciona uma data...';
-export const NO_DESCRIPTION = 'Sem descrição';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the list, as text. */
 export const NO_WEEK_VALUE = '';
@@ -23,7 +21,7 @@ export type WeekItem = { label: string; value: string; color: string };
 
 export function weekItems(weeks: readonly WeekPeriod[]): WeekItem[] {
   return [
-    { label: NO_WEEK, value: NO_WEEK_VALUE, color: colors.black },
+    { label: PICK_A_DATE, value: NO_WEEK_VALUE, color: colors.black },
     ...weeks.map((week, i) => ({ label: week.label, value: String(i), color: colors.black })),
   ];
 }

@@ -6,9 +6,6 @@ import { textService } from '../common/textService';
 export const START_NAME = 'Data inicial';
 export const END_NAME = 'Data final';
 
-export const PRINT_DONE_TITLE = 'Impressão Concluida!';
-export const PRINT_DONE_MESSAGE = 'Já pode retirar as apostas.';
-
 /** Up to three columns; an empty one is left out and its neighbours share the room. */
 export type Cells = readonly [string, string, string];
 

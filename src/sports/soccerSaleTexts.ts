@@ -1,10 +1,6 @@
 // What the agent reads about a football sale whose answer was lost and that the server was asked about.
-export const SALE_CHECKING = 'A resposta da venda não chegou. Conferindo com o servidor…';
 export const SALE_NOT_DONE =
   'A venda não foi registrada no servidor. Confira o bilhete e finalize novamente.';
-export const SALE_IN_DOUBT =
-  'Não foi possível confirmar com o servidor se a venda foi registrada. Ela pode ter sido feita: verifique a venda antes de vender de novo.';
-export const CHECK_SALE = 'Verificar venda';
 export const SALE_IN_DOUBT_LABEL = 'Venda em dúvida';
 // The answer arrived after the review was gone (the stack was reset): the ticket is cleared all the
 // same, and the agent is told where to find it.
@@ -14,10 +10,8 @@ export function saleDoneAway(cod: string | null | undefined): string {
     ? `O bilhete ${cod} foi vendido. Veja-o em Bilhetes.`
     : 'O bilhete foi vendido. Veja-o em Bilhetes.';
 }
-export const TICKET_LOCKED_TITLE = 'Venda em verificação';
 export const TICKET_LOCKED_MESSAGE =
   'O bilhete desta venda fica como está até o servidor confirmar se ela foi registrada. Use "Verificar venda" na tela do bilhete.';
-export const WARNING_TITLE = 'Atenção!';
 export function repeatedCodeWarning(cod: string): string {
   return `O servidor respondeu com o bilhete ${cod}, que já tinha sido vendido antes, e não com um bilhete novo. Confira em Bilhetes antes de entregar o comprovante.`;
 }

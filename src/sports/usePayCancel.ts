@@ -9,13 +9,13 @@ import type { Movement } from '../api/types';
 import { useApiClient } from '../app/apiClient';
 import { useGlobalContext } from '../app/GlobalContext';
 import { useMoneyGuard } from '../app/useMoneyGuard';
+import { WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import type { PayCancelKind, PressedTicket } from './screens/betListModel';
 import { operationDone } from './screens/betListModel';
 
 export const PAY_NOT_DONE = 'O pagamento não foi registrado no servidor.';
 export const CANCEL_NOT_DONE = 'O cancelamento não foi registrado no servidor.';
-export const IN_DOUBT_TITLE = 'Atenção!';
 export const PAY_IN_DOUBT =
   'Não foi possível confirmar com o servidor se o pagamento foi registrado. Ele pode ter sido feito: confira o bilhete na lista antes de tentar de novo.';
 export const CANCEL_IN_DOUBT =
@@ -68,7 +68,7 @@ export function usePayCancel(onDone: () => void): PayCancel {
           handleError(new Error(NOT_DONE[kind]));
           return true;
         case 'inDoubt':
-          showAlert(IN_DOUBT_TITLE, IN_DOUBT[kind]);
+          showAlert(WARNING_TITLE, IN_DOUBT[kind]);
           return false;
       }
     },

@@ -13,16 +13,10 @@ import type {
   SoccerTicketForChange,
 } from '../api/types';
 import { useApiClient } from '../app/apiClient';
+import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { findSoccerSale, saleCheckDays } from './saleCheck';
-import {
-  repeatedCodeWarning,
-  SALE_IN_DOUBT,
-  SALE_NOT_DONE,
-  TICKET_LOCKED_MESSAGE,
-  TICKET_LOCKED_TITLE,
-  WARNING_TITLE,
-} from './soccerSaleTexts';
+import { repeatedCodeWarning, SALE_NOT_DONE, TICKET_LOCKED_MESSAGE } from './soccerSaleTexts';
 import { buildMovimentoInput } from './ticketRules';
 import type { SoccerTicket } from './types';
 
@@ -153,7 +147,7 @@ const soccerSale = createSoccerSale();
  */
 export function soccerTicketLocked(): boolean {
   if (soccerSale.getPhase() === 'idle') return false;
-  showAlert(TICKET_LOCKED_TITLE, TICKET_LOCKED_MESSAGE);
+  showAlert(SALE_LOCKED_TITLE, TICKET_LOCKED_MESSAGE);
   return true;
 }
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useGlobalContext } from '../../app/GlobalContext';
+import { useBarActions } from './barActions';
 import { BarIcon, BarTitle, barStyles, barTitle, useRouteName } from './barParts';
 
 export type BackBarProps = {
@@ -22,7 +22,7 @@ export function BackBar({
   disableRightOption,
 }: BackBarProps): ReactElement {
   const navigation = useNavigation();
-  const { handlePrintConection } = useGlobalContext();
+  const { openPrinterPrompt } = useBarActions();
   const routeTitle = barTitle(useRouteName());
   return (
     <View style={barStyles.bar}>
@@ -35,7 +35,7 @@ export function BackBar({
       <BarTitle title={title ?? routeTitle} />
       {sideComponent}
       {!disableRightOption && (
-        <BarIcon name="print" size={25} label="Impressora" onPress={() => handlePrintConection()} />
+        <BarIcon name="print" size={25} label="Impressora" onPress={openPrinterPrompt} />
       )}
     </View>
   );

@@ -1,9 +1,7 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useGlobalContext } from '../../app/GlobalContext';
-import { navigationRef } from '../../app/navigationRef';
+import { useBarActions } from './barActions';
 import { BarIcon, BarTitle, barStyles, barTitle, useRouteName } from './barParts';
 
 export type MenuBarProps = {
@@ -13,13 +11,8 @@ export type MenuBarProps = {
   rightButton?: ReactNode;
 };
 
-function openDrawer(): void {
-  // A press before the navigation root is mounted has nowhere to go.
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
-}
-
 export function MenuBar({ searchBet, rightButton }: MenuBarProps): ReactElement {
-  const { setGameSearchModal, handlePrintConection } = useGlobalContext();
+  const { openPrinterPrompt, openDrawer, openTicketSearch } = useBarActions();
   const title = barTitle(useRouteName());
   return (
     <View style={barStyles.bar}>
@@ -31,11 +24,11 @@ export function MenuBar({ searchBet, rightButton }: MenuBarProps): ReactElement 
           size={25}
           label="Buscar bilhete"
           marginRight={15}
-          onPress={() => setGameSearchModal(true)}
+          onPress={openTicketSearch}
         />
       )}
       {rightButton ?? (
-        <BarIcon name="print" size={25} label="Impressora" onPress={() => handlePrintConection()} />
+        <BarIcon name="print" size={25} label="Impressora" onPress={openPrinterPrompt} />
       )}
     </View>
   );

@@ -44,7 +44,8 @@ export function BarIcon({ name, size, label, onPress, marginRight }: BarIconProp
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      onPress={onPress}
+      // The press event stays here: the shell's actions take no arguments and must not get one.
+      onPress={() => onPress()}
       style={({ pressed }) => [{ marginRight, opacity: pressed ? 0.6 : 1 }]}
     >
       <Ionicons name={name} size={size} color={colors.white_FF} accessible={false} />

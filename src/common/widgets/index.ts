@@ -1,5 +1,7 @@
 export { BackBar } from './BackBar';
 export type { BackBarProps } from './BackBar';
+export { BarActionsProvider, useBarActions } from './barActions';
+export type { BarActions, BarActionsProviderProps } from './barActions';
 export { barTitle, capitalizeWords } from './barParts';
 export { Bold } from './Bold';
 export type { BoldProps } from './Bold';

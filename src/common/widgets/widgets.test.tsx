@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import {
   BackBar,
+  BarActionsProvider,
   Bold,
   CustomLabel,
   GreenButton,
@@ -17,15 +18,15 @@ import {
   Txt,
 } from './index';
 
-const mockGlobal = { setGameSearchModal: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+const actions = {
+  openPrinterPrompt: jest.fn(),
+  openDrawer: jest.fn(),
+  openTicketSearch: jest.fn(),
+};
 
-const mockRef = { isReady: jest.fn(() => false), dispatch: jest.fn() };
-jest.mock('../../app/navigationRef', () => ({
-  get navigationRef() {
-    return mockRef;
-  },
-}));
+function withActions(bar: ReactElement): ReactElement {
+  return <BarActionsProvider actions={actions}>{bar}</BarActionsProvider>;
+}
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
@@ -182,12 +183,14 @@ describe('comment line', () => {
 
 describe('BackBar', () => {
   it('goes back one screen by default, titled from the route, with the print icon', () => {
-    render(<BackBar />);
+    render(withActions(<BackBar />));
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header')).toHaveTextContent('Configurar Impressora');
-    fireEvent.press(screen.getByRole('button', { name: 'Impressora' }));
-    expect(mockGlobal.handlePrintConection).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Impressora' }), { nativeEvent: {} });
+    expect(actions.openPrinterPrompt).toHaveBeenCalledTimes(1);
+    // The shell's action is called bare: the press event never leaks into it.
+    expect(actions.openPrinterPrompt).toHaveBeenCalledWith();
   });
 
   it('uses its own back action and title, and drops the print icon on request', () => {
@@ -202,22 +205,28 @@ describe('BackBar', () => {
 });
 
 describe('MenuBar', () => {
-  it('opens the drawer only once the navigation root is ready', () => {
-    render(<MenuBar />);
-    const menu = screen.getByRole('button', { name: 'Abrir menu' });
-    fireEvent.press(menu);
-    expect(mockRef.dispatch).not.toHaveBeenCalled();
-    mockRef.isReady.mockReturnValue(true);
-    fireEvent.press(menu);
-    expect(mockRef.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+  it('asks the shell to open the drawer and nothing else', () => {
+    render(withActions(<MenuBar />));
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    expect(actions.openDrawer).toHaveBeenCalledTimes(1);
+    expect(actions.openPrinterPrompt).not.toHaveBeenCalled();
+    expect(actions.openTicketSearch).not.toHaveBeenCalled();
+  });
+
+  it('draws and presses without a shell above it', () => {
+    render(<MenuBar searchBet />);
+    for (const name of ['Abrir menu', 'Buscar bilhete', 'Impressora']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(screen.getByRole('header')).toHaveTextContent('Configurar Impressora');
   });
 
   it('shows the search icon when asked, and a right button instead of the print icon', () => {
     mockRouteName = 'bank-screen-caixa';
-    render(<MenuBar searchBet rightButton={<Text>Extra</Text>} />);
+    render(withActions(<MenuBar searchBet rightButton={<Text>Extra</Text>} />));
     expect(screen.getByRole('header')).toHaveTextContent('Caixa');
     fireEvent.press(screen.getByRole('button', { name: 'Buscar bilhete' }));
-    expect(mockGlobal.setGameSearchModal).toHaveBeenCalledWith(true);
+    expect(actions.openTicketSearch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Extra')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Impressora' })).toBeNull();
   });

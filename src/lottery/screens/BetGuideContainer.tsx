@@ -25,6 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { captureView } from '../../platform/capture';
 import { sharePicture } from '../../platform/share';
 import { IMPRESSORA } from '../../printing/IMPRESSORA';
+import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
 import { useBetContext } from '../BetContext';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { ReceiptBlock } from './receiptModel';
@@ -100,7 +101,7 @@ export function BetGuideContainer(): ReactElement {
         handleError(failure);
         return;
       }
-      showAlert('Impressão Concluida!', 'Já pode retirar as apostas.');
+      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
     });
 
   const share = async (): Promise<void> => {

@@ -327,6 +327,45 @@ describe('CompleteGameContainer', () => {
     expect(context.betStates.jogos_salvo.total).toBe(7.5);
   });
 
+  it('says which group does not exist while it stays in the input, and drops the word once fixed', () => {
+    renderScreen({ selectedGames: [duqueDeGrupo] });
+    type('DG', '26');
+    expect(screen.getByText('Grupo 26 não existe: os grupos vão de 01 a 25')).toBeTruthy();
+    type('DG', '2');
+    expect(screen.queryByText(/não existe/)).toBeNull();
+  });
+
+  it('says an entry is too short only once editing has ended, and not after a new keystroke', () => {
+    renderScreen({ selectedGames: [{ ...milhar, caracter_min_form: 3 }] });
+    type('M', '12');
+    expect(screen.queryByText(/Número incompleto/)).toBeNull();
+    act(() => screen.getByLabelText('M').props.onBlur());
+    expect(screen.getByLabelText('M').props.value).toBe('12');
+    expect(screen.getByText('Número incompleto: digite pelo menos 3 dígitos')).toBeTruthy();
+    type('M', '123');
+    expect(screen.queryByText(/Número incompleto/)).toBeNull();
+  });
+
+  it('names the highest stake under a value field above it, until the stake is within it', () => {
+    renderScreen({ selectedGames: [milhar] });
+    type('M', '1234');
+    fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    type('Valor', '10001');
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByText('Valor máximo: R$ 100,00')).toBeTruthy();
+    type('Valor', '10000');
+    expect(screen.queryByText(/Valor máximo/)).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('names the highest stake of the type whose per-type stake is above it', () => {
+    renderScreen({ selectedGames: [{ ...milhar, max_aposta: 20 }, mcd] });
+    type('Valor M', '2001');
+    type('Valor MCD', '50001');
+    expect(screen.getByText('Valor máximo: R$ 20,00')).toBeTruthy();
+    expect(screen.getByText('Valor máximo: R$ 500,00')).toBeTruthy();
+  });
+
   it('says why a type that came without its most digits cannot be sold', () => {
     renderScreen({ selectedGames: [{ ...milhar, caracter_max_form: undefined }] });
     expect(screen.getByRole('alert')).toHaveTextContent(

@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, GreenButton, Icon, Input, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
+import { perTypeStakeNotice, stakeNotice } from '../entryRules';
 import type { CheckButton, Numeric, PrizeMap, StakePerType } from '../types';
 import { AGamesType } from './AGamesType';
 import {
@@ -120,11 +121,17 @@ const PrizeControls = memo(function PrizeControls({
   );
 });
 
-type StakeFieldProps = { value: string; locked: boolean; onChange(text: string): void };
+type StakeFieldProps = {
+  value: string;
+  locked: boolean;
+  notice: string | null;
+  onChange(text: string): void;
+};
 
 const StakeField = memo(function StakeField({
   value,
   locked,
+  notice,
   onChange,
 }: StakeFieldProps): ReactElement {
   return (
@@ -135,6 +142,7 @@ const StakeField = memo(function StakeField({
       keyboardType="numeric"
       editable={!locked}
       onChangeText={onChange}
+      comment={notice}
     />
   );
 });
@@ -194,6 +202,7 @@ const PerTypeStakes = memo(function PerTypeStakes({
             keyboardType="numeric"
             editable={!locked}
             onChangeText={(text) => onChange(i, text)}
+            comment={perTypeStakeNotice(perType)}
           />
         );
       })}
@@ -271,7 +280,12 @@ export function CompleteGameContainer(): ReactElement {
             />
           )}
           {showsValueField(type) ? (
-            <StakeField value={betStates.valor2} locked={locked} onChange={changeValueToPay} />
+            <StakeField
+              value={betStates.valor2}
+              locked={locked}
+              notice={stakeNotice(betStates)}
+              onChange={changeValueToPay}
+            />
           ) : (
             <PerTypeStakes
               valores={betStates.valores}

@@ -12,6 +12,7 @@ import { useApiClient } from '../../app/apiClient';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { startPositionWatch } from '../../app/positionService';
 import { betRoutes, userRoutes } from '../../app/routeNames';
+import { PICK_A_DATE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { grantPermission } from '../../common/utils';
 import { Container, CustomLabel, CustomPicker, GreenButton } from '../../common/widgets';
@@ -38,7 +39,7 @@ import { DrawDialog } from './DrawDialog';
 // under a dialog that is still leaving.
 const PUBLISH_DELAY_MS = 300;
 
-const NO_DATE: PickerOption<string> = { label: 'Seleciona uma data...', value: '' };
+const NO_DATE: PickerOption<string> = { label: PICK_A_DATE, value: '' };
 
 type DayPickerProps = {
   items: PickerOption<string>[];

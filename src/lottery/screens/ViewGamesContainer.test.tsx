@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import type { AlertButton } from '../../platform/alert';
 import { initialBetStates } from '../entryRules';
 import type { BetStates, Draw, SavedGame, SiteTicket } from '../types';
-import { SALE_IN_DOUBT } from '../saleTexts';
-import { CHECKING_SALE, ViewGamesContainer } from './ViewGamesContainer';
+import { ViewGamesContainer } from './ViewGamesContainer';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -260,7 +260,7 @@ it('while the server checks a lost sale answer, says so and locks the cart', asy
   provide(cartState([game(5, '1234')]));
   mockBet.saleStatus = 'checking';
   await show();
-  expect(screen.getByText(CHECKING_SALE)).toBeTruthy();
+  expect(screen.getByText(SALE_CHECKING)).toBeTruthy();
   expect(finalizar()).toHaveProp('accessibilityState', { disabled: true, busy: true });
   expect(screen.getByRole('button', { name: 'Jogo 1' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Refazer todos os jogos' })).toBeDisabled();

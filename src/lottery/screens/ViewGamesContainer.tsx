@@ -9,11 +9,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGlobalContext } from '../../app/GlobalContext';
 import { betRoutes } from '../../app/routeNames';
+import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT, WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, GreenButton, Line, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useBetContext } from '../BetContext';
-import { SALE_IN_DOUBT } from '../saleTexts';
 import type { SavedGame, ServerGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { CardTexts, TotalsTexts } from './reviewModel';
@@ -21,8 +21,6 @@ import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './r
 import { useSingleFlight } from './useSingleFlight';
 
 type Navigation = NavigationProp<ParamListBase>;
-
-export const CHECKING_SALE = 'A resposta da venda não chegou. Conferindo com o servidor…';
 
 export type CardAction = (game: SavedGame, index: number) => void;
 
@@ -114,7 +112,7 @@ export function askCardAction(
   index: number,
   actions: { edit: CardAction; remove: (index: number) => void },
 ): void {
-  showAlert('Atenção!', 'Deseja remover esse jogo?', [
+  showAlert(WARNING_TITLE, 'Deseja remover esse jogo?', [
     { text: 'Editar', onPress: () => actions.edit(game, index) },
     { text: 'Remover', onPress: () => actions.remove(index) },
     { text: 'cancelar', style: 'cancel' },
@@ -242,14 +240,14 @@ export function ViewGamesContainer(): ReactElement {
       <View style={styles.footer}>
         {saleStatus === 'checking' && (
           <Txt accessibilityRole="alert" color={colors.green_standart} style={styles.checking}>
-            {CHECKING_SALE}
+            {SALE_CHECKING}
           </Txt>
         )}
         {saleStatus === 'inDoubt' && (
           <View accessibilityRole="alert" accessibilityLabel="Venda em dúvida" style={styles.doubt}>
             <Txt color={colors.warning}>{SALE_IN_DOUBT}</Txt>
             <GreenButton
-              title="Verificar venda"
+              title={CHECK_SALE}
               loading={submission.busy}
               disabled={submission.busy}
               onPress={() => void settle(checkSale)}

@@ -5,7 +5,7 @@ import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
 import { bytesToBase64 } from '../base64';
 import type { BluetoothDevice } from '../types';
-import { pairedListeners, type PrinterLink } from './types';
+import { NOT_CONNECTED, pairedListeners, type PrinterLink } from './types';
 
 /** The calls of react-native-bluetooth-classic that the link makes. */
 export type ClassicBluetooth = {
@@ -128,7 +128,7 @@ export function createBluetoothLink(options: BluetoothLinkOptions = {}): Printer
 
     async write(bytes) {
       const address = current;
-      if (address === null) throw new Error('Impressora não conectada');
+      if (address === null) throw new Error(NOT_CONNECTED);
       try {
         for (let at = 0; at < bytes.length; at += chunkSize) {
           if (at > 0) await pause(CHUNK_PAUSE_MS);

@@ -1,6 +1,9 @@
 // What the printer service needs of a Bluetooth ESC/POS link. Android talks to a real printer over
 // SPP; the web build and the tests use the virtual printer.
 
+/** The failure of a write before any printer was connected. */
+export const NOT_CONNECTED = 'Impressora não conectada';
+
 /** The paired-device notification: `devices` is the JSON text of a list of `{ name, address }`. */
 export type PairedDevicesEvent = { devices?: string };
 

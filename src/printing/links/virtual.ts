@@ -4,7 +4,7 @@
 import { loadDecoder } from '../lazy';
 import type { Receipt } from '../receiptDecoder';
 import type { BluetoothDevice } from '../types';
-import { pairedListeners, type PrinterLink } from './types';
+import { NOT_CONNECTED, pairedListeners, type PrinterLink } from './types';
 
 /** "ready" prints; "bluetooth-off" is a phone with Bluetooth off; "unreachable" a printer out of reach. */
 export type VirtualPrinterMode = 'ready' | 'bluetooth-off' | 'unreachable';
@@ -117,7 +117,7 @@ export function createVirtualPrinter(initialMode: VirtualPrinterMode = 'ready'):
       }
     },
     async write(bytes) {
-      const failure = offline() ?? (connected ? null : new Error('Impressora não conectada'));
+      const failure = offline() ?? (connected ? null : new Error(NOT_CONNECTED));
       if (failure) throw failure;
       job.push(bytes.slice());
     },

@@ -9,9 +9,10 @@ import type {
   SoccerClient,
   SoccerTicketForChange,
 } from '../../api/types';
+import { SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import type { SoccerContextValue, SoccerPick, SoccerState } from '../types';
 import { brazilDay } from '../saleCheck';
-import { SALE_CHECKING, SALE_IN_DOUBT, SALE_NOT_DONE } from '../soccerSaleTexts';
+import { SALE_NOT_DONE } from '../soccerSaleTexts';
 import { SoccerProvider, useSoccerContext } from '../SoccerContext';
 import { EndGameScreen } from './EndGameScreen';
 

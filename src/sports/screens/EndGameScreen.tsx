@@ -11,18 +11,12 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import type { Movement, SoccerClient } from '../../api/types';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { soccerGameRoute } from '../../app/routeNames';
+import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
-import {
-  CHECK_SALE,
-  SALE_CHECKING,
-  SALE_DONE_TITLE,
-  SALE_IN_DOUBT,
-  SALE_IN_DOUBT_LABEL,
-  saleDoneAway,
-} from '../soccerSaleTexts';
+import { SALE_DONE_TITLE, SALE_IN_DOUBT_LABEL, saleDoneAway } from '../soccerSaleTexts';
 import { useSoccerSale } from '../useSoccerSale';
 import { ClientDialog } from './ClientDialog';
 import { ClientList } from './ClientList';

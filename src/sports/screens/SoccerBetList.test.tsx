@@ -8,9 +8,10 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { TransportError } from '../../api/transport';
 import type { Movement } from '../../api/types';
 import { soccerGameRoute } from '../../app/routeNames';
+import { WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import type { AlertButton } from '../../platform/alert';
-import { CANCEL_NOT_DONE, IN_DOUBT_TITLE, PAY_IN_DOUBT, PAY_NOT_DONE } from '../usePayCancel';
+import { CANCEL_NOT_DONE, PAY_IN_DOUBT, PAY_NOT_DONE } from '../usePayCancel';
 import { CANCELLED_CARD, VALUE_BLUE } from './SoccerBetCard';
 import { SOCCER_BET_LIST_ROUTE, SoccerBetList, SoccerBetStack } from './SoccerBetList';
 import { SoccerGuideBet } from './SoccerGuideBet';
@@ -349,7 +350,7 @@ describe('pay and cancel', () => {
     await pressOn('A1', 'Marcar como pago');
     mockLoad.mockRejectedValueOnce(new TransportError('Network request failed'));
     await act(async () => answerAlert('Sim'));
-    expect(mockAlert).toHaveBeenLastCalledWith(IN_DOUBT_TITLE, PAY_IN_DOUBT);
+    expect(mockAlert).toHaveBeenLastCalledWith(WARNING_TITLE, PAY_IN_DOUBT);
     expect(screen.getByText(PAY_IN_DOUBT)).toBeTruthy();
 
     // The next press asks the server about the first payment before anything else.

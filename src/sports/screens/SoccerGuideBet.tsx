@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { PrintBuffer } from '../../api/printBuffer';
 import { getSoccerBuffer } from '../../api/sports';
 import type { Movement } from '../../api/types';
 import { useApiClient } from '../../app/apiClient';
@@ -37,7 +38,6 @@ import {
   QR_EMPTY,
   QR_TOO_LONG,
 } from '../../printing/IMPRESSORA';
-import type { PrintBuffer } from '../../printing/types';
 import type { ReceiptGame, ReceiptPrize, SoccerReceipt } from './soccerReceiptModel';
 import { soccerReceiptOf, ticketCheckLink } from './soccerReceiptModel';
 

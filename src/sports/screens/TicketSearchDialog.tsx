@@ -9,6 +9,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { buscaApostaFutebol } from '../../api/sports';
 import { useApiClient } from '../../app/apiClient';
 import { soccerGameRoute } from '../../app/routeNames';
+import { WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { Bold, Input, Txt } from '../../common/widgets';
 import { BarIcon } from '../../common/widgets/barParts';
@@ -54,7 +55,7 @@ export function TicketSearchDialog({ visible, onHide }: TicketSearchDialogProps)
       changeSoccerState(patch);
       limparDialog();
       navigation.navigate(soccerGameRoute.endSoccerGamerScreen);
-      if (started > 0) showAlert('Atenção!', STARTED_WARNING, [{ text: 'OK' }]);
+      if (started > 0) showAlert(WARNING_TITLE, STARTED_WARNING, [{ text: 'OK' }]);
     } catch (failure) {
       showAlert('Oops!', lookupFailureText(failure));
     } finally {

@@ -1,11 +1,11 @@
 import type { CashEntry, CashTotals, SoccerCashReport, SoccerWeek } from '../../api/types';
+import { PICK_A_DATE } from '../../common/sharedTexts';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import {
   cashRows,
   entryRowParts,
   isoOrNull,
-  NO_WEEK,
   NO_WEEK_VALUE,
   offeredWeeks,
   periodText,
@@ -53,7 +53,7 @@ describe('weeks', () => {
 
   it('puts "Seleciona uma data..." before the weeks', () => {
     expect(weekItems([week(3), week(1)])).toEqual([
-      { label: NO_WEEK, value: NO_WEEK_VALUE },
+      { label: PICK_A_DATE, value: NO_WEEK_VALUE },
       { label: 'W3', value: 0 },
       { label: 'W1', value: 1 },
     ]);

@@ -2,13 +2,11 @@
 // summary rows, the entry rows, the period line and what each screen sends.
 import type { RelatorioPeriodoVariables } from '../../api/sports';
 import type { CashEntry, CashTotals, Numeric, SoccerCashReport, SoccerWeek } from '../../api/types';
+import { NO_DESCRIPTION, PICK_A_DATE } from '../../common/sharedTexts';
 import type { AmountInput } from '../../common/textService';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { toCents, toReais } from '../../lottery/money';
-
-export const NO_WEEK = 'Seleciona uma data...';
-export const NO_DESCRIPTION = 'Sem descrição';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the offered list. */
 export const NO_WEEK_VALUE = -1;
@@ -33,7 +31,7 @@ export function offeredWeeks(server: readonly SoccerWeek[]): SoccerWeek[] {
 
 export function weekItems(weeks: readonly SoccerWeek[]): { label: string; value: number }[] {
   return [
-    { label: NO_WEEK, value: NO_WEEK_VALUE },
+    { label: PICK_A_DATE, value: NO_WEEK_VALUE },
     ...weeks.map((week, i) => ({ label: week.label, value: i })),
   ];
 }

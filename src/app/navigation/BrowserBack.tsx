@@ -1,0 +1,49 @@
+// The browser's Back inside the app, and a question before the page is left in the middle of a
+// sale. Draws nothing; on Android the platform module attaches nothing.
+import { useEffect, useRef } from 'react';
+
+import { useBetContext } from '../../lottery/BetContext';
+import { attachBrowserBack } from '../../platform/browserHistory';
+import { navigationRef } from '../navigationRef';
+import { pressBack } from './backPress';
+
+// A sale keeps in memory only what the server may already have: a reload would forget a sale in
+// doubt and let it be sent again. Each side registers its own sale here, the football one from the
+// signed-in side, which is loaded later.
+const unsettledSales = new Set<() => boolean>();
+
+export function pageHeld(): boolean {
+  for (const unsettled of unsettledSales) if (unsettled()) return true;
+  return false;
+}
+
+/** While `unsettled` is true, leaving or reloading the page asks first. */
+export function useHoldPageDuring(unsettled: boolean): void {
+  const latest = useRef(unsettled);
+  latest.current = unsettled;
+  useEffect(() => {
+    const check = (): boolean => latest.current;
+    unsettledSales.add(check);
+    return () => {
+      unsettledSales.delete(check);
+    };
+  }, []);
+}
+
+export function BrowserBack(): null {
+  const { saleStatus } = useBetContext();
+  useHoldPageDuring(saleStatus !== 'idle');
+  // Read at the press, not at the render that attached the handlers.
+  const lotterySale = useRef(saleStatus);
+  lotterySale.current = saleStatus;
+
+  useEffect(
+    () =>
+      attachBrowserBack({
+        back: () => pressBack(navigationRef, lotterySale.current),
+        holdsPage: pageHeld,
+      }),
+    [],
+  );
+  return null;
+}

@@ -1,0 +1,4 @@
+import type { ReactNode } from 'react';
+
+/** Wraps the whole app, overlays included. */
+export type PhoneFrameProps = { children?: ReactNode };
