@@ -1,0 +1,72 @@
+// The web app behaves like the phone app: the browser's Back moves inside the app and never out of a
+// sale, a wide window shows a phone-width column, the page speaks Portuguese, and a refusal says why.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { SEED_TODAY_OPEN_MATCH } from '../sandbox/sportsSeed';
+import { activate, button, fault, signIn, startBrowser, test } from './support/app';
+import { openMatchList, pickMainOdd, toReview, typeReviewStake } from './support/sports';
+
+const browser = startBrowser();
+
+describe('the web app behaves like the phone app', () => {
+  test(
+    'the page is in Portuguese under the app name, and a wrong activation code says so',
+    async (page) => {
+      await page.getByPlaceholder('Site').fill('NADA');
+      await button(page, 'Entrar').click();
+      await page.getByText('Site não encontrado').waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
+      await activate(page);
+      assert.equal(await page.title(), 'ravoapp');
+    },
+    browser,
+  );
+
+  test(
+    "the browser's Back goes back one screen and never leaves the app",
+    async (page) => {
+      await signIn(page);
+      const home = page.url();
+      await page.goBack();
+      await button(page, 'JOGO DO BICHO').waitFor();
+      assert.equal(page.url(), home);
+
+      await openMatchList(page);
+      await page.goBack();
+      await button(page, 'JOGO DO BICHO').waitFor();
+    },
+    browser,
+  );
+
+  test(
+    "the browser's Back does not leave a football sale on its way",
+    async (page) => {
+      await signIn(page);
+      await openMatchList(page);
+      await pickMainOdd(page, SEED_TODAY_OPEN_MATCH, 'Casa');
+      await toReview(page);
+      await typeReviewStake(page, '500');
+      await fault({ operation: 'MovimentoFutebol', kind: 'delay', delayMs: 2000, times: 1 });
+      await button(page, 'Finalizar').click();
+      await page.goBack();
+      await page.getByText('Apostas', { exact: true }).waitFor();
+      await page.getByLabel('Comprovante').waitFor({ timeout: 15_000 });
+    },
+    browser,
+  );
+
+  test(
+    'a wide window shows the app as a phone-width column',
+    async (page) => {
+      await page.setViewportSize({ width: 1240, height: 800 });
+      const field = page.getByPlaceholder('Site');
+      await field.waitFor();
+      const box = await field.boundingBox();
+      assert.ok(box, 'the field is drawn');
+      assert.ok(box.width <= 480, `field ${box.width} px wide`);
+      assert.ok(box.x >= 380 - 1, `field starts at ${box.x}`);
+    },
+    browser,
+  );
+});
