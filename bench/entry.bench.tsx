@@ -28,6 +28,7 @@ const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
 jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockNavigation = {
+  addListener: () => () => undefined,
   navigate: jest.fn(),
   goBack: jest.fn(),
   dispatch: jest.fn(),

@@ -9,3 +9,5 @@ export function reservedSoldWarning(code: string): string {
 export function reservedUnknownWarning(code: string): string {
   return `Não foi possível conferir se o código ${code}, reservado para esta venda, também foi vendido. Confira em Bilhetes.`;
 }
+export const SALE_ON_ITS_WAY =
+  'A venda está a caminho do servidor. Aguarde a resposta antes de sair desta tela.';

@@ -24,7 +24,13 @@ const mockDrawer = {
   dispatch: jest.fn(),
   navigate: jest.fn(),
 };
+type RemovalEvent = { data: { action: { type: string } }; preventDefault(): void };
+let mockBeforeRemove: ((event: RemovalEvent) => void) | null = null;
 const mockNav = {
+  addListener: (_event: string, listener: (event: RemovalEvent) => void) => {
+    mockBeforeRemove = listener;
+    return () => undefined;
+  },
   navigate: jest.fn(),
   goBack: jest.fn(),
   dispatch: jest.fn(),
@@ -264,6 +270,22 @@ it('while the server checks a lost sale answer, says so and locks the cart', asy
   expect(finalizar()).toHaveProp('accessibilityState', { disabled: true, busy: true });
   expect(screen.getByRole('button', { name: 'Jogo 1' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Refazer todos os jogos' })).toBeDisabled();
+});
+
+it.each([
+  ['sending', 'GO_BACK', true],
+  ['checking', 'POP', true],
+  ['inDoubt', 'GO_BACK', false],
+  ['idle', 'GO_BACK', false],
+  ['sending', 'NAVIGATE', false],
+])('with the sale %s, a %s away from the review is held: %p', async (phase, type, held) => {
+  provide(cartState([game(5, '1234')]));
+  mockBet.saleStatus = phase;
+  await show();
+  const preventDefault = jest.fn();
+  act(() => mockBeforeRemove?.({ data: { action: { type } }, preventDefault }));
+  expect(preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
+  if (held) expect(mockAlert).toHaveBeenCalledWith('Venda em verificação', expect.any(String));
 });
 
 it('offers only "Verificar venda" for a sale in doubt, and opens the receipt once it is found', async () => {

@@ -9,11 +9,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGlobalContext } from '../../app/GlobalContext';
 import { betRoutes } from '../../app/routeNames';
-import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT, WARNING_TITLE } from '../../common/sharedTexts';
+import {
+  CHECK_SALE,
+  SALE_CHECKING,
+  SALE_IN_DOUBT,
+  SALE_LOCKED_TITLE,
+  WARNING_TITLE,
+} from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, GreenButton, Line, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useBetContext } from '../BetContext';
+import { SALE_ON_ITS_WAY } from '../saleTexts';
 import type { SavedGame, ServerGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { CardTexts, TotalsTexts } from './reviewModel';
@@ -150,6 +157,23 @@ export function ViewGamesContainer(): ReactElement {
   const totals = useMemo(
     () => (betSiteJB ? siteTotals(betSiteJB) : cartTotals(betStates, drawsAtOpening)),
     [betSiteJB, betStates, drawsAtOpening],
+  );
+
+  // The phone's back key and the bar's arrow leave by going back. While the sale is on its way or
+  // being checked that would take the agent away from where its answer (the receipt, or what the
+  // server says) arrives; once it is in doubt the agent may leave, and its games stay locked.
+  const salePhase = useRef(saleStatus);
+  salePhase.current = saleStatus;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (salePhase.current !== 'sending' && salePhase.current !== 'checking') return;
+        event.preventDefault();
+        showAlert(SALE_LOCKED_TITLE, SALE_ON_ITS_WAY);
+      }),
+    [navigation],
   );
 
   const back = (): void => {
