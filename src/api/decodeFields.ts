@@ -57,3 +57,10 @@ export function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   return undefined;
 }
+
+/** A time in milliseconds since the epoch, as a number or as digits; anything else is no time. */
+export function millis(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}

@@ -2,7 +2,7 @@
 // shown in part it would pass for the point's real takings. Totals are the server's own sums and are
 // never worked out here, so a total the server left out stays out (and reads 0,00 on screen).
 import { DecodeError, isRecord } from './decode';
-import { amount, idText, listOf, pick, recordOrEmpty, text } from './decodeFields';
+import { amount, idText, listOf, millis, pick, recordOrEmpty, text } from './decodeFields';
 import { decodeDraw, decodePrintBuffer } from './lotteryDecoders';
 import { NO_PRINT_BUFFER, type PrintBuffer } from './printBuffer';
 import type {
@@ -18,15 +18,6 @@ import type {
 // What each answer is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
 export const WHAT_PERIOD_REPORT = 'o relatório do período';
 export const WHAT_RESULTS = 'os resultados';
-
-const DIGITS = /^\d+$/;
-
-/** A time in milliseconds, as a number or as digits; anything else is no time. */
-function millis(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && DIGITS.test(value.trim())) return Number(value.trim());
-  return null;
-}
 
 /**
  * A list of the answer. GraphQL sends null for an empty one; anything else that is not a list means

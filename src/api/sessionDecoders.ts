@@ -2,22 +2,20 @@
 // cannot be read fails instead of showing R$ 0,00; the rest of the panel falls back to what the
 // screen can show safely.
 import { DecodeError, isRecord, parseJsonText } from './decode';
-import { amount, flag, listOf, text } from './decodeFields';
+import { amount, flag, listOf, millis, text } from './decodeFields';
 import type { OnlinePanel, PixData, StatementEntry } from './types';
 
 // What the answer is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
 export const WHAT_ONLINE_PANEL = 'o painel online';
 
-const DIGITS = /^\d+$/;
 // Only ISO 8601 date texts are read: a "05/01/2026" could be either of two days.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** A history date: milliseconds as a number or digits, or an ISO 8601 date text; else none. */
 function entryDate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
+  const asMillis = millis(value);
+  if (asMillis !== null || typeof value !== 'string') return asMillis;
   const trimmed = value.trim();
-  if (DIGITS.test(trimmed)) return Number(trimmed);
   if (!ISO_DATE.test(trimmed)) return null;
   const ms = Date.parse(trimmed);
   return Number.isFinite(ms) ? ms : null;

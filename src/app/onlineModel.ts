@@ -7,7 +7,7 @@ import type { QueryResult } from '../api/transport';
 import type { OnlinePanel, Session, StatementEntry } from '../api/types';
 import { textService } from '../common/textService';
 import type { PickerOption } from '../common/widgets';
-import { toCents, toReais } from '../lottery/money';
+import { toCents, toReais } from '../common/money';
 import { maskMoney } from '../sports/masks';
 
 export type KeyType = '' | 'email' | 'cpf' | 'chave_aleatoria' | 'telefone';

@@ -5,7 +5,7 @@
 import { textService } from '../common/textService';
 import { checkButtonsFor, cutPieces, stakesOffered, stakesPerType, validate } from './entryRules';
 import { idKey, typeById } from './gameTypeIndex';
-import { splitCents, sumReais, toCents, toReais } from './money';
+import { splitCents, sumReais, toCents, toReais } from '../common/money';
 import type {
   BetAnswer,
   BetStates,

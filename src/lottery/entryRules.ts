@@ -2,7 +2,7 @@
 // Every rule is driven by the fields of the governing game type, which the server sends. Each function
 // takes the current bet record and returns a new one; none changes the record it is given.
 import { textService } from '../common/textService';
-import { toCents } from './money';
+import { toCents } from '../common/money';
 import type {
   BetStates,
   CheckButton,

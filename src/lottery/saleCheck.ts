@@ -7,7 +7,7 @@ import { lotteryTicketOf } from '../api/lotteryDecoders';
 import type { PrintBuffer } from '../api/printBuffer';
 import type { ApostaInput, BetAnswer, LotteryTicket, Movement, Numeric } from '../api/types';
 import { QUOTED_MARK } from './cartRules';
-import { toCents } from './money';
+import { toCents } from '../common/money';
 
 /** What the check asks of the server; each fails when the server cannot tell. */
 export type SaleLookup = {

@@ -10,27 +10,13 @@ import { movimentoGuia } from '../api/lottery';
 import type { GuideTicket } from '../api/lottery';
 import { useApiClient } from '../app/apiClient';
 import { useGlobalContext } from '../app/GlobalContext';
-import { getStored } from '../app/store';
 import { colors } from '../common/theme';
 import { utils } from '../common/utils';
-import {
-  BackBar,
-  Container,
-  FullLoading,
-  GreenButton,
-  Title,
-  WhiteButton,
-} from '../common/widgets';
+import { BackBar, Container, FullLoading, Title } from '../common/widgets';
 import { useBetContext } from '../lottery/BetContext';
-import { SHARE_TITLE, TicketBlock } from '../lottery/screens/BetGuideContainer';
+import { TicketBlock } from '../lottery/screens/BetGuideContainer';
+import { ReceiptButtons, useReceiptActions } from '../lottery/screens/ReceiptActions';
 import { backToDrawScreen } from '../lottery/screens/drawScreenReturn';
-import { shareNames } from '../lottery/screens/receiptModel';
-import { useSingleFlight } from '../lottery/screens/useSingleFlight';
-import { showAlert } from '../platform/alert';
-import { captureView } from '../platform/capture';
-import { sharePicture } from '../platform/share';
-import { IMPRESSORA } from '../printing/IMPRESSORA';
-import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../printing/printerMessages';
 import type { SaleGuideParams } from './SalesContainer';
 import { guideBlock, guideGamesToRepeat } from './salesModel';
 
@@ -50,8 +36,6 @@ export function SaleGuideContainer(): ReactElement {
   const { setJogosCache } = useBetContext();
   const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
   const receiptView = useRef<View>(null);
-  const printing = useSingleFlight();
-  const sharing = useRef(false);
 
   // Every opening asks the server again: the ticket may have been settled since it was listed.
   useEffect(() => {
@@ -77,33 +61,7 @@ export function SaleGuideContainer(): ReactElement {
   const shown = guide.phase === 'shown' ? guide : null;
   const block = useMemo(() => (shown ? guideBlock(shown.ticket) : null), [shown]);
 
-  const print = (): Promise<void> =>
-    printing.run(async () => {
-      if (!shown) return;
-      try {
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(shown.buffer, getStored('printer'));
-      } catch (failure) {
-        handleError(failure);
-        return;
-      }
-      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
-    });
-
-  const share = async (): Promise<void> => {
-    // A second tap while the sheet is being prepared would open a second sheet.
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const { captureName, shareName } = shareNames(new Date());
-      const uri = await captureView(receiptView, captureName);
-      await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
-    } catch (failure) {
-      utils.log('Compartilhar', failure);
-    } finally {
-      sharing.current = false;
-    }
-  };
+  const actions = useReceiptActions(receiptView, () => shown?.buffer ?? null);
 
   // The draws of an earlier sale stay chosen: with them the draw screen repeats at once.
   const repeat = (): void => {
@@ -129,22 +87,7 @@ export function SaleGuideContainer(): ReactElement {
             <Title>JB</Title>
             <TicketBlock block={block} footStyle={styles.size15} />
           </View>
-          <View style={styles.buttons}>
-            <GreenButton
-              title="Imprimir"
-              icon="print"
-              loading={printing.busy}
-              disabled={printing.busy}
-              onPress={() => void print()}
-            />
-            <WhiteButton
-              title="Compartilhar"
-              icon="share"
-              disabled={printing.busy}
-              onPress={() => void share()}
-            />
-            <WhiteButton title="Repetir Bilhete " disabled={printing.busy} onPress={repeat} />
-          </View>
+          <ReceiptButtons actions={actions} onRepeat={repeat} />
         </ScrollView>
       )}
     </Container>
@@ -157,5 +100,4 @@ const styles = StyleSheet.create({
   // The captured picture needs a background of its own, or it comes out transparent.
   receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
   size15: { fontSize: 15 },
-  buttons: { paddingHorizontal: 20, gap: 5 },
 });

@@ -5,7 +5,7 @@ import { NO_DESCRIPTION, PICK_A_DATE } from '../common/sharedTexts';
 import { textService } from '../common/textService';
 import { colors } from '../common/theme';
 import type { WeekPeriod } from '../common/utils';
-import { toCents, toReais } from '../lottery/money';
+import { readServerDate, totalWithManager } from '../common/cashFigures';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the list, as text. */
 export const NO_WEEK_VALUE = '';
@@ -37,16 +37,6 @@ export function weekAt(
 
 export type BankRow = { label: string; value: string; color: string };
 
-/**
- * "Total" adds the manager's commission in cents. With either figure missing the sum is no figure
- * at all, and the row reads 0,00 rather than a total that is only half of one.
- */
-function totalWithManager(totais: CashTotals): number | undefined {
-  if (totais.total === undefined || totais.comissao_gerente === undefined) return undefined;
-  const cents = toCents(totais.total) + toCents(totais.comissao_gerente);
-  return Number.isFinite(cents) ? toReais(cents) : undefined;
-}
-
 export function bankRows(totais: CashTotals): BankRow[] {
   const money = textService.floatToMoney;
   return [
@@ -58,22 +48,6 @@ export function bankRows(totais: CashTotals): BankRow[] {
     { label: 'Comissão', value: money(totais.comissao_ponto), color: colors.green },
     { label: 'Total', value: money(totalWithManager(totais)), color: colors.black },
   ];
-}
-
-/**
- * A server date as the device reads it: a number or a text of digits is milliseconds since the
- * epoch, any other text goes to the platform's date parsing. null for nothing or no instant.
- */
-export function readServerDate(value: Numeric | null | undefined): Date | null {
-  if (value === null || value === undefined) return null;
-  let date: Date;
-  if (typeof value === 'number') date = new Date(value);
-  else {
-    const text = value.trim();
-    if (text === '') return null;
-    date = new Date(/^-?\d+$/.test(text) ? Number(text) : text);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** A server date in the pattern; a text the device cannot read is shown as it came. */

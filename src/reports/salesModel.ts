@@ -3,7 +3,7 @@
 import type { SalesQueryType, VendasVariables } from '../api/lottery';
 import type { LotteryTicket, Movement, Numeric, ServerGame } from '../api/types';
 import { textService } from '../common/textService';
-import { sumReais } from '../lottery/money';
+import { sumReais } from '../common/money';
 import type { ReceiptBlock } from '../lottery/screens/receiptModel';
 import { gamesToRepeat, receiptBlock } from '../lottery/screens/receiptModel';
 import { isoDay } from '../platform/datePicker.types';

@@ -1,6 +1,6 @@
 // The input masks of the sports screens: the stake, read from the digits as cents, and the client's
 // phone. Plain functions, so the screens only pass the typed text through and store what comes back.
-import { toCents } from '../lottery/money';
+import { toCents } from '../common/money';
 
 /**
  * Eleven digits of cents, just under a billion reais: more than any stake, and a long text pasted

@@ -2,7 +2,7 @@
 // ticket this record made: the same picks, the same stake, the same client, made around the time it
 // was sent. A ticket found this way becomes the receipt the lost answer would have been.
 import type { Movement, MovimentoFutebolInput, Numeric } from '../api/types';
-import { toCents } from '../lottery/money';
+import { toCents } from '../common/money';
 
 // Phones at sales points often run with their clock a few minutes off the server's; a sale is looked
 // for this far on either side of each moment the record was sent, by the phone's reckoning.

@@ -9,7 +9,7 @@ import type {
   SoccerOdd,
   SoccerTicketForChange,
 } from '../api/types';
-import { toCents, toReais } from '../lottery/money';
+import { toCents, toReais } from '../common/money';
 import type { OddsGroup, OddsMarket, SoccerPick, SoccerTicket } from './types';
 
 type MaybeId = Numeric | null | undefined;

@@ -7,34 +7,15 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useGlobalContext } from '../../app/GlobalContext';
-import { getStored } from '../../app/store';
 import { colors } from '../../common/theme';
-import { utils } from '../../common/utils';
-import {
-  BackBar,
-  Container,
-  GreenButton,
-  Line,
-  SolidLine,
-  TableLine,
-  Title,
-  WhiteButton,
-} from '../../common/widgets';
-import { showAlert } from '../../platform/alert';
-import { captureView } from '../../platform/capture';
-import { sharePicture } from '../../platform/share';
-import { IMPRESSORA } from '../../printing/IMPRESSORA';
-import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { BackBar, Container, Line, SolidLine, TableLine, Title } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { ReceiptBlock } from './receiptModel';
-import { gamesToRepeat, receiptOf, shareNames } from './receiptModel';
-import { useSingleFlight } from './useSingleFlight';
+import { gamesToRepeat, receiptOf } from './receiptModel';
+import { ReceiptButtons, useReceiptActions } from './ReceiptActions';
 
 type Navigation = NavigationProp<ParamListBase>;
-
-export const SHARE_TITLE = 'Compartilhe a a posta';
 
 export type TicketBlockProps = {
   block: ReceiptBlock;
@@ -84,40 +65,11 @@ export function TicketBlock({ block, footStyle }: TicketBlockProps): ReactElemen
 
 export function BetGuideContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
-  const { handleError } = useGlobalContext();
   const { betStates, setBetStates, setJogosCache } = useBetContext();
   const aposta = betStates.aposta;
   const receipt = useMemo(() => receiptOf(aposta), [aposta]);
   const receiptView = useRef<View>(null);
-  const printing = useSingleFlight();
-  const sharing = useRef(false);
-
-  const print = (): Promise<void> =>
-    printing.run(async () => {
-      try {
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(aposta?.buffer ?? [], getStored('printer'));
-      } catch (failure) {
-        handleError(failure);
-        return;
-      }
-      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
-    });
-
-  const share = async (): Promise<void> => {
-    // A second tap while the sheet is being prepared would open a second sheet.
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const { captureName, shareName } = shareNames(new Date());
-      const uri = await captureView(receiptView, captureName);
-      await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
-    } catch (failure) {
-      utils.log('Compartilhar', failure);
-    } finally {
-      sharing.current = false;
-    }
-  };
+  const actions = useReceiptActions(receiptView, () => aposta?.buffer ?? []);
 
   const repeat = (): void => {
     const games = gamesToRepeat(aposta);
@@ -150,22 +102,7 @@ export function BetGuideContainer(): ReactElement {
             txt={styles.grandTotal}
           />
         </View>
-        <View style={styles.buttons}>
-          <GreenButton
-            title="Imprimir"
-            icon="print"
-            loading={printing.busy}
-            disabled={printing.busy}
-            onPress={() => void print()}
-          />
-          <WhiteButton
-            title="Compartilhar"
-            icon="share"
-            disabled={printing.busy}
-            onPress={() => void share()}
-          />
-          <WhiteButton title="Repetir Bilhete " disabled={printing.busy} onPress={repeat} />
-        </View>
+        <ReceiptButtons actions={actions} onRepeat={repeat} />
       </ScrollView>
     </Container>
   );
@@ -178,5 +115,4 @@ const styles = StyleSheet.create({
   receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
   size18: { fontSize: 18 },
   grandTotal: { fontSize: 20, fontWeight: 'bold' },
-  buttons: { paddingHorizontal: 20, gap: 10 },
 });

@@ -1,7 +1,7 @@
 // The texts of the games review: the totals box and one card per game, for the cart and for a ticket
 // found by its code.
 import { textService } from '../../common/textService';
-import { toCents, toReais } from '../money';
+import { toCents, toReais } from '../../common/money';
 import type { BetStates, Draw, LotteryTicket, PrizeMap, SavedGame, ServerGame } from '../types';
 
 export type CardTexts = { jogos: string; premios: string; campos: string; valor: string };

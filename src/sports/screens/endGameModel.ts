@@ -1,7 +1,7 @@
 // The ticket review without React: its lines, what each line and the totals show, the stake controls
 // and when the ticket may be sold. Money is whole cents here; reais only in what is stored and shown.
 import { textService } from '../../common/textService';
-import { toCents, toReais } from '../../lottery/money';
+import { toCents, toReais } from '../../common/money';
 import { maskCents, maskMoney, stakeStep } from '../masks';
 import { combinedOdds, formatOdds, possibleReturn, roundMoneyCents } from '../ticketRules';
 import type { SoccerPick, SoccerState, SoccerTicket } from '../types';

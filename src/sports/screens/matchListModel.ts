@@ -9,7 +9,7 @@ import type {
   SoccerTicketForChange,
 } from '../../api/types';
 import { textService } from '../../common/textService';
-import { toReais } from '../../lottery/money';
+import { toReais } from '../../common/money';
 import { maskMoney, maskMoneyNumber } from '../masks';
 import { picksFromChangeTicket, possibleReturn, roundMoneyCents } from '../ticketRules';
 import type { SoccerState, SoccerTicket } from '../types';

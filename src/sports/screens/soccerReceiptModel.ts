@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { Movement, Numeric, TicketMatch } from '../../api/types';
-import { toCents } from '../../lottery/money';
+import { toCents } from '../../common/money';
 import { formatOdds, splitSigla } from '../ticketRules';
 
 export type ReceiptGame = {

@@ -1,3 +1,4 @@
+import { readServerDate } from '../../common/cashFigures';
 import type { CashEntry, CashTotals, SoccerCashReport, SoccerWeek } from '../../api/types';
 import { PICK_A_DATE } from '../../common/sharedTexts';
 import { textService } from '../../common/textService';
@@ -10,7 +11,6 @@ import {
   offeredWeeks,
   periodText,
   periodVariables,
-  readServerDate,
   reportRows,
   weekItems,
   weekValue,

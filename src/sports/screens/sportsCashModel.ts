@@ -6,7 +6,7 @@ import { NO_DESCRIPTION, PICK_A_DATE } from '../../common/sharedTexts';
 import type { AmountInput } from '../../common/textService';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
-import { toCents, toReais } from '../../lottery/money';
+import { readServerDate, totalWithManager } from '../../common/cashFigures';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the offered list. */
 export const NO_WEEK_VALUE = -1;
@@ -75,16 +75,6 @@ export function dateRowTitle(name: string, date: Date | null): string {
   return date ? textService.formatDate(date, 'DD/MM/YYYY') : name;
 }
 
-/**
- * "Total" adds the manager's commission in cents. When either figure is missing the sum is no
- * figure at all and the row reads 0,00.
- */
-function totalWithManager(totais: CashTotals): number | undefined {
-  if (totais.total === undefined || totais.comissao_gerente === undefined) return undefined;
-  const cents = toCents(totais.total) + toCents(totais.comissao_gerente);
-  return Number.isFinite(cents) ? toReais(cents) : undefined;
-}
-
 /** The cash screen's seven rows. */
 export function cashRows(totais: CashTotals): SummaryRow[] {
   const money = textService.floatToMoney;
@@ -111,22 +101,6 @@ export function reportRows(totais: CashTotals | undefined): SummaryRow[] {
     { label: 'Comissão', value: money(t.comissao_ponto), color: colors.green },
     { label: 'Total', value: money(totalWithManager(t)), color: colors.black },
   ];
-}
-
-/**
- * A server date as the device reads it: a number or a text of digits is milliseconds since the
- * epoch, any other text goes to the platform's date parsing. null for nothing or no instant.
- */
-export function readServerDate(value: Numeric | null | undefined): Date | null {
-  if (value === null || value === undefined) return null;
-  let date: Date;
-  if (typeof value === 'number') date = new Date(value);
-  else {
-    const text = value.trim();
-    if (text === '') return null;
-    date = new Date(/^-?\d+$/.test(text) ? Number(text) : text);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** "DD/MM/YYYY" of a server date; a text the device cannot read is shown as it came. */

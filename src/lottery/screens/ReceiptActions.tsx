@@ -1,0 +1,97 @@
+// What a lottery receipt does, wherever it is shown (after a sale, or reopened from the tickets
+// list): print the server's buffer, share the receipt as a picture, repeat its games.
+import { useRef } from 'react';
+import type { ReactElement, RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PrintBuffer } from '../../api/printBuffer';
+import { useGlobalContext } from '../../app/GlobalContext';
+import { getStored } from '../../app/store';
+import { utils } from '../../common/utils';
+import { GreenButton, WhiteButton } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
+import { captureView } from '../../platform/capture';
+import { sharePicture } from '../../platform/share';
+import { IMPRESSORA } from '../../printing/IMPRESSORA';
+import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { shareNames } from './receiptModel';
+import { useSingleFlight } from './useSingleFlight';
+
+export const SHARE_TITLE = 'Compartilhe a a posta';
+
+export type ReceiptActions = {
+  printing: boolean;
+  print(): Promise<void>;
+  share(): Promise<void>;
+};
+
+/** Printing and sharing of the receipt drawn in `receiptView`; `buffer` is read at the press. */
+export function useReceiptActions(
+  receiptView: RefObject<View | null>,
+  buffer: () => PrintBuffer | null,
+): ReceiptActions {
+  const { handleError } = useGlobalContext();
+  const printing = useSingleFlight();
+  const sharing = useRef(false);
+
+  const print = (): Promise<void> =>
+    printing.run(async () => {
+      const toPrint = buffer();
+      if (!toPrint) return;
+      try {
+        await IMPRESSORA.btEnabled();
+        await IMPRESSORA.print(toPrint, getStored('printer'));
+      } catch (failure) {
+        handleError(failure);
+        return;
+      }
+      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
+    });
+
+  const share = async (): Promise<void> => {
+    // A second tap while the sheet is being prepared would open a second sheet.
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      const { captureName, shareName } = shareNames(new Date());
+      const uri = await captureView(receiptView, captureName);
+      await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
+    } catch (failure) {
+      utils.log('Compartilhar', failure);
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  return { printing: printing.busy, print, share };
+}
+
+/** "Imprimir", "Compartilhar" and "Repetir Bilhete " under a receipt. */
+export function ReceiptButtons({
+  actions,
+  onRepeat,
+}: {
+  actions: ReceiptActions;
+  onRepeat(): void;
+}): ReactElement {
+  return (
+    <View style={styles.buttons}>
+      <GreenButton
+        title="Imprimir"
+        icon="print"
+        loading={actions.printing}
+        disabled={actions.printing}
+        onPress={() => void actions.print()}
+      />
+      <WhiteButton
+        title="Compartilhar"
+        icon="share"
+        disabled={actions.printing}
+        onPress={() => void actions.share()}
+      />
+      <WhiteButton title="Repetir Bilhete " disabled={actions.printing} onPress={onRepeat} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ buttons: { paddingHorizontal: 20, gap: 10 } });
