@@ -4,10 +4,17 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { SEED_TODAY_OPEN_MATCH } from '../sandbox/sportsSeed';
-import { activate, button, fault, signIn, startBrowser, test } from './support/app';
+import { activate, button, fault, login, signIn, startBrowser, test } from './support/app';
 import { openMatchList, pickMainOdd, toReview, typeReviewStake } from './support/sports';
 
 const browser = startBrowser();
+
+/** Elements drawn in an icon font; run in the page. Nothing else of the app uses those fonts. */
+function countGlyphs(): number {
+  return [...document.querySelectorAll('div, span')].filter((e) =>
+    /FontAwesome|Ionicons/.test(getComputedStyle(e).fontFamily),
+  ).length;
+}
 
 describe('the web app behaves like the phone app', () => {
   test(
@@ -66,6 +73,46 @@ describe('the web app behaves like the phone app', () => {
       assert.ok(box, 'the field is drawn');
       assert.ok(box.width <= 480, `field ${box.width} px wide`);
       assert.ok(box.x >= 380 - 1, `field starts at ${box.x}`);
+    },
+    browser,
+  );
+
+  test(
+    'the icons come after the first screen, and a piece that does not arrive costs only them',
+    async (page) => {
+      const glyphs = () => page.evaluate(countGlyphs);
+      const glyphsDrawn = () => page.waitForFunction(countGlyphs, undefined, { timeout: 5_000 });
+      await page.getByPlaceholder('Site').waitFor();
+      await glyphsDrawn();
+
+      await page.route('**/IconGlyph-*.js', (route) => route.abort());
+      await page.reload();
+      await activate(page);
+      await login(page);
+      await button(page, 'JOGO DO BICHO').waitFor();
+      assert.equal(await glyphs(), 0, 'no glyphs without their piece');
+
+      // Once the network is back, the next screen asks again and draws them.
+      await page.unroute('**/IconGlyph-*.js');
+      await button(page, 'Alterar senha').click();
+      await glyphsDrawn();
+    },
+    browser,
+  );
+
+  test(
+    'a signed-in side that does not arrive is said, and a press fetches it again',
+    async (page) => {
+      const failed = 'Não foi possível carregar o aplicativo. Verifique a conexão.';
+      await page.route('**/SignedIn-*.js', (route) => route.abort());
+      await activate(page);
+      await login(page);
+      await page.getByText(failed).waitFor();
+      await button(page, 'Tentar novamente').click();
+      await page.getByText(failed).waitFor();
+      await page.unroute('**/SignedIn-*.js');
+      await button(page, 'Tentar novamente').click();
+      await button(page, 'JOGO DO BICHO').waitFor();
     },
     browser,
   );

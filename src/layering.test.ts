@@ -5,6 +5,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, posix, relative } from 'path';
 
+import { importsOf } from '../jest/sourceImports';
+
 type Source = { file: string; text: string };
 
 const SCREENS = ['app', 'lottery', 'sports', 'reports', 'printing'];
@@ -18,26 +20,11 @@ const FORBIDDEN: Record<string, readonly string[] | '*'> = {
   platform: '*',
 };
 
-const STATIC = /^\s*(?:import|export)\b[^'";]*?\bfrom\s*['"]([^'"]+)['"]/gm;
-const BARE = /^\s*import\s*['"]([^'"]+)['"]/gm;
-const CALLED =
-  /\b(?:import|require|jest\s*\.\s*(?:mock|doMock|unmock|requireActual))\s*\(\s*['"]([^'"]+)['"]/g;
-
-function withoutLineComments(text: string): string {
-  return text
-    .split('\n')
-    .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
-    .join('\n');
-}
-
 /** Every relative module a source names: imports (type-only too), re-exports, require, jest.mock. */
 function specifiersOf(text: string): string[] {
-  const code = withoutLineComments(text);
-  const found: string[] = [];
-  for (const pattern of [STATIC, BARE, CALLED]) {
-    for (const match of code.matchAll(pattern)) found.push(match[1]);
-  }
-  return found.filter((specifier) => specifier.startsWith('.'));
+  return importsOf(text)
+    .map(({ specifier }) => specifier)
+    .filter((specifier) => specifier.startsWith('.'));
 }
 
 /** The module a specifier names, relative to src; null when it leaves src (app.json, jest/). */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { height } from '../common/utils';
 import { MenuBar, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
@@ -110,6 +112,35 @@ describe('RawBottomSheet', () => {
     // The first timer still has about two seconds to run; it closes the sheet over the second text.
     act(() => jest.advanceTimersByTime(STAY_MS - 2000));
     expect(ctx.error).toBe(false);
+  });
+
+  it('slides up to four fifths of the screen, stays four seconds after the slide, slides out', () => {
+    let ctx!: ReturnType<typeof useGlobalContext>;
+    render(
+      <GlobalProvider>
+        <Harness onContext={(c) => (ctx = c)} />
+      </GlobalProvider>,
+    );
+    const offset = (): number => {
+      const style = StyleSheet.flatten(
+        screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).props.style,
+      );
+      return (style.transform as [{ translateY: number }])[0].translateY;
+    };
+    expect(offset()).toBe(height);
+    act(() => ctx.handleError('falhou'));
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+    expect(offset()).toBeLessThan(height);
+    expect(offset()).toBeGreaterThan(height * 0.8);
+    // Frames come every 16 ms, so the slide ends within a frame after its 300 ms.
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2 + 20));
+    expect(offset()).toBeCloseTo(height * 0.8);
+    act(() => jest.advanceTimersByTime(STAY_MS - 40));
+    expect(ctx.error).toBe('falhou');
+    act(() => jest.advanceTimersByTime(40));
+    expect(ctx.error).toBe(false);
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 20));
+    expect(offset()).toBeCloseTo(height);
   });
 
   it('does not restart for the same text again', () => {

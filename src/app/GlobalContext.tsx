@@ -1,6 +1,5 @@
 // The one place where screens report failures, where the printer prompt lives and where the user
 // is signed out. It also hands the bars of the widget kit what their icons do.
-import { DrawerActions } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { BarActionsProvider, type BarActions } from '../common/widgets/barActions';
@@ -8,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
 import { connectFailureMessage } from '../printing/printerMessages';
 import { failureMessage, LOGIN_CHECK, LOGIN_CHECK_MESSAGE } from './errorMessage';
+import { openDrawerAction } from './navigation/drawerActions';
 import { navigationRef } from './navigationRef';
 import { printerConfigRoute } from './routeNames';
 import { logOut } from './session';
@@ -48,7 +48,7 @@ function openPrinterConfig(): void {
 
 function openDrawer(): void {
   // A press before the navigation root is mounted has nowhere to go.
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  if (navigationRef.isReady()) navigationRef.dispatch(openDrawerAction);
 }
 
 /** The print icon of every bar: reuse the stored printer, look for another, or configure one. */

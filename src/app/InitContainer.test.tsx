@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { useEffect as UseEffect } from 'react';
 
 import type { Client, QueryResult } from '../api/transport';
 import { SITE_INCOMPLETE } from './accessAnswers';
 import { ApiClientProvider } from './apiClient';
 import { InitContainer, SITE_NOT_FOUND } from './InitContainer';
+import { AccessNavigationContext } from './navigation/accessNavigation';
 import { getStored, removeStored } from './store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -14,15 +14,7 @@ jest.mock('./GlobalContext', () => ({
   useGlobalContext: () => ({ handleError: mockHandleError }),
 }));
 
-const mockReset = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<{ useEffect: typeof UseEffect }>('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ reset: mockReset }),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+const replace = jest.fn();
 
 type Answer = QueryResult<{ verificaBanca: unknown }>;
 
@@ -31,7 +23,9 @@ function serverAnswering(next: () => Promise<Answer>) {
   const client = { query, mutate: jest.fn() } as unknown as Client;
   render(
     <ApiClientProvider client={client}>
-      <InitContainer />
+      <AccessNavigationContext.Provider value={{ routeName: 'init-screen', replace }}>
+        <InitContainer />
+      </AccessNavigationContext.Provider>
     </ApiClientProvider>,
   );
   return query;
@@ -62,7 +56,7 @@ describe('InitContainer', () => {
     await act(async () => answer({ data: { verificaBanca: { _id: 's1', nome: 'Banca' } } }));
     expect(getStored('banca')).toEqual({ _id: 's1', nome: 'Banca', logo: null });
     expect(getStored('bancas')).toEqual([{ _id: 's1', nome: 'Banca', logo: null }]);
-    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login-screen' }] });
+    expect(replace).toHaveBeenCalledWith('login-screen');
     // Once the answer is in, the button sends again.
     fireEvent.press(enter);
     expect(query).toHaveBeenCalledTimes(2);
@@ -76,7 +70,7 @@ describe('InitContainer', () => {
       expect(mockHandleError).toHaveBeenCalledWith(SITE_INCOMPLETE);
       expect(getStored('banca')).toBeUndefined();
       expect(getStored('bancas')).toBeUndefined();
-      expect(mockReset).not.toHaveBeenCalled();
+      expect(replace).not.toHaveBeenCalled();
     },
   );
 
@@ -86,7 +80,7 @@ describe('InitContainer', () => {
     expect(screen.getByText(SITE_NOT_FOUND)).toBeTruthy();
     expect(mockHandleError).not.toHaveBeenCalled();
     expect(getStored('banca')).toBeUndefined();
-    expect(mockReset).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     // Correcting the code takes the word away, so it never stands under a code not yet tried.
     fireEvent.changeText(screen.getByLabelText('Site'), 'DEMO');
     expect(screen.queryByText(SITE_NOT_FOUND)).toBeNull();

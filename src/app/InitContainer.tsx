@@ -1,20 +1,17 @@
 // Site activation: binds the device to the operator site of the typed code.
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { verificaBanca } from '../api/session';
 import type { Site } from '../api/types';
 import { colors } from '../common/theme';
-import { Container, GreenButton, Input } from '../common/widgets';
+import { GreenButton } from '../common/widgets/GreenButton';
+import { Input } from '../common/widgets/Input';
+import { Screen } from '../common/widgets/Screen';
 import { readSite } from './accessAnswers';
 import { useApiClient } from './apiClient';
 import { useGlobalContext } from './GlobalContext';
+import { useAccessNavigation } from './navigation/accessNavigation';
 import { userRoutes } from './routeNames';
 import { getStored, setStored, useStored } from './store';
 
@@ -29,7 +26,7 @@ export function withSite(sites: Site[] | undefined, site: Site): Site[] {
 }
 
 export function InitContainer() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { replace } = useAccessNavigation();
   const client = useApiClient();
   const { handleError } = useGlobalContext();
   const [banca] = useStored('banca');
@@ -39,11 +36,9 @@ export function InitContainer() {
   const busy = useRef(false);
 
   // A bound device goes straight to the login screen, without this screen below it.
-  useFocusEffect(
-    useCallback(() => {
-      if (banca) navigation.reset({ index: 0, routes: [{ name: userRoutes.loginScreen }] });
-    }, [banca, navigation]),
-  );
+  useEffect(() => {
+    if (banca) replace(userRoutes.loginScreen);
+  }, [banca, replace]);
 
   const enter = async () => {
     if (busy.current) return;
@@ -73,7 +68,7 @@ export function InitContainer() {
   };
 
   return (
-    <Container disableMenuBar style={styles.screen}>
+    <Screen style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Input
@@ -93,7 +88,7 @@ export function InitContainer() {
           <GreenButton title="Entrar" loading={loading} onPress={enter} buttonStl={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
-    </Container>
+    </Screen>
   );
 }
 

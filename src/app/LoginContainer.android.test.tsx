@@ -19,10 +19,6 @@ const mockHandleError = jest.fn();
 jest.mock('./GlobalContext', () => ({
   useGlobalContext: () => ({ handleError: mockHandleError }),
 }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ reset: jest.fn() }),
-}));
 
 function loginAnswer(appLogin: unknown) {
   okHttp.answer({ body: JSON.stringify({ data: { appLogin } }) });

@@ -1,23 +1,25 @@
 // Login of the sales point on the bound site.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { appLogin } from '../api/session';
 import { colors } from '../common/theme';
-import { Container, GreenButton, Input } from '../common/widgets';
+import { GreenButton } from '../common/widgets/GreenButton';
+import { Input } from '../common/widgets/Input';
+import { Screen } from '../common/widgets/Screen';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { readSession } from './accessAnswers';
 import { useApiClient } from './apiClient';
 import { useGlobalContext } from './GlobalContext';
+import { useAccessNavigation } from './navigation/accessNavigation';
 import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
 import { userRoutes } from './routeNames';
 import { setStored, useStored } from './store';
 
 export function LoginContainer() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { replace } = useAccessNavigation();
   const client = useApiClient();
   const { handleError } = useGlobalContext();
   const [banca] = useStored('banca');
@@ -62,11 +64,11 @@ export function LoginContainer() {
 
   const changeSite = () => {
     setStored('banca', null);
-    navigation.reset({ index: 0, routes: [{ name: userRoutes.initScreen }] });
+    replace(userRoutes.initScreen);
   };
 
   return (
-    <Container disableMenuBar style={styles.screen}>
+    <Screen style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {banca?.nome && banca.logo ? (
@@ -112,7 +114,7 @@ export function LoginContainer() {
           <GreenButton title="Trocar site" onPress={changeSite} buttonStl={styles.farButton} />
         </ScrollView>
       </KeyboardAvoidingView>
-    </Container>
+    </Screen>
   );
 }
 

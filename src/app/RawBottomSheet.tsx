@@ -1,41 +1,77 @@
 // The error sheet: a red box that slides up with the failure text, stays four seconds and leaves.
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+//
+// It is drawn from the first screen on, so it slides on animation frames of its own rather than
+// with the animation library, which would load with it before the first screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { height } from '../common/utils';
-import { Bold } from '../common/widgets';
+import { Bold } from '../common/widgets/Bold';
 import { useGlobalContext } from './GlobalContext';
 
 export const SLIDE_MS = 300;
 export const STAY_MS = 4000;
 
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2);
+
+/**
+ * A vertical offset that moves to a target over `SLIDE_MS`, one step per frame. A new move starts
+ * from where the offset is and replaces the one under way.
+ */
+function useSlide(start: number) {
+  const [offset, setOffset] = useState(start);
+  const now = useRef(start);
+  const frame = useRef<number | null>(null);
+
+  const stop = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+
+  const slideTo = useCallback(
+    (to: number, done?: () => void) => {
+      stop();
+      const from = now.current;
+      let began: number | null = null;
+      const step = (time: number): void => {
+        began ??= time;
+        const t = Math.min(1, (time - began) / SLIDE_MS);
+        now.current = from + (to - from) * easeInOut(t);
+        setOffset(now.current);
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else {
+          frame.current = null;
+          done?.();
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [stop],
+  );
+
+  useEffect(() => stop, [stop]);
+  return [offset, slideTo] as const;
+}
+
 export function RawBottomSheet() {
   const { error, setError } = useGlobalContext();
-  const offset = useRef(new Animated.Value(height)).current;
+  const [offset, slideTo] = useSlide(height);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     if (!error) return;
     // A new text restarts the slide and starts its own timer; an earlier timer still closes the
     // sheet when it fires. The timers are not cancelled by a new text.
-    Animated.timing(offset, {
-      toValue: height * 0.8,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    }).start(() => {
+    slideTo(height * 0.8, () => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         setError(false);
-        Animated.timing(offset, {
-          toValue: height,
-          duration: SLIDE_MS,
-          useNativeDriver: false,
-        }).start();
+        slideTo(height);
       }, STAY_MS);
       timers.current.add(timer);
     });
-  }, [error, offset, setError]);
+  }, [error, setError, slideTo]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -43,7 +79,7 @@ export function RawBottomSheet() {
   }, []);
 
   return (
-    <Animated.View
+    <View
       pointerEvents={error ? 'auto' : 'none'}
       style={[styles.sheet, { transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
@@ -59,7 +95,7 @@ export function RawBottomSheet() {
       >
         {error || ''}
       </Bold>
-    </Animated.View>
+    </View>
   );
 }
 

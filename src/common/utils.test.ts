@@ -1,4 +1,5 @@
-import { animals, grantPermission, setDateTimeFromDatePicker, tresSemanas, utils } from './utils';
+import { animals, grantPermission, setDateTimeFromDatePicker, utils } from './utils';
+import { tresSemanas } from './weeks';
 
 const mockRequest = jest.fn<Promise<void>, []>();
 jest.mock('../platform/permissions', () => ({

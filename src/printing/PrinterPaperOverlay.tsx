@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GreenButton } from '../common/widgets';
+import { GreenButton } from '../common/widgets/GreenButton';
 import type { PrintedReceipt } from './links/virtual';
 import { PrinterPaper } from './PrinterPaper';
 

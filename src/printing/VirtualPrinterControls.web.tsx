@@ -3,7 +3,8 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Bold, Txt } from '../common/widgets';
+import { Bold } from '../common/widgets/Bold';
+import { Txt } from '../common/widgets/Txt';
 import { borderRadius, colors } from '../common/theme';
 import { virtualPrinter, type VirtualPrinterMode } from './links/virtual';
 

@@ -1,7 +1,7 @@
 import type { CashEntry, CashReport, CashTotals, Numeric } from '../api/types';
 import { PICK_A_DATE } from '../common/sharedTexts';
 import { colors } from '../common/theme';
-import { tresSemanas } from '../common/utils';
+import { tresSemanas } from '../common/weeks';
 import {
   bankRows,
   bankView,

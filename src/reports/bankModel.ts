@@ -4,7 +4,7 @@ import type { CashEntry, CashReport, CashTotals, Numeric } from '../api/types';
 import { NO_DESCRIPTION, PICK_A_DATE } from '../common/sharedTexts';
 import { textService } from '../common/textService';
 import { colors } from '../common/theme';
-import type { WeekPeriod } from '../common/utils';
+import type { WeekPeriod } from '../common/weeks';
 import { readServerDate, totalWithManager } from '../common/cashFigures';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the list, as text. */

@@ -66,5 +66,3 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-export default AppDrawer;

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
@@ -10,7 +10,9 @@ import { View } from 'react-native';
 import type { MoneyPhase } from '../../api/moneyGuard';
 import { betRoutes } from '../routeNames';
 import type { NavState } from './backPress';
+import { navigationRef } from '../navigationRef';
 import { backStep, focusedRouteName, pressBack } from './backPress';
+import { closeDrawerAction, openDrawerAction } from './drawerActions';
 
 const review = betRoutes.viewGamesScreen;
 
@@ -56,7 +58,8 @@ it.each<[string, NavState, MoneyPhase, ReturnType<typeof backStep>]>([
 });
 
 const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+// The app's own handle, driven by a real container, as the shell drives it.
+const ref = navigationRef;
 
 function Screen(): ReactElement {
   return <View />;
@@ -93,14 +96,14 @@ it('goes back one screen, as the back key does', () => {
   renderStack('second');
   show('second');
   act(() => pressBack(ref, 'idle'));
-  expect(ref.getCurrentRoute()?.name).toBe('first');
+  expect(ref.current?.getCurrentRoute()?.name).toBe('first');
 });
 
 it('stays on the first screen rather than failing: there is nowhere to go', () => {
   const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   renderStack('second');
   act(() => pressBack(ref, 'idle'));
-  expect(ref.getCurrentRoute()?.name).toBe('first');
+  expect(ref.current?.getCurrentRoute()?.name).toBe('first');
   expect(complaints).not.toHaveBeenCalled();
   complaints.mockRestore();
 });
@@ -109,7 +112,7 @@ it('leaves a screen that refuses its removal where it is', () => {
   renderStack('football-review', Keeping);
   show('football-review');
   act(() => pressBack(ref, 'idle'));
-  expect(ref.getCurrentRoute()?.name).toBe('football-review');
+  expect(ref.current?.getCurrentRoute()?.name).toBe('football-review');
 });
 
 it.each<[MoneyPhase, string]>([
@@ -119,5 +122,25 @@ it.each<[MoneyPhase, string]>([
   renderStack(review);
   show(review);
   act(() => pressBack(ref, sale));
-  expect(ref.getCurrentRoute()?.name).toBe(shown);
+  expect(ref.current?.getCurrentRoute()?.name).toBe(shown);
+});
+
+it('sends the drawer the actions its navigator knows', () => {
+  expect(openDrawerAction).toEqual(DrawerActions.openDrawer());
+  expect(closeDrawerAction).toEqual(DrawerActions.closeDrawer());
+});
+
+it('goes nowhere once the container is gone, as after a logout', () => {
+  const { unmount } = render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="first" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(ref.isReady()).toBe(true);
+  unmount();
+  expect(ref.isReady()).toBe(false);
+  expect(() => pressBack(ref, 'idle')).not.toThrow();
+  expect(() => ref.navigate('first')).not.toThrow();
 });

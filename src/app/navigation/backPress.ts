@@ -2,11 +2,11 @@
 // lottery review keeps the agent while its sale is unsettled, and otherwise the navigators go back
 // one step, through the same GO_BACK that the back key sends, so that a screen that blocks its own
 // removal (the football review while sending, the football receipt) decides as it does on the phone.
-import { DrawerActions } from '@react-navigation/native';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { MoneyPhase } from '../../api/moneyGuard';
+import type { NavigationHandle } from '../navigationRef';
 import { betRoutes } from '../routeNames';
+import { closeDrawerAction } from './drawerActions';
 
 export type BackStep = 'closeDrawer' | 'hold' | 'goBack';
 
@@ -50,12 +50,10 @@ export function backStep(root: NavState | undefined, lotterySale: MoneyPhase): B
   return 'goBack';
 }
 
-type Ref = NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
-
 /** Carries out one Back press; on the first screen of a side there is nowhere to go, and it stays. */
-export function pressBack(ref: Ref, lotterySale: MoneyPhase): void {
+export function pressBack(ref: NavigationHandle, lotterySale: MoneyPhase): void {
   if (!ref.isReady()) return;
   const step = backStep(ref.getRootState() as NavState | undefined, lotterySale);
-  if (step === 'closeDrawer') ref.dispatch(DrawerActions.closeDrawer());
+  if (step === 'closeDrawer') ref.dispatch(closeDrawerAction);
   else if (step === 'goBack' && ref.canGoBack()) ref.goBack();
 }

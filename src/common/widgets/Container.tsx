@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
 import { MenuBar } from './MenuBar';
 import type { MenuBarProps } from './MenuBar';
+import { Screen } from './Screen';
 
 export type ContainerProps = {
   /** Insets the content (not the bar) 20 left and right. */
@@ -24,14 +23,11 @@ export function Container({
   children,
 }: ContainerProps): ReactElement {
   return (
-    <SafeAreaView style={[styles.screen, style]}>
+    <Screen style={style}>
       {!disableMenuBar && <MenuBar {...menuProps} />}
       {margin ? <View style={styles.inset}>{children}</View> : children}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  inset: { flex: 1, marginHorizontal: 20 },
-});
+const styles = StyleSheet.create({ inset: { flex: 1, marginHorizontal: 20 } });

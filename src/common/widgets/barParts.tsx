@@ -1,5 +1,4 @@
 // Pieces shared by the two green top bars.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../theme';
 import { textService } from '../textService';
 import { Bold } from './Bold';
+import { Icon } from './Icon';
 
 /** "configurar impressora" -> "Configurar Impressora"; the rest of each word is left as it is. */
 export function capitalizeWords(text: string): string {
@@ -31,7 +31,8 @@ export function useRouteName(): string {
 }
 
 type BarIconProps = {
-  name: keyof typeof Ionicons.glyphMap;
+  /** A glyph of Ionicons. */
+  name: string;
   size: number;
   label: string;
   onPress: () => void;
@@ -48,7 +49,7 @@ export function BarIcon({ name, size, label, onPress, marginRight }: BarIconProp
       onPress={() => onPress()}
       style={({ pressed }) => [{ marginRight, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Ionicons name={name} size={size} color={colors.white_FF} accessible={false} />
+      <Icon family="Ionicons" name={name} size={size} color={colors.white_FF} />
     </Pressable>
   );
 }

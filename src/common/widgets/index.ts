@@ -29,6 +29,8 @@ export type { MenuBarProps } from './MenuBar';
 export { PickerRavo } from './PickerRavo';
 export type { PickerRavoProps } from './PickerRavo';
 export type { PickerOption } from './pickerItems';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
 export { SolidLine } from './SolidLine';
 export { TableLine } from './TableLine';
 export type { TableLineProps } from './TableLine';
