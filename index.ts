@@ -1,5 +1,5 @@
 // Expo's runtime first: among other things it installs the loader of the lazily loaded chunks.
-import 'expo';
+import './src/platform/expoRuntime';
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,12 +1,25 @@
 // `npm run bench`: figures for the record, never pass/fail.
-//   - web JavaScript (raw and gzip; the initial chunk and the whole) and the Android bundle size;
-//   - web cold start in headless Chromium, median of 5, beside a hello-world built from the same
-//     node_modules, and the ratio;
+//   - start-up on the web, before and after a change: the JavaScript the page loads before the first
+//     screen (raw and gzip), the cold start in headless Chromium (median of 11, the builds taken in
+//     turn so that a busy moment of the machine weighs on all of them), each beside a hello-world
+//     built from the same node_modules; then every chunk of the export, raw and gzip;
+//     "before" is the git ref in BENCH_BEFORE, by default the last commit when the working tree has
+//     changes and the one before it when it has none;
+//   - the Android bundle size;
 //   - ESC/POS bytes and encoding time of a sample 40-line receipt with a QR code and a picture;
-//   - the lottery entry operations and the review screen on a cart of 50 games (bench/entry).
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+//   - the lottery entry operations and the review screen on a cart of 50 games (bench/entry), and
+//     the other screen benchmarks beside it.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/support/chromium';
@@ -51,64 +64,165 @@ function webSizes(dist: string) {
     initialGzip: gz(initial),
     allRaw: size(all),
     allGzip: gz(all),
-    chunks: all.length,
+    chunks: all.map((file) => ({
+      // "index-<hash>.js" -> "index"
+      name: basename(file).replace(/-[0-9a-f]{32}\.js$/, ''),
+      raw: size([file]),
+      gzip: gz([file]),
+      initial: initial.includes(file),
+    })),
   };
 }
 
-type Drawn = { selector?: string; text?: string };
+type Sizes = ReturnType<typeof webSizes>;
 
-async function coldStart(dist: string, drawn: Drawn, runs = 5): Promise<number> {
-  const site = await serveStatic(dist);
+function git(...args: string[]): string {
+  return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+}
+
+/** The ref to compare with, and the source tree of that ref, laid out inside the repository. */
+function beforeTree(): { ref: string; dir: string } | null {
+  const dirty = git('status', '--porcelain').length > 0;
+  const ref = process.env.BENCH_BEFORE ?? (dirty ? 'HEAD' : 'HEAD~1');
+  let commit: string;
+  try {
+    commit = git('rev-parse', '--short', ref);
+  } catch {
+    console.log(`no "before": ${ref} is not a commit here`);
+    return null;
+  }
+  const dir = join(out, 'before-src');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
+  // Built like the yardstick: from inside the repository, on its node_modules.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../../..')];
+config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../../node_modules')];
+module.exports = config;
+`,
+  );
+  return { ref: `${ref} (${commit})`, dir };
+}
+
+type Drawn = { selector?: string; text?: string };
+type Site = { dist: string; drawn: Drawn };
+
+const APP_DRAWN: Drawn = { selector: 'input[placeholder="Site"]' };
+const HELLO_DRAWN: Drawn = { text: 'Hello' };
+
+/** Median time from navigation to the first screen drawn, for each export, taken in turn. */
+async function coldStarts(sites: Site[], runs = 11): Promise<number[]> {
+  const served = await Promise.all(sites.map((site) => serveStatic(site.dist)));
   const browser = await launchChromium();
-  const times: number[] = [];
+  const times: number[][] = sites.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(site.url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(
-        (d: Drawn) =>
-          (
-            d.selector
-              ? document.querySelector(d.selector)
-              : document.body?.innerText.includes(d.text ?? '')
-          )
-            ? performance.now()
-            : 0,
-        drawn,
-        { polling: 'raf' },
-      );
-      times.push(Number(await handle.jsonValue()));
-      await context.close();
+      for (const [k, site] of sites.entries()) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(served[k].url, { waitUntil: 'commit' });
+        const handle = await page.waitForFunction(
+          (d: Drawn) =>
+            (
+              d.selector
+                ? document.querySelector(d.selector)
+                : document.body?.innerText.includes(d.text ?? '')
+            )
+              ? performance.now()
+              : 0,
+          site.drawn,
+          { polling: 'raf' },
+        );
+        times[k].push(Number(await handle.jsonValue()));
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
-    await site.close();
+    await Promise.all(served.map((s) => s.close()));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+}
+
+function printStartup(
+  columns: { label: string; sizes: Sizes; start: number }[],
+  hello: { sizes: Sizes; start: number },
+): void {
+  const cell = (text: string) => text.padEnd(26);
+  const row = (label: string, values: string[]) =>
+    console.log('  ' + label.padEnd(22) + values.map(cell).join(''));
+  console.log('\nstart-up on the web (the first screen)');
+  row('', [...columns.map((c) => c.label), 'hello-world']);
+  row(
+    'initial JS raw',
+    [...columns, hello].map((c) => kb(c.sizes.initialRaw)),
+  );
+  row(
+    'initial JS gzip',
+    [...columns, hello].map((c) => kb(c.sizes.initialGzip)),
+  );
+  row(
+    '  ratio to hello-world',
+    columns.map((c) => (c.sizes.initialGzip / hello.sizes.initialGzip).toFixed(2)),
+  );
+  row(
+    'cold start (median)',
+    [...columns, hello].map((c) => `${c.start.toFixed(0)} ms`),
+  );
+  row(
+    '  ratio to hello-world',
+    columns.map((c) => (c.start / hello.start).toFixed(2)),
+  );
+  row(
+    'all JS gzip',
+    [...columns, hello].map((c) => kb(c.sizes.allGzip)),
+  );
+}
+
+function printChunks(label: string, sizes: Sizes): void {
+  console.log(`\nweb chunks, ${label} (* loaded before the first screen)`);
+  for (const chunk of [...sizes.chunks].sort((a, b) => b.raw - a.raw)) {
+    console.log(
+      `  ${(chunk.initial ? '* ' : '  ') + chunk.name.padEnd(28)}${kb(chunk.raw).padStart(10)} raw${kb(chunk.gzip).padStart(10)} gzip`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const appDist = join(out, 'app-dist');
   const helloDist = join(out, 'hello-dist');
+  const beforeDist = join(out, 'before-dist');
   console.log('building web exports…');
   exportWeb(root, appDist);
   exportWeb(join(__dirname, 'hello'), helloDist);
-  const app = webSizes(appDist);
-  const hello = webSizes(helloDist);
+  const before = beforeTree();
+  if (before) exportWeb(before.dir, beforeDist);
 
-  console.log('\nweb JavaScript            app                     hello-world');
-  console.log(
-    `  initial chunk  raw      ${kb(app.initialRaw).padEnd(22)}  ${kb(hello.initialRaw)}`,
+  const sites: Site[] = [
+    ...(before ? [{ dist: beforeDist, drawn: APP_DRAWN }] : []),
+    { dist: appDist, drawn: APP_DRAWN },
+    { dist: helloDist, drawn: HELLO_DRAWN },
+  ];
+  const starts = await coldStarts(sites);
+  const helloStart = starts[starts.length - 1];
+  const appStart = starts[starts.length - 2];
+  const app = webSizes(appDist);
+  printStartup(
+    [
+      ...(before
+        ? [{ label: `before ${before.ref}`, sizes: webSizes(beforeDist), start: starts[0] }]
+        : []),
+      { label: 'after (this tree)', sizes: app, start: appStart },
+    ],
+    { sizes: webSizes(helloDist), start: helloStart },
   );
-  console.log(
-    `  initial chunk  gzip     ${kb(app.initialGzip).padEnd(22)}  ${kb(hello.initialGzip)}   ratio ${(app.initialGzip / hello.initialGzip).toFixed(2)}`,
-  );
-  console.log(
-    `  all ${String(app.chunks).padStart(2)} chunks  raw      ${kb(app.allRaw).padEnd(22)}  ${kb(hello.allRaw)}`,
-  );
-  console.log(`  all chunks     gzip     ${kb(app.allGzip).padEnd(22)}  ${kb(hello.allGzip)}`);
+  if (before) printChunks(`before ${before.ref}`, webSizes(beforeDist));
+  printChunks('after', app);
 
   const androidDist = join(out, 'android-dist');
   const android = spawnSync(
@@ -122,13 +236,6 @@ async function main(): Promise<void> {
       `\nandroid bundle (Hermes)   ${kb(files.reduce((s, f) => s + statSync(f).size, 0))}`,
     );
   } else console.log('\nandroid bundle: export failed');
-
-  const appStart = await coldStart(appDist, { selector: 'input[placeholder="Site"]' });
-  const helloStart = await coldStart(helloDist, { text: 'Hello' });
-  console.log(`\nweb cold start (median of 5, navigation to first screen drawn)`);
-  console.log(
-    `  app ${appStart.toFixed(0)} ms   hello-world ${helloStart.toFixed(0)} ms   ratio ${(appStart / helloStart).toFixed(2)}`,
-  );
 
   const receipt = await receiptFigures();
   console.log(`\nsample receipt (${receipt.lines} lines, QR code, ${receipt.picture} picture)`);

@@ -2,7 +2,7 @@
 // everything and the fetch cannot fail). With React.lazy alone, a piece that fails to arrive (the
 // network dropped as the agent signed in) takes the whole app down to a blank page; here the agent is
 // told and a press fetches it again. Other failures are not this boundary's business and go on up.
-import { Component, lazy, Suspense, useMemo, useState } from 'react';
+import { Component, lazy, Suspense, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -55,21 +55,23 @@ class LoadBoundary extends Component<BoundaryProps, { failure: unknown }> {
 export function lazySide<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  function Side(props: P): ReactElement {
-    const [attempt, setAttempt] = useState(0);
-    // A lazy component keeps its first failure for good, so each attempt gets a new one.
-    const Piece = useMemo(
-      () =>
-        lazy(() =>
-          load().catch((reason: unknown) => {
-            throw new PieceLoadError(reason);
-          }),
-        ),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [attempt],
+  // A lazy component keeps its first failure for good, so each attempt gets a new one; one that
+  // arrived is kept, so the side drawn again (the next sign-in) does not wait.
+  const attempt = () =>
+    lazy(() =>
+      load().catch((reason: unknown) => {
+        throw new PieceLoadError(reason);
+      }),
     );
+  let latest = attempt();
+  function Side(props: P): ReactElement {
+    const [Piece, setPiece] = useState(() => latest);
+    const retry = () => {
+      latest = attempt();
+      setPiece(() => latest);
+    };
     return (
-      <LoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+      <LoadBoundary onRetry={retry}>
         <Suspense fallback={<FullLoading />}>
           <Piece {...props} />
         </Suspense>
