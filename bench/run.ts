@@ -106,7 +106,7 @@ config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../../node_modul
 module.exports = config;
 `,
   );
-  return { ref: `${ref} (${commit})`, dir };
+  return { ref: commit.startsWith(ref) ? commit : `${ref} (${commit})`, dir };
 }
 
 type Drawn = { selector?: string; text?: string };
@@ -155,7 +155,7 @@ function printStartup(
 ): void {
   const cell = (text: string) => text.padEnd(26);
   const row = (label: string, values: string[]) =>
-    console.log('  ' + label.padEnd(22) + values.map(cell).join(''));
+    console.log('  ' + label.padEnd(26) + values.map(cell).join(''));
   console.log('\nstart-up on the web (the first screen)');
   row('', [...columns.map((c) => c.label), 'hello-world']);
   row(
@@ -201,7 +201,11 @@ async function main(): Promise<void> {
   exportWeb(root, appDist);
   exportWeb(join(__dirname, 'hello'), helloDist);
   const before = beforeTree();
-  if (before) exportWeb(before.dir, beforeDist);
+  if (before) {
+    exportWeb(before.dir, beforeDist);
+    // Its package.json and sources would otherwise stand beside ours for Jest and the linters.
+    rmSync(before.dir, { recursive: true, force: true });
+  }
 
   const sites: Site[] = [
     ...(before ? [{ dist: beforeDist, drawn: APP_DRAWN }] : []),

@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 
 import { SEED_TODAY_OPEN_MATCH } from '../sandbox/sportsSeed';
 import { activate, button, fault, login, signIn, startBrowser, test } from './support/app';
+import { openDrawScreen } from './support/lottery';
 import { openMatchList, pickMainOdd, toReview, typeReviewStake } from './support/sports';
 
 const browser = startBrowser();
@@ -73,6 +74,38 @@ describe('the web app behaves like the phone app', () => {
       assert.ok(box, 'the field is drawn');
       assert.ok(box.width <= 480, `field ${box.width} px wide`);
       assert.ok(box.x >= 380 - 1, `field starts at ${box.x}`);
+    },
+    browser,
+  );
+
+  test(
+    'on a wide window the draw dialog opens in the column and, closed, leaves the button free',
+    async (page) => {
+      await page.setViewportSize({ width: 1240, height: 800 });
+      await signIn(page);
+      await openDrawScreen(page);
+      for (let round = 0; round < 2; round++) {
+        // A click checks that nothing lies over the button, the closed dialog included.
+        await button(page, 'SELECIONAR HORÁRIO').click();
+        const dialog = page.getByLabel('Horários', { exact: true });
+        await dialog.waitFor();
+        await page.getByRole('checkbox').first().waitFor();
+        // It slides in from the left edge of the column in 100 ms.
+        let box = await dialog.boundingBox();
+        for (let tries = 0; tries < 40 && !(box && box.x >= 380 - 1); tries++) {
+          await page.waitForTimeout(25);
+          box = await dialog.boundingBox();
+        }
+        assert.ok(box && box.x >= 380 - 1 && box.x + box.width <= 860 + 1, `dialog at ${box?.x}`);
+        // A tap on the backdrop beside the dialog closes it.
+        const backdrop = page.getByLabel('Fechar', { exact: true });
+        const around = await backdrop.boundingBox();
+        assert.ok(around);
+        await backdrop.click({
+          position: { x: around.width - 10, y: box.y + box.height + 10 - around.y },
+        });
+        await dialog.waitFor({ state: 'detached' });
+      }
     },
     browser,
   );
