@@ -10,6 +10,7 @@
 // The demo login is printed at start: these are demonstration credentials of a sandbox, not secrets.
 // Test control routes (/__sandbox/faults, /__sandbox/reset, /__sandbox/state) answer loopback only.
 // GET /versoes is the operator's versions page that the app's "Versões" button opens.
+// GET /conta/conferir-bilhete?codigo=... is the ticket check page the football receipts link to.
 import { createSandbox } from './server';
 
 function portFrom(value: string | undefined): number {

@@ -16,7 +16,9 @@ import { logoPng } from './logo';
 import { hashPassword } from './password';
 import { resolvers } from './resolvers';
 import { createSeedState } from './seed';
+import { sportsOf } from './sportsState';
 import type { SandboxState } from './state';
+import { renderTicketCheckPage, TICKET_CHECK_PATH, ticketCheckOf } from './ticketCheckPage';
 import { appVersions, renderVersionsPage, VERSIONS_PATH } from './versionsPage';
 
 export type SandboxOptions = {
@@ -275,11 +277,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       res.end(req.method === 'HEAD' ? undefined : png);
       return '';
     }
-    if (
-      (path === VERSIONS_PATH || path === VERSIONS_PATH + '/') &&
-      (req.method === 'GET' || req.method === 'HEAD')
-    ) {
-      sendHtml(res, 200, renderVersionsPage(state.site.nome, versions), req.method === 'HEAD');
+    const headOnly = req.method === 'HEAD';
+    const isPage = (at: string): boolean =>
+      (path === at || path === at + '/') && (req.method === 'GET' || headOnly);
+    if (isPage(VERSIONS_PATH)) {
+      sendHtml(res, 200, renderVersionsPage(state.site.nome, versions), headOnly);
+      return '';
+    }
+    if (isPage(TICKET_CHECK_PATH)) {
+      const codigo = url.searchParams.get('codigo') ?? '';
+      const ticket = ticketCheckOf(sportsOf(state, now()), codigo);
+      const page = renderTicketCheckPage(state.site.nome, codigo, ticket);
+      sendHtml(res, ticket ? 200 : 404, page, headOnly);
       return '';
     }
     sendJson(res, 404, { error: `nothing at ${path}; GraphQL answers at ${GRAPHQL_PATH}` });

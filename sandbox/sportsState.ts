@@ -158,6 +158,12 @@ export function isSettled(ticket: SportsTicket): boolean {
   return ticket.prizeStatus !== null;
 }
 
+/** The ticket with this code, whichever point sold it; codes are compared without outer blanks. */
+export function ticketByCode(sports: SportsState, cod: string): SportsTicket | undefined {
+  const wanted = cod.trim();
+  return wanted ? sports.tickets.find((t) => t.cod === wanted) : undefined;
+}
+
 export function isOpen(ticket: SportsTicket): boolean {
   return ticket.status === 'VALIDO' && !isSettled(ticket);
 }

@@ -3,6 +3,7 @@
 // page never tells another version than the one built from this repository.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { escapeHtml } from './html';
 
 export const VERSIONS_PATH = '/versoes';
 
@@ -34,13 +35,6 @@ export function appVersions(): AppVersion[] {
   const code = field(readJson('app.json'), 'expo', 'android', 'versionCode');
   const build = typeof code === 'number' || typeof code === 'string' ? String(code) : null;
   return [{ version: version.trim(), build, current: true }];
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 }
 
 export function renderVersionsPage(siteName: string, versions: readonly AppVersion[]): string {

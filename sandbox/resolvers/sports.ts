@@ -41,6 +41,7 @@ import {
   sportsOf,
   sportsTicketView,
   supportText,
+  ticketByCode,
 } from '../sportsState';
 import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
@@ -155,10 +156,8 @@ function ownTicketByCode(
   point: PointRecord,
   cod: unknown,
 ): SportsTicket | undefined {
-  const wanted = idText(cod);
-  return wanted
-    ? sports.tickets.find((t) => t.cod === wanted && t.pointId === point._id)
-    : undefined;
+  const ticket = ticketByCode(sports, idText(cod));
+  return ticket?.pointId === point._id ? ticket : undefined;
 }
 
 function view(ctx: SandboxContext, sports: SportsState, ticket: SportsTicket) {
