@@ -134,10 +134,19 @@ describe('the web app behaves like the phone app', () => {
   );
 
   test(
-    'a signed-in side that does not arrive is said, and a press fetches it again',
+    'the signed-in side is fetched while the agent types; one that does not arrive is said, and a press fetches it again',
     async (page) => {
       const failed = 'Não foi possível carregar o aplicativo. Verifique a conexão.';
-      await page.route('**/SignedIn-*.js', (route) => route.abort());
+      let asked = 0;
+      await page.route('**/SignedIn-*.js', (route) => {
+        asked++;
+        return route.abort();
+      });
+      await page.reload();
+      await page.getByPlaceholder('Site').waitFor();
+      // Fetched once the first screen is drawn and idle, before anything is typed.
+      for (let tries = 0; asked === 0 && tries < 100; tries++) await page.waitForTimeout(20);
+      assert.ok(asked > 0, 'the signed-in side was not asked for before the login');
       await activate(page);
       await login(page);
       await page.getByText(failed).waitFor();

@@ -1,6 +1,8 @@
 // The session gate: the access screens while no session is stored, the drawer once one is.
-// The signed-in side is one lazy chunk. The bundler moves whatever two lazy chunks share into a
-// chunk that the page loads at start, so nothing else of that side gets a lazy import of its own.
+// The signed-in side is one lazy chunk, with no lazy import of its own inside: the bundler moves
+// whatever two lazy chunks share into a chunk that the page loads at start.
+import { useEffect } from 'react';
+
 import { AuthStack } from './navigation/AuthStack';
 import { lazySide } from './lazySide';
 import { BrowserBack } from './navigation/BrowserBack';
@@ -10,9 +12,22 @@ import { useStored } from './store';
 // start fast.
 const SignedIn = lazySide(() => import('./navigation/SignedIn'));
 
+/** Runs `task` once the page or the phone has nothing else to do; answers how to call it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
+
 export function Routes() {
   const [session] = useStored('session');
   const [gameType] = useStored('gameType');
+  // While the agent types the code and password, the signed-in side is fetched, so that "Entrar"
+  // does not wait for it; the first screen is drawn before this starts.
+  useEffect(() => (session ? undefined : whenIdle(SignedIn.preload)), [session]);
   return (
     <>
       {session ? <SignedIn gameType={gameType} /> : <AuthStack />}

@@ -52,9 +52,15 @@ class LoadBoundary extends Component<BoundaryProps, { failure: unknown }> {
   }
 }
 
+/** The side, and a way to fetch it ahead of its first drawing. */
+export type LazySide<P> = ComponentType<P> & {
+  /** Fetches the side now; a failure is left for the drawing to meet and say. */
+  preload(): void;
+};
+
 export function lazySide<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): LazySide<P> {
   // A lazy component keeps its first failure for good, so each attempt gets a new one; one that
   // arrived is kept, so the side drawn again (the next sign-in) does not wait.
   const attempt = () =>
@@ -78,6 +84,10 @@ export function lazySide<P extends object>(
       </LoadBoundary>
     );
   }
+  Side.preload = (): void => {
+    // The loader keeps what arrived, and forgets a failure so that the drawing asks again.
+    load().catch(() => undefined);
+  };
   return Side;
 }
 
