@@ -2,7 +2,7 @@
 // holds the receipt sees how the ticket stands, in the words of the app's ticket list. Anyone with a
 // code can open it, so it shows the ticket and its games and nothing about the point's client.
 import { brDateTime } from './brazilTime';
-import { escapeHtml } from './html';
+import { escapeHtml, sitePage } from './html';
 import { brMoney } from './printBuffer';
 import { ticketByCode } from './sportsState';
 import type { SportsState } from './sportsState';
@@ -111,27 +111,5 @@ export function renderTicketCheckPage(
   ticket: TicketCheck | null,
 ): string {
   const body = ticket ? ticketBody(ticket) : notFoundBody(codigo);
-  return `<!DOCTYPE html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Conferir bilhete</title>
-<style>
-body { font-family: sans-serif; margin: 0; padding: 1.5rem; color: #222; }
-h1 { font-size: 1.4rem; margin: 0 0 0.25rem; }
-h2 { font-size: 1rem; font-weight: normal; color: #555; margin: 0 0 1rem; }
-h3 { font-size: 1rem; margin: 1.25rem 0 0.5rem; }
-table { border-collapse: collapse; width: 100%; max-width: 36rem; }
-th, td { border: 1px solid #ccc; padding: 0.5rem; text-align: left; }
-th { background: #f2f2f2; }
-</style>
-</head>
-<body>
-<h1>Conferir bilhete</h1>
-<h2>${escapeHtml(siteName)}</h2>
-${body}
-</body>
-</html>
-`;
+  return sitePage('Conferir bilhete', siteName, body, 36);
 }

@@ -3,7 +3,7 @@
 // page never tells another version than the one built from this repository.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { escapeHtml } from './html';
+import { escapeHtml, sitePage } from './html';
 
 export const VERSIONS_PATH = '/versoes';
 
@@ -56,26 +56,5 @@ ${rows}
 </table>
 <p>Use sempre a versão atual no celular do ponto.</p>`
     : '<p>Nenhuma versão publicada.</p>';
-  return `<!DOCTYPE html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Versões do aplicativo</title>
-<style>
-body { font-family: sans-serif; margin: 0; padding: 1.5rem; color: #222; }
-h1 { font-size: 1.4rem; margin: 0 0 0.25rem; }
-h2 { font-size: 1rem; font-weight: normal; color: #555; margin: 0 0 1rem; }
-table { border-collapse: collapse; width: 100%; max-width: 28rem; }
-th, td { border: 1px solid #ccc; padding: 0.5rem; text-align: left; }
-th { background: #f2f2f2; }
-</style>
-</head>
-<body>
-<h1>Versões do aplicativo</h1>
-<h2>${escapeHtml(siteName)}</h2>
-${body}
-</body>
-</html>
-`;
+  return sitePage('Versões do aplicativo', siteName, body);
 }

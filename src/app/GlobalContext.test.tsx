@@ -91,36 +91,39 @@ describe('RawBottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function Harness({ onContext }: { onContext: (c: ReturnType<typeof useGlobalContext>) => void }) {
+  type Context = ReturnType<typeof useGlobalContext>;
+
+  function Harness({ onContext }: { onContext: (c: Context) => void }) {
     onContext(useGlobalContext());
     return <RawBottomSheet />;
   }
 
-  it('closes when the first timer fires, even after a newer text restarted the slide', () => {
-    let ctx!: ReturnType<typeof useGlobalContext>;
+  /** The sheet in a provider; the context as the last render saw it. */
+  function renderSheet(): () => Context {
+    let ctx!: Context;
     render(
       <GlobalProvider>
         <Harness onContext={(c) => (ctx = c)} />
       </GlobalProvider>,
     );
-    act(() => ctx.handleError('primeiro'));
+    return () => ctx;
+  }
+
+  it('closes when the first timer fires, even after a newer text restarted the slide', () => {
+    const ctx = renderSheet();
+    act(() => ctx().handleError('primeiro'));
     act(() => jest.advanceTimersByTime(SLIDE_MS + 2000));
     expect(screen.getByText('primeiro')).toBeTruthy();
-    act(() => ctx.handleError('segundo'));
+    act(() => ctx().handleError('segundo'));
     act(() => jest.advanceTimersByTime(SLIDE_MS));
     expect(screen.getByText('segundo')).toBeTruthy();
     // The first timer still has about two seconds to run; it closes the sheet over the second text.
     act(() => jest.advanceTimersByTime(STAY_MS - 2000));
-    expect(ctx.error).toBe(false);
+    expect(ctx().error).toBe(false);
   });
 
   it('slides up to four fifths of the screen, stays four seconds after the slide, slides out', () => {
-    let ctx!: ReturnType<typeof useGlobalContext>;
-    render(
-      <GlobalProvider>
-        <Harness onContext={(c) => (ctx = c)} />
-      </GlobalProvider>,
-    );
+    const ctx = renderSheet();
     const offset = (): number => {
       const style = StyleSheet.flatten(
         screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).props.style,
@@ -128,7 +131,7 @@ describe('RawBottomSheet', () => {
       return (style.transform as [{ translateY: number }])[0].translateY;
     };
     expect(offset()).toBe(height);
-    act(() => ctx.handleError('falhou'));
+    act(() => ctx().handleError('falhou'));
     act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
     expect(offset()).toBeLessThan(height);
     expect(offset()).toBeGreaterThan(height * 0.8);
@@ -136,25 +139,20 @@ describe('RawBottomSheet', () => {
     act(() => jest.advanceTimersByTime(SLIDE_MS / 2 + 20));
     expect(offset()).toBeCloseTo(height * 0.8);
     act(() => jest.advanceTimersByTime(STAY_MS - 40));
-    expect(ctx.error).toBe('falhou');
+    expect(ctx().error).toBe('falhou');
     act(() => jest.advanceTimersByTime(40));
-    expect(ctx.error).toBe(false);
+    expect(ctx().error).toBe(false);
     act(() => jest.advanceTimersByTime(SLIDE_MS + 20));
     expect(offset()).toBeCloseTo(height);
   });
 
   it('does not restart for the same text again', () => {
-    let ctx!: ReturnType<typeof useGlobalContext>;
-    render(
-      <GlobalProvider>
-        <Harness onContext={(c) => (ctx = c)} />
-      </GlobalProvider>,
-    );
-    act(() => ctx.setError('mesmo'));
+    const ctx = renderSheet();
+    act(() => ctx().setError('mesmo'));
     act(() => jest.advanceTimersByTime(SLIDE_MS + STAY_MS - 100));
-    act(() => ctx.setError('mesmo'));
+    act(() => ctx().setError('mesmo'));
     act(() => jest.advanceTimersByTime(200));
-    expect(ctx.error).toBe(false);
+    expect(ctx().error).toBe(false);
   });
 });
 
