@@ -303,7 +303,8 @@ function seedPick(catalogue: Catalogue, dayIso: string, seed: SeedPick): PickRec
   return pick;
 }
 
-function blankSportsTicket(
+/** A valid ticket of `point` with no games and no money yet, for a sale or a seed to fill. */
+export function blankSportsTicket(
   state: SandboxState,
   point: PointRecord,
   fields: Pick<SportsTicket, '_id' | 'cod' | 'createdAt' | 'tipo'>,

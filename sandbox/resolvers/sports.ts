@@ -30,6 +30,7 @@ import {
 import type { PickRecord, SportsState, SportsTicket } from '../sportsState';
 import {
   applySportsAmounts,
+  blankSportsTicket,
   checkLink,
   combinedOdds,
   isOpen,
@@ -252,27 +253,14 @@ function sell(
     );
   }
 
-  const ticket: SportsTicket = changing ?? {
-    _id: newSportsId(sports),
-    cod: newSportsCode(sports),
-    pointId: point._id,
-    empresa: ctx.state.site._id,
-    createdAt: now,
-    updatedAt: now,
-    status: 'VALIDO',
-    tipo: 'N',
-    stakeCents: 0,
-    pointCents: 0,
-    agentCents: 0,
-    prizeCents: 0,
-    prizeStatus: null,
-    settledAt: null,
-    paidAt: null,
-    ponto: { cod: point.cod, nome: point.nome },
-    agente: { ...point.agente },
-    cliente: null,
-    picks: [],
-  };
+  const ticket: SportsTicket =
+    changing ??
+    blankSportsTicket(ctx.state, point, {
+      _id: newSportsId(sports),
+      cod: newSportsCode(sports),
+      createdAt: now,
+      tipo: 'N',
+    });
   ticket.picks = picks;
   ticket.cliente = cliente;
   ticket.updatedAt = now;

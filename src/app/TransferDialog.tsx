@@ -1,20 +1,21 @@
 // The transfer dialog of the online panel: slides in from the left and out to the right over a
 // see-through backdrop; a tap on the backdrop closes it and keeps what was typed.
-import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MoneyPhase } from '../api/moneyGuard';
 import { colors } from '../common/theme';
-import { Bold, GreenButton, Icon, Input, PickerRavo, Txt, WhiteButton } from '../common/widgets';
+import {
+  Bold,
+  CheckMark,
+  GreenButton,
+  Icon,
+  Input,
+  PickerRavo,
+  Txt,
+  WhiteButton,
+} from '../common/widgets';
+import { useSlideAcross } from '../common/widgets/useSlideAcross';
 import { shrinksTextToFit } from '../platform/textFit';
 import {
   KEY_TYPES,
@@ -55,34 +56,7 @@ export function TransferDialog({
   onRecheck,
   onClose,
 }: TransferDialogProps): ReactElement {
-  const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(-width));
-  // The modal stays up after `visible` drops, until the slide out has ended.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    if (visible) {
-      offset.setValue(-width);
-      const slideIn = Animated.timing(offset, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        useNativeDriver: false,
-      });
-      slideIn.start();
-      return () => slideIn.stop();
-    }
-    if (!shown) return undefined;
-    const slideOut = Animated.timing(offset, {
-      toValue: width,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slideOut.start(({ finished }) => {
-      if (finished) setShown(false);
-    });
-    return () => slideOut.stop();
-  }, [visible, shown, offset, width]);
+  const { shown, offset } = useSlideAcross(visible, SLIDE_MS);
 
   const busy = phase === 'sending' || phase === 'checking';
 
@@ -150,9 +124,7 @@ export function TransferDialog({
               onPress={() => onChange({ ...form, salvar: !form.salvar })}
               style={styles.check}
             >
-              <View style={[styles.box, form.salvar && styles.ticked]}>
-                {form.salvar && <Icon name="check" size={16} color={colors.white_FF} />}
-              </View>
+              <CheckMark checked={form.salvar} />
               <Txt size={15} style={styles.checkText}>
                 Salvar dados para próxima transferência
               </Txt>
@@ -215,16 +187,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   gap: { marginTop: 15 },
   check: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  box: {
-    width: 24,
-    height: 24,
-    borderWidth: 2,
-    borderColor: colors.green_dark,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: colors.green_dark },
   checkText: { marginLeft: 10, flexShrink: 1 },
   note: { marginTop: 15 },
   doubt: { gap: 10 },

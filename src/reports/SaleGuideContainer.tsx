@@ -10,12 +10,11 @@ import { movimentoGuia } from '../api/lottery';
 import type { GuideTicket } from '../api/lottery';
 import { useApiClient } from '../app/apiClient';
 import { useGlobalContext } from '../app/GlobalContext';
-import { colors } from '../common/theme';
 import { utils } from '../common/utils';
 import { BackBar, Container, FullLoading, Title } from '../common/widgets';
 import { useBetContext } from '../lottery/BetContext';
 import { TicketBlock } from '../lottery/screens/BetGuideContainer';
-import { ReceiptButtons, useReceiptActions } from '../lottery/screens/ReceiptActions';
+import { ReceiptButtons, receiptPaper, useReceiptActions } from '../lottery/screens/ReceiptActions';
 import { backToDrawScreen } from '../lottery/screens/drawScreenReturn';
 import type { SaleGuideParams } from './SalesContainer';
 import { guideBlock, guideGamesToRepeat } from './salesModel';
@@ -72,17 +71,17 @@ export function SaleGuideContainer(): ReactElement {
   };
 
   return (
-    <Container disableMenuBar style={styles.paper}>
+    <Container disableMenuBar style={receiptPaper.paper}>
       <BackBar />
       {guide.phase === 'loading' && <FullLoading />}
       {shown && block && (
-        <ScrollView style={styles.paper} contentContainerStyle={styles.content}>
+        <ScrollView style={receiptPaper.paper} contentContainerStyle={receiptPaper.content}>
           <View
             ref={receiptView}
             collapsable={false}
             accessibilityRole="summary"
             accessibilityLabel="Comprovante"
-            style={styles.receipt}
+            style={receiptPaper.receipt}
           >
             <Title>JB</Title>
             <TicketBlock block={block} footStyle={styles.size15} />
@@ -95,9 +94,5 @@ export function SaleGuideContainer(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  paper: { flex: 1, backgroundColor: colors.guide_paper },
-  content: { paddingBottom: 20 },
-  // The captured picture needs a background of its own, or it comes out transparent.
-  receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
   size15: { fontSize: 15 },
 });

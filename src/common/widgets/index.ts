@@ -7,6 +7,7 @@ export { Bold } from './Bold';
 export type { BoldProps } from './Bold';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
+export { CheckMark } from './CheckMark';
 export { Container } from './Container';
 export type { ContainerProps } from './Container';
 export { CustomLabel } from './CustomLabel';

@@ -7,13 +7,12 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors } from '../../common/theme';
 import { BackBar, Container, Line, SolidLine, TableLine, Title } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { ReceiptBlock } from './receiptModel';
 import { gamesToRepeat, receiptOf } from './receiptModel';
-import { ReceiptButtons, useReceiptActions } from './ReceiptActions';
+import { ReceiptButtons, receiptPaper, useReceiptActions } from './ReceiptActions';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -82,13 +81,13 @@ export function BetGuideContainer(): ReactElement {
   return (
     <Container disableMenuBar>
       <BackBar onPress={() => backToDrawScreen(navigation)} />
-      <ScrollView style={styles.paper} contentContainerStyle={styles.content}>
+      <ScrollView style={receiptPaper.paper} contentContainerStyle={receiptPaper.content}>
         <View
           ref={receiptView}
           collapsable={false}
           accessibilityRole="summary"
           accessibilityLabel="Comprovante"
-          style={styles.receipt}
+          style={receiptPaper.receipt}
         >
           <Title>JB</Title>
           {receipt.blocks.map((block, i) => (
@@ -109,10 +108,6 @@ export function BetGuideContainer(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  paper: { flex: 1, backgroundColor: colors.guide_paper },
-  content: { paddingBottom: 20 },
-  // The captured picture needs a background of its own, or it comes out transparent.
-  receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
   size18: { fontSize: 18 },
   grandTotal: { fontSize: 20, fontWeight: 'bold' },
 });

@@ -1,19 +1,12 @@
 // The draw dialog of the draw screen: slides in from the left and out to the right over a see-through
 // backdrop; a tap on the backdrop closes it and keeps the ticks.
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
 import { Bold, GreenButton } from '../../common/widgets';
+import { useSlideAcross } from '../../common/widgets/useSlideAcross';
 import type { Draw } from '../types';
 import { canConfirmDraws } from './drawSelection';
 import { TimeCheckBox } from './TimeCheckBox';
@@ -35,34 +28,7 @@ export const DrawDialog = memo(function DrawDialog({
   onDismiss,
   onConfirm,
 }: DrawDialogProps): ReactElement {
-  const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(-width));
-  // The modal stays up after `visible` drops, until the slide out has ended.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    if (visible) {
-      offset.setValue(-width);
-      const slideIn = Animated.timing(offset, {
-        toValue: 0,
-        duration: SLIDE_MS,
-        useNativeDriver: false,
-      });
-      slideIn.start();
-      return () => slideIn.stop();
-    }
-    if (!shown) return undefined;
-    const slideOut = Animated.timing(offset, {
-      toValue: width,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slideOut.start(({ finished }) => {
-      if (finished) setShown(false);
-    });
-    return () => slideOut.stop();
-  }, [visible, shown, offset, width]);
+  const { shown, offset } = useSlideAcross(visible, SLIDE_MS);
 
   return (
     <Modal transparent animationType="none" visible={shown} onRequestClose={onDismiss}>

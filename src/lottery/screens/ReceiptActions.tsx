@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PrintBuffer } from '../../api/printBuffer';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { getStored } from '../../app/store';
+import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { GreenButton, WhiteButton } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
@@ -95,3 +96,11 @@ export function ReceiptButtons({
 }
 
 const styles = StyleSheet.create({ buttons: { paddingHorizontal: 20, gap: 10 } });
+
+/** The paper both lottery receipts are drawn on. */
+export const receiptPaper = StyleSheet.create({
+  paper: { flex: 1, backgroundColor: colors.guide_paper },
+  content: { paddingBottom: 20 },
+  // The captured picture needs a background of its own, or it comes out transparent.
+  receipt: { backgroundColor: colors.guide_paper, paddingHorizontal: 20, paddingBottom: 10 },
+});

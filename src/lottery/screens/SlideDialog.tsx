@@ -1,11 +1,10 @@
 // A dialog that slides in from the left and leaves to the right; a tap beside it closes it.
-import { useEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../../common/theme';
-import { width } from '../../common/utils';
+import { useSlideAcross } from '../../common/widgets/useSlideAcross';
 
 export type SlideDialogProps = {
   visible: boolean;
@@ -28,40 +27,9 @@ export function SlideDialog({
   style,
   children,
 }: SlideDialogProps): ReactElement | null {
-  // Stays mounted until the slide out has ended, so the dialog is seen leaving.
-  const [mounted, setMounted] = useState(visible);
-  const isMounted = useRef(visible);
-  const offset = useRef(new Animated.Value(visible ? 0 : -width)).current;
+  const { shown, offset } = useSlideAcross(visible, durationMs);
 
-  useEffect(() => {
-    const show = (shown: boolean): void => {
-      isMounted.current = shown;
-      setMounted(shown);
-    };
-    if (visible) {
-      show(true);
-      offset.setValue(-width);
-      const slideIn = Animated.timing(offset, {
-        toValue: 0,
-        duration: durationMs,
-        useNativeDriver: false,
-      });
-      slideIn.start();
-      return () => slideIn.stop();
-    }
-    if (!isMounted.current) return undefined;
-    const slideOut = Animated.timing(offset, {
-      toValue: width,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    slideOut.start(({ finished }) => {
-      if (finished) show(false);
-    });
-    return () => slideOut.stop();
-  }, [visible, durationMs, offset]);
-
-  if (!mounted) return null;
+  if (!shown) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable

@@ -1,10 +1,10 @@
 // One draw of the draw dialog: a check box and the draw's name and time; the whole row toggles.
 import { memo } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../common/theme';
-import { Bold, Icon } from '../../common/widgets';
+import { Bold, CheckMark } from '../../common/widgets';
 import type { Draw } from '../types';
 
 export type TimeCheckBoxProps = {
@@ -28,9 +28,7 @@ export const TimeCheckBox = memo(function TimeCheckBox({
       onPress={() => onToggle(index)}
       style={styles.row}
     >
-      <View style={[styles.box, checked && styles.ticked]}>
-        {checked && <Icon name="check" size={16} color={colors.white_FF} />}
-      </View>
+      <CheckMark checked={checked} />
       <Bold size={18} color={colors.black} style={styles.text}>
         {text}
       </Bold>
@@ -40,15 +38,5 @@ export const TimeCheckBox = memo(function TimeCheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  box: {
-    width: 24,
-    height: 24,
-    borderWidth: 2,
-    borderColor: colors.green_dark,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: colors.green_dark },
   text: { marginLeft: 10, flexShrink: 1 },
 });
