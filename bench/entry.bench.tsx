@@ -2,8 +2,7 @@
 // review and number-entry screens rendered inside the real bet provider. Figures for the record,
 // measured in Node under Jest with React's development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Client } from '../src/api/transport';
 import { ApiClientProvider } from '../src/app/apiClient';
@@ -19,6 +18,7 @@ import { CompleteGameContainer } from '../src/lottery/screens/CompleteGameContai
 import { ViewGamesContainer } from '../src/lottery/screens/ViewGamesContainer';
 import { cartRecord } from './cartFixture';
 import type { Row } from './stats';
+import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
 import { median, medianMicros, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -41,23 +41,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'k', name: 'bench', params: { isEditing: false } }),
 }));
 
-// The list measures its viewport and its cards through this module; it answers with a phone's list
-// area and card height while `mockViewport` is on, and as under plain Jest otherwise.
-let mockViewport = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const area = { x: 0, y: 0, width: 400, height: 800 };
-  const card = { x: 0, y: 0, width: 400, height: 130 };
-  return {
-    ...actual,
-    measureParentSize: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureParentSize(...args),
-    measureFirstChildLayout: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureFirstChildLayout(...args),
-    measureItemLayout: (...args: unknown[]) =>
-      mockViewport ? card : actual.measureItemLayout(...args),
-  };
-});
+// The long list is measured as on a phone while `phoneViewport.on` is set.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./screenBench').measureLayoutMock(),
+);
+phoneViewport.set(400, 800, 130);
 
 const GAMES = 50;
 const MOUNTS = 10;
@@ -71,18 +59,9 @@ const offline: Client = {
 };
 
 let bet: BetContextValue;
-let showScreen: (open: boolean) => void = () => undefined;
-
 function Probe(): null {
   bet = useBetContext();
   return null;
-}
-
-/** Lets the record be seeded before the screen exists, so a mount measures the screen alone. */
-function Gate({ children }: { children: ReactNode }): ReactElement | null {
-  const [open, setOpen] = useState(false);
-  showScreen = setOpen;
-  return open ? <>{children}</> : null;
 }
 
 function mountProvider(screenElement: ReactElement): void {
@@ -96,11 +75,6 @@ function mountProvider(screenElement: ReactElement): void {
   );
 }
 
-/** The list lays itself out after the first commit and reports itself loaded a frame later. */
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const us = (value: number): string => `${value.toFixed(2)} µs`;
 
 const rows: Row[] = [];
@@ -141,19 +115,19 @@ it.each<[string, boolean]>([
   ['every card', false],
   ['phone viewport', true],
 ])('review screen, mount and redraw, %s', async (label, windowed) => {
-  mockViewport = windowed;
+  phoneViewport.on = windowed;
   mountProvider(<ViewGamesContainer />);
   act(() => bet.setBetStates(cartRecord(GAMES)));
 
   const mounts: number[] = [];
   let cards = 0;
   for (let i = 0; i <= MOUNTS; i++) {
-    mounts.push(timeOnce(() => act(() => showScreen(true))));
+    mounts.push(timeOnce(() => act(() => show(true))));
     await nextFrame();
     cards = screen.queryAllByRole('button', { name: /^Jogo \d+$/ }).length;
-    act(() => showScreen(false));
+    act(() => show(false));
   }
-  act(() => showScreen(true));
+  act(() => show(true));
   await nextFrame();
 
   // A record change that leaves the cart alone (a keystroke elsewhere): the totals are judged again
@@ -167,7 +141,7 @@ it.each<[string, boolean]>([
   for (let i = 0; i < REDRAWS; i++) {
     locks.push(timeOnce(() => act(() => bet.changeBetState({ gameAlreadyEnd: i % 2 === 0 }))));
   }
-  mockViewport = false;
+  phoneViewport.on = false;
 
   const name = (what: string): string => `ViewGamesContainer ${what}, ${label}`;
   rows.push(
@@ -194,7 +168,7 @@ it.each([GAMES, 0])('number-entry screen, one typed digit, cart of %i', (games) 
   mountProvider(<CompleteGameContainer />);
   // The screen starts the next game of the chosen milhar itself; the cart stays as it is.
   act(() => bet.setBetStates(cartRecord(games)));
-  const mount = timeOnce(() => act(() => showScreen(true)));
+  const mount = timeOnce(() => act(() => show(true)));
   if (bet.betStates.jogos_salvo.jogos.length !== games) throw new Error('the cart was not kept');
 
   const field = () => screen.getByLabelText('M');

@@ -4,12 +4,12 @@
 // Figures for the record, measured in Node under Jest with React's development build; a phone's
 // figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
 
 import type { PeriodReport } from '../src/api/types';
 import { ReportContainer } from '../src/reports/ReportContainer';
 import { guiaRows } from '../src/reports/reportModel';
 import type { Row } from './stats';
+import { ms, nextFrame, phoneViewport, timeAsync } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -60,23 +60,11 @@ jest.mock('../src/common/widgets/TableLine', () => {
   };
 });
 
-// The list measures its viewport and its rows through this module; it answers with a phone's list
-// area and row height while `mockViewport` is on, and as under plain Jest otherwise.
-let mockViewport = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const area = { x: 0, y: 0, width: 360, height: 560 };
-  const row = { x: 0, y: 0, width: 360, height: 24 };
-  return {
-    ...actual,
-    measureParentSize: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureParentSize(...args),
-    measureFirstChildLayout: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureFirstChildLayout(...args),
-    measureItemLayout: (...args: unknown[]) =>
-      mockViewport ? row : actual.measureItemLayout(...args),
-  };
-});
+// The long list is measured as on a phone while `phoneViewport.on` is set.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./screenBench').measureLayoutMock(),
+);
+phoneViewport.set(360, 560, 24);
 
 const ENTRIES = 200;
 const PRIZES = 30;
@@ -114,18 +102,7 @@ const report: PeriodReport = {
   haver: { label: 'Saldo a pagar', total_haver: 4999.5 },
 };
 
-/** The list lays itself out after the first commit and reports itself loaded a frame later. */
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-async function timeAsync(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
 const press = (name: string): void => fireEvent.press(screen.getByRole('button', { name }));
-const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const rows: Row[] = [];
 
 const tableRows = guiaRows(report).filter((row) => row.kind === 'line' || row.kind === 'strong');
@@ -147,7 +124,7 @@ it.each<[string, boolean]>([
   ['every row', false],
   ['phone viewport', true],
 ])('period report, drawn on the answer and redrawn by the picker, %s', async (label, windowed) => {
-  mockViewport = windowed;
+  phoneViewport.on = windowed;
   render(<ReportContainer />);
   for (const field of ['Data inicial', 'Data final']) {
     act(() => press(field));
@@ -173,7 +150,7 @@ it.each<[string, boolean]>([
     redrawn.push(mockTableDraws);
     act(() => press('Fechar calendário'));
   }
-  mockViewport = false;
+  phoneViewport.on = false;
 
   const name = (what: string): string => `ReportContainer ${what}, ${label}`;
   rows.push(

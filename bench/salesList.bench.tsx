@@ -3,14 +3,12 @@
 // a scroll step takes). Figures for the record, measured in Node under Jest with React's
 // development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-import { useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { LotteryGame, Movement } from '../src/api/types';
 import { SalesContainer } from '../src/reports/SalesContainer';
 import type { Row } from './stats';
+import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -50,23 +48,13 @@ jest.mock('../src/reports/salesModel', () => {
   };
 });
 
-// The list measures its viewport and its cards through this module; it answers with a phone's list
-// area and card height while `mockViewport` is on, and as under plain Jest otherwise.
-const AREA = { x: 0, y: 0, width: 400, height: 480 };
-const CARD = { x: 0, y: 0, width: 400, height: 250 };
-let mockViewport = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: (...args: unknown[]) =>
-      mockViewport ? AREA : actual.measureParentSize(...args),
-    measureFirstChildLayout: (...args: unknown[]) =>
-      mockViewport ? AREA : actual.measureFirstChildLayout(...args),
-    measureItemLayout: (...args: unknown[]) =>
-      mockViewport ? CARD : actual.measureItemLayout(...args),
-  };
-});
+// The long list is measured as on a phone while `phoneViewport.on` is set.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./screenBench').measureLayoutMock(),
+);
+phoneViewport.set(400, 480, 250);
+const AREA = phoneViewport.area;
+const CARD = phoneViewport.row;
 
 const TICKETS = 500;
 const MOUNTS = 5;
@@ -99,26 +87,6 @@ const tickets: Movement[] = Array.from({ length: TICKETS }, (_t, n) => ({
   createdAt: String(new Date(2026, 11, 1 + (n % 15), 9, n % 60).getTime()),
 }));
 
-let showScreen: (open: boolean) => void = () => undefined;
-
-/** Lets the screen be dropped and built again, so each mount measures the screen alone. */
-function Gate({ children }: { children: ReactNode }): ReactElement | null {
-  const [open, setOpen] = useState(false);
-  showScreen = setOpen;
-  return open ? <>{children}</> : null;
-}
-
-/** The list lays itself out after the first commit and reports itself loaded a frame later. */
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-async function timeAsync(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const rows: Row[] = [];
 const cardsShown = (): number => screen.queryAllByRole('button', { name: /^Bilhete \d+$/ }).length;
 
@@ -135,14 +103,14 @@ afterAll(() => {
 // Under Jest the list gets no layout and draws every card; with a phone-sized viewport handed to
 // it, it draws only the cards in view and a few beyond, as on the counter.
 afterEach(() => {
-  mockViewport = false;
+  phoneViewport.on = false;
 });
 
 it.each<[string, boolean]>([
   ['every card', false],
   ['phone viewport', true],
 ])('tickets list, mount and scroll, %s', async (label, windowed) => {
-  mockViewport = windowed;
+  phoneViewport.on = windowed;
   render(
     <Gate>
       <SalesContainer />
@@ -152,12 +120,12 @@ it.each<[string, boolean]>([
   const mounts: number[] = [];
   let cards = 0;
   for (let i = 0; i <= MOUNTS; i++) {
-    act(() => showScreen(true));
+    act(() => show(true));
     mockCardDraws = 0;
     mounts.push(await timeAsync(() => act(async () => mockAnswers.resolve(tickets))));
     await nextFrame();
     cards = cardsShown();
-    if (i < MOUNTS) act(() => showScreen(false));
+    if (i < MOUNTS) act(() => show(false));
   }
 
   const name = (what: string): string => `SalesContainer ${what}, ${label}`;

@@ -3,14 +3,12 @@
 // again, and how long it takes). Figures for the record, measured in Node under Jest with React's
 // development build; a phone's figures differ.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-import { useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
 
 import type { SoccerEvent, SoccerLeague } from '../src/api/types';
 import { SoccerProvider } from '../src/sports/SoccerContext';
 import { SoccerGameScreen } from '../src/sports/screens/SoccerGameScreen';
 import type { Row } from './stats';
+import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -51,23 +49,11 @@ jest.mock('../src/sports/screens/PriceButton', () => {
   };
 });
 
-// The list measures its viewport and its rows through this module; it answers with a phone's list
-// area and row height while `mockViewport` is on, and as under plain Jest otherwise.
-let mockViewport = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const area = { x: 0, y: 0, width: 400, height: 560 };
-  const row = { x: 0, y: 0, width: 400, height: 60 };
-  return {
-    ...actual,
-    measureParentSize: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureParentSize(...args),
-    measureFirstChildLayout: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureFirstChildLayout(...args),
-    measureItemLayout: (...args: unknown[]) =>
-      mockViewport ? row : actual.measureItemLayout(...args),
-  };
-});
+// The long list is measured as on a phone while `phoneViewport.on` is set.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./screenBench').measureLayoutMock(),
+);
+phoneViewport.set(400, 560, 60);
 
 const LEAGUES = 20;
 const PER_LEAGUE = 15;
@@ -99,26 +85,6 @@ const day: SoccerLeague[] = Array.from({ length: LEAGUES }, (_l, l) => ({
   partidas: Array.from({ length: PER_LEAGUE }, (_m, m) => match(l, m)),
 }));
 
-let showScreen: (open: boolean) => void = () => undefined;
-
-/** Lets the provider exist before the screen, so a mount measures the screen alone. */
-function Gate({ children }: { children: ReactNode }): ReactElement | null {
-  const [open, setOpen] = useState(false);
-  showScreen = setOpen;
-  return open ? <>{children}</> : null;
-}
-
-/** The list lays itself out after the first commit and reports itself loaded a frame later. */
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-async function timeAsync(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const rows: Row[] = [];
 
 afterAll(() => {
@@ -138,7 +104,7 @@ it.each<[string, boolean]>([
   ['every row', false],
   ['phone viewport', true],
 ])('match list, mount and one odd tap, %s', async (label, windowed) => {
-  mockViewport = windowed;
+  phoneViewport.on = windowed;
   render(
     <SoccerProvider>
       <Gate>
@@ -150,12 +116,12 @@ it.each<[string, boolean]>([
   const mounts: number[] = [];
   let cells = 0;
   for (let i = 0; i <= MOUNTS; i++) {
-    act(() => showScreen(true));
+    act(() => show(true));
     mockButtonDraws = 0;
     mounts.push(await timeAsync(() => act(async () => mockAnswers.resolve(day))));
     await nextFrame();
     cells = screen.queryAllByRole('button', { name: /^Casa \d+\.\d\d$/ }).length;
-    if (i < MOUNTS) act(() => showScreen(false));
+    if (i < MOUNTS) act(() => show(false));
   }
 
   // Each tap puts a match on the ticket and the next takes it off again, on the first cells drawn.
@@ -168,7 +134,7 @@ it.each<[string, boolean]>([
     taps.push(timeOnce(() => fireEvent.press(button)));
     redrawn.push(mockButtonDraws / 3);
   }
-  mockViewport = false;
+  phoneViewport.on = false;
 
   const name = (what: string): string => `SoccerGameScreen ${what}, ${label}`;
   rows.push(

@@ -2,8 +2,6 @@
 // in the stake or a tap on plus, rendered inside the real sports provider. Figures for the record,
 // measured in Node under Jest with React's development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import type { ReactElement } from 'react';
 
 import type { Client } from '../src/api/transport';
 import { ApiClientProvider } from '../src/app/apiClient';
@@ -11,6 +9,7 @@ import { SoccerProvider, useSoccerContext } from '../src/sports/SoccerContext';
 import { EndGameScreen } from '../src/sports/screens/EndGameScreen';
 import type { SoccerContextValue, SoccerPick } from '../src/sports/types';
 import type { Row } from './stats';
+import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -30,23 +29,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'k', name: 'end-soccer-gamer-screen_bilhete' }),
 }));
 
-// The list measures its viewport and its cells through this module; it answers with a phone's list
-// area and cell height while `mockViewport` is on, and as under plain Jest otherwise.
-let mockViewport = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const area = { x: 0, y: 0, width: 400, height: 420 };
-  const cell = { x: 0, y: 0, width: 400, height: 120 };
-  return {
-    ...actual,
-    measureParentSize: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureParentSize(...args),
-    measureFirstChildLayout: (...args: unknown[]) =>
-      mockViewport ? area : actual.measureFirstChildLayout(...args),
-    measureItemLayout: (...args: unknown[]) =>
-      mockViewport ? cell : actual.measureItemLayout(...args),
-  };
-});
+// The long list is measured as on a phone while `phoneViewport.on` is set.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./screenBench').measureLayoutMock(),
+);
+phoneViewport.set(400, 420, 120);
 
 const PICKS = 20;
 const MOUNTS = 10;
@@ -74,24 +61,11 @@ function ticketOf(count: number): Map<string, SoccerPick> {
 }
 
 let soccer: SoccerContextValue;
-let showScreen: (open: boolean) => void = () => undefined;
-
 function Probe(): null {
   soccer = useSoccerContext();
   return null;
 }
 
-/** Lets the ticket be seeded before the screen exists, so a mount measures the screen alone. */
-function Gate(): ReactElement | null {
-  const [open, setOpen] = useState(false);
-  showScreen = setOpen;
-  return open ? <EndGameScreen /> : null;
-}
-
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-
-const ms = (value: number): string => `${value.toFixed(2)} ms`;
 const rows: Row[] = [];
 
 afterAll(() => {
@@ -110,12 +84,14 @@ it.each<[string, boolean]>([
   ['every cell', false],
   ['phone viewport', true],
 ])('review screen, mount and stake redraws, %s', async (label, windowed) => {
-  mockViewport = windowed;
+  phoneViewport.on = windowed;
   render(
     <ApiClientProvider client={offline}>
       <SoccerProvider>
         <Probe />
-        <Gate />
+        <Gate>
+          <EndGameScreen />
+        </Gate>
       </SoccerProvider>
     </ApiClientProvider>,
   );
@@ -130,12 +106,12 @@ it.each<[string, boolean]>([
   const mounts: number[] = [];
   let cells = 0;
   for (let i = 0; i <= MOUNTS; i++) {
-    mounts.push(timeOnce(() => act(() => showScreen(true))));
+    mounts.push(timeOnce(() => act(() => show(true))));
     await nextFrame();
     cells = screen.queryAllByRole('button', { name: /^Remover / }).length;
-    act(() => showScreen(false));
+    act(() => show(false));
   }
-  act(() => showScreen(true));
+  act(() => show(true));
   await nextFrame();
 
   // A stake keystroke changes the totals only; the lines are expected to be skipped.
@@ -151,7 +127,7 @@ it.each<[string, boolean]>([
     plus.push(timeOnce(() => fireEvent.press(button)));
   }
   if (soccer.soccerState.apostaFutebol.size !== PICKS) throw new Error('the ticket was not kept');
-  mockViewport = false;
+  phoneViewport.on = false;
 
   const name = (what: string): string => `EndGameScreen ${what}, ${label}`;
   rows.push(
