@@ -1,12 +1,7 @@
 import { DecodeError } from './decode';
 import { isUnclearFailure, MoneyGuard, type MoneyOperation } from './moneyGuard';
 import { TransportError } from './transport';
-
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../jest/deferred';
 
 const lost = (reason: TransportError['reason']) => new TransportError('x', [], reason);
 

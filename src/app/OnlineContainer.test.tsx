@@ -15,6 +15,7 @@ import {
   TRANSFER_RECHECK,
 } from './onlineModel';
 import { userRoutes } from './routeNames';
+import { deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -76,17 +77,6 @@ const afterWithdrawal = () =>
   });
 
 const lost = () => new TransportError('Network request failed', [], 'unreached');
-
-type Deferred = { promise: Promise<void>; resolve(): void; reject(e: unknown): void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Stack = createNativeStackNavigator();
 

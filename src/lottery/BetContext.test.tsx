@@ -22,6 +22,7 @@ import {
 import { reservedSoldWarning, SALE_NOT_DONE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
+import { deferred } from '../../jest/deferred';
 
 jest.mock('../api/lottery', () => ({
   placeBet: jest.fn(),
@@ -87,12 +88,6 @@ const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => (
 
 const PT: Draw = { _id: 'd1', cod: 'PT', descricao: 'PT', hora_sorteio: '14:00', selected: true };
 const answer: BetAnswer = { buffer: [], apostas: [{ cod: 'X1' }] };
-
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 type Context = ReturnType<typeof useBetContext>;
 

@@ -8,6 +8,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { CashReport } from '../api/types';
 import { userRoutes } from '../app/routeNames';
 import { BankContainer } from './BankContainer';
+import { deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -43,17 +44,6 @@ const cash = (saldo: number, fields: Partial<CashReport> = {}): CashReport => ({
   ],
   ...fields,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const OTHER = 'outra-tela';
 const Stack = createNativeStackNavigator();

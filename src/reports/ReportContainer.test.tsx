@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PrintBuffer } from '../api/printBuffer';
 import type { PeriodReport } from '../api/types';
 import { ReportContainer } from './ReportContainer';
+import { type Deferred, deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -88,17 +89,6 @@ const period = (venda: number, fields: Partial<PeriodReport> = {}): PeriodReport
   haver: { label: 'Saldo a pagar', total_haver: 80 },
   ...fields,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** The list reports itself loaded a frame after it was laid out. */

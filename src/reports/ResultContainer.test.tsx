@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { DrawResult } from '../api/types';
 import { BLUETOOTH_OFF, PRINT_FAILED } from '../printing/IMPRESSORA';
 import { ResultContainer } from './ResultContainer';
+import { deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -86,17 +87,6 @@ const PT = draw('r1', 'PT', [
 ]);
 const PTM = draw('r2', 'PTM', [['1100', '25', 'Vaca']]);
 const COR = draw('r3', 'COR', [['7713', '04', 'Borboleta']]);
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // 17/12/2026 at 10:00, local time.
 const TEN_AM = new Date(2026, 11, 17, 10).getTime();

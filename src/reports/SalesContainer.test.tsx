@@ -8,6 +8,7 @@ import type { Movement } from '../api/types';
 import { saleRoutes } from '../app/routeNames';
 import { SalesContainer } from './SalesContainer';
 import { SaleStackNavigator } from './SaleStackNavigator';
+import { deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -80,13 +81,6 @@ const ticket = (cod: string, fields: Partial<Movement> = {}): Movement => ({
   createdAt: String(new Date(2026, 11, 17, 9, 5).getTime()),
   ...fields,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 // 17/12/2026 at 23:30, local time: the day in UTC is already the next one.
 const LATE = new Date(2026, 11, 17, 23, 30).getTime();

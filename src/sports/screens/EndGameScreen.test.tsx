@@ -15,6 +15,7 @@ import { brazilDay } from '../saleCheck';
 import { SALE_NOT_DONE } from '../soccerSaleTexts';
 import { SoccerProvider, useSoccerContext } from '../SoccerContext';
 import { EndGameScreen } from './EndGameScreen';
+import { deferNextCall } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -151,19 +152,6 @@ async function show(seed: Partial<SoccerState>): Promise<void> {
   mockLog.length = 0;
   act(() => setOpen(true));
   await nextFrame();
-}
-
-/** A server call that answers only when the test says so. */
-function deferred<T>(mock: jest.Mock): { resolve(v: T): void; reject(e: unknown): void } {
-  const handle = {} as { resolve(v: T): void; reject(e: unknown): void };
-  mock.mockImplementationOnce(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        handle.resolve = resolve;
-        handle.reject = reject;
-      }),
-  );
-  return handle;
 }
 
 const finalizar = () => screen.getByRole('button', { name: 'Finalizar' });
@@ -340,7 +328,7 @@ describe('the sale', () => {
 
   it('sends once however often "Finalizar" is pressed, and holds the screen meanwhile', async () => {
     await show({ apostaFutebol: twoPicks(), ...stake(10, '10,00') });
-    const answer = deferred<Movement>(mockApi.movimentoFutebol);
+    const answer = deferNextCall<Movement>(mockApi.movimentoFutebol);
 
     act(() => {
       fireEvent.press(finalizar());
@@ -382,7 +370,7 @@ describe('the sale', () => {
   it('after a lost answer finds the sale among the day tickets and opens its receipt', async () => {
     await show({ apostaFutebol: twoPicks(), ...stake(10, '10,00') });
     mockApi.movimentoFutebol.mockRejectedValueOnce(lost());
-    const check = deferred<ReturnType<typeof dayList>>(mockApi.appGetApostasPonto);
+    const check = deferNextCall<ReturnType<typeof dayList>>(mockApi.appGetApostasPonto);
     act(() => fireEvent.press(finalizar()));
     await act(async () => undefined);
 

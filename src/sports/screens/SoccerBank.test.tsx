@@ -9,6 +9,7 @@ import type { RelatorioPeriodoVariables } from '../../api/sports';
 import type { SoccerCashReport, SoccerWeek } from '../../api/types';
 import { soccerRoutes } from '../../app/routeNames';
 import { SoccerBank } from './SoccerBank';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -48,17 +49,6 @@ const cash = (dataExibicao: string, fields: Partial<SoccerCashReport> = {}): Soc
   ],
   ...fields,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const OTHER = 'outra-tela';
 const Stack = createNativeStackNavigator();

@@ -15,6 +15,7 @@ import { CANCEL_NOT_DONE, PAY_IN_DOUBT, PAY_NOT_DONE } from '../usePayCancel';
 import { CANCELLED_CARD, VALUE_BLUE } from './SoccerBetCard';
 import { SOCCER_BET_LIST_ROUTE, SoccerBetList, SoccerBetStack } from './SoccerBetList';
 import { SoccerGuideBet } from './SoccerGuideBet';
+import { deferred } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -82,17 +83,6 @@ const ticket = (cod: string, fields: Partial<Movement> = {}): Movement => ({
 });
 
 const answer = (...lista: Movement[]) => ({ lista, totais: {} });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // 17/12/2026 at 10:00, local time.
 const TEN_AM = new Date(2026, 11, 17, 10).getTime();

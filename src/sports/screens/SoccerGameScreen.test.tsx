@@ -7,6 +7,7 @@ import type { DatePickerProps } from '../../platform/datePicker';
 import { SoccerProvider, useSoccerContext } from '../SoccerContext';
 import type { SoccerContextValue, SoccerState } from '../types';
 import { SoccerGameScreen } from './SoccerGameScreen';
+import { type Deferred, deferNextCall } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -95,19 +96,6 @@ jest.mock('../SoccerContext', () => {
   };
 });
 
-type Deferred<T> = { resolve(value: T): void; reject(failure: unknown): void };
-function deferred<T>(mock: jest.Mock): Deferred<T> {
-  const handle = {} as Deferred<T>;
-  mock.mockImplementationOnce(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        handle.resolve = resolve;
-        handle.reject = reject;
-      }),
-  );
-  return handle;
-}
-
 const odd = (id: string, sigla_id: number, valor: number): SoccerOdd => ({
   id,
   sigla: `Principal;Vencedor da partida;${['', 'Casa', 'Empate', 'Fora'][sigla_id]}`,
@@ -177,7 +165,7 @@ it('keeps the ticket and the stake as they are while a sale is unsettled, and sa
 });
 
 it("loads today's matches with an empty search and lays them out by league", async () => {
-  const pending = deferred<SoccerLeague[]>(mockApi.getEventosFutebol);
+  const pending = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
   await show(null);
   expect(mockApi.getEventosFutebol).toHaveBeenCalledTimes(1);
   expect(mockApi.getEventosFutebol).toHaveBeenCalledWith(mockClient, '', '2026-12-17');
@@ -317,7 +305,7 @@ describe('the more-odds sheet', () => {
   it('loads the odds of the opened match, marks the pick, and empties them on close', async () => {
     await show([{ liga: 'Série A', partidas: [match(1)] }]);
     fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
-    const pending = deferred<SoccerOdd[]>(mockApi.getEventoCotacoes);
+    const pending = deferNextCall<SoccerOdd[]>(mockApi.getEventoCotacoes);
     fireEvent.press(cell(1).getByText('Casa1'));
 
     expect(mockChanges.at(-1)).toEqual({ openModal: true, selectedEvent: match(1) });
@@ -347,7 +335,7 @@ describe('the more-odds sheet', () => {
 
   it('drops odds that arrive after the sheet has closed', async () => {
     await show([{ liga: 'Série A', partidas: [match(1)] }]);
-    const pending = deferred<SoccerOdd[]>(mockApi.getEventoCotacoes);
+    const pending = deferNextCall<SoccerOdd[]>(mockApi.getEventoCotacoes);
     fireEvent.press(cell(1).getByText('Casa1'));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar cotações' }));
     await act(async () => pending.resolve(further));
@@ -383,7 +371,7 @@ describe('"Procurar bilhete"', () => {
     fireEvent.press(cell(9).getByRole('button', { name: 'Casa 2.00' }));
     const client = { _id: 'c1', nome: 'Ana' };
     act(() => soccer.changeSoccerState({ cliente: client }));
-    const pending = deferred<SoccerTicketForChange | null>(mockApi.buscaApostaFutebol);
+    const pending = deferNextCall<SoccerTicketForChange | null>(mockApi.buscaApostaFutebol);
     await lookUp('F123');
 
     expect(screen.getByText('Carregando')).toBeTruthy();
@@ -444,9 +432,9 @@ describe('the latest list request wins', () => {
     ['answer', (d: Deferred<SoccerLeague[]>) => d.resolve([{ liga: 'Velha', partidas: [] }])],
     ['failure', (d: Deferred<SoccerLeague[]>) => d.reject(new Error('lento'))],
   ])('an older %s arriving after the newer answer is dropped', async (_case, settleOld) => {
-    const older = deferred<SoccerLeague[]>(mockApi.getEventosFutebol);
+    const older = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
     await show(null);
-    const newer = deferred<SoccerLeague[]>(mockApi.getEventosFutebol);
+    const newer = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
     const field = screen.getByLabelText('Buscar jogos por nome ou horário');
     fireEvent.changeText(field, 'Bahia');
     fireEvent(field, 'submitEditing');
@@ -464,9 +452,9 @@ describe('the latest list request wins', () => {
   });
 
   it('keeps loading until the newest request settles', async () => {
-    const older = deferred<SoccerLeague[]>(mockApi.getEventosFutebol);
+    const older = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
     await show(null);
-    const newer = deferred<SoccerLeague[]>(mockApi.getEventosFutebol);
+    const newer = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
     fireEvent(screen.getByLabelText('Buscar jogos por nome ou horário'), 'submitEditing');
     await act(async () => older.resolve([{ liga: 'Velha', partidas: [] }]));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();

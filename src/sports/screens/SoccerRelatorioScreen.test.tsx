@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { RelatorioPeriodoVariables } from '../../api/sports';
 import type { SoccerCashReport } from '../../api/types';
 import { SoccerRelatorioScreen } from './SoccerRelatorioScreen';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -66,17 +67,6 @@ const period = (fields: Partial<SoccerCashReport> = {}): SoccerCashReport => ({
   lancamentos: [{ tipo_operacao: 'DEBITO', data_movimento: null, descricao: 'Vale', valor: -15 }],
   ...fields,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const press = async (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
