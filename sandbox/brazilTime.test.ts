@@ -7,12 +7,12 @@ import { loadProgramme, movimentoGuia, placeBet, vendasPontoPorPeriodo } from '.
 import { imprimirGuiMovimentoPonto, sorteiosBuffer } from '../src/api/reports';
 import { getSoccerBuffer } from '../src/api/sports';
 import type { Client } from '../src/api/transport';
-import { createClient, errorStage, headerStage, httpStage } from '../src/api/transport';
 import { SEED_TODAY_TICKET_CODE } from './backOfficeSeed';
 import { SPORTS_TICKET_CODE } from './lotterySeed';
-import { SEED_SITE } from './seed';
+
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { signedInClient } from './testClient';
 
 // Set before any date is made; each test file runs in a process of its own.
 process.env.TZ = 'UTC';
@@ -22,36 +22,11 @@ const LATE_MONDAY = Date.UTC(2026, 0, 6, 2, 28);
 /** 22:00 UTC on Monday: 19:00 in São Paulo, before the day's last draw (21:20). */
 const MONDAY_EVENING = Date.UTC(2026, 0, 5, 22, 0);
 
-const LOGIN =
-  'query AppLogin($senha: String, $value: String) { appLogin(senha: $senha, value: $value) { token } }';
-
 type PrintBuffer = Awaited<ReturnType<typeof sorteiosBuffer>>;
 
 let sandbox: Sandbox;
 let clock = LATE_MONDAY;
 let client: Client;
-
-async function login(): Promise<Client> {
-  const response = await fetch(sandbox.url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      operationName: 'AppLogin',
-      query: LOGIN,
-      variables: { senha: 'demo123', value: '1001' },
-    }),
-  });
-  const answer = (await response.json()) as { data: { appLogin: { token: string } } };
-  const headers = { token: answer.data.appLogin.token, 'empresa-id': SEED_SITE._id };
-  const silent = (): void => undefined;
-  return createClient(
-    errorStage(
-      headerStage(httpStage(sandbox.url), () => headers),
-      silent,
-      silent,
-    ),
-  );
-}
 
 /** The printed line that starts with `label`. */
 function lineOf(buffer: PrintBuffer, label: string): string | undefined {
@@ -61,7 +36,7 @@ function lineOf(buffer: PrintBuffer, label: string): string | undefined {
 async function useClock(at: number): Promise<void> {
   clock = at;
   sandbox.reset();
-  client = await login();
+  client = await signedInClient(sandbox.url);
 }
 
 before(async () => {

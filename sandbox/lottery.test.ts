@@ -16,45 +16,17 @@ import {
   vendasPontoPorPeriodo,
 } from '../src/api/lottery';
 import type { Client } from '../src/api/transport';
-import { createClient, errorStage, headerStage, httpStage } from '../src/api/transport';
 import type { ApostaInput, GameType, ProgrammeDay } from '../src/api/types';
 import { brAddDays, brAt } from './brazilTime';
 import { programmeDays, SITE_TICKET_CODE, SITE_TICKET_ID, SPORTS_TICKET_CODE } from './lotterySeed';
 import { brMoney, LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
-import { LOTTERY_POINT_LIMITS, SEED_SITE } from './seed';
+import { LOTTERY_POINT_LIMITS } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
-
-const LOGIN =
-  'query AppLogin($deviceId: String, $senha: String, $value: String) { appLogin(deviceId: $deviceId, senha: $senha, value: $value) { token } }';
+import { clientWith, signedInClient } from './testClient';
 
 let sandbox: Sandbox;
 let client: Client;
-
-function clientWith(headers: Record<string, string>): Client {
-  const silent = (): void => undefined;
-  return createClient(
-    errorStage(
-      headerStage(httpStage(sandbox.url), () => headers),
-      silent,
-      silent,
-    ),
-  );
-}
-
-async function login(): Promise<Client> {
-  const response = await fetch(sandbox.url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      operationName: 'AppLogin',
-      query: LOGIN,
-      variables: { senha: 'demo123', value: '1001' },
-    }),
-  });
-  const answer = (await response.json()) as { data: { appLogin: { token: string } } };
-  return clientWith({ token: answer.data.appLogin.token, 'empresa-id': SEED_SITE._id });
-}
 
 /** The last programme day is open all day, whatever the hour the tests run at. */
 async function saleDay(): Promise<{ day: ProgrammeDay; iso: string; gameCode: string }> {
@@ -87,7 +59,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  client = await login();
+  client = await signedInClient(sandbox.url);
 });
 
 describe('programme', () => {
@@ -344,7 +316,7 @@ describe('a sale whose answer is lost', () => {
     assert.equal((await listed()).length, 2);
 
     // Another session's record, or a record built anew, is another sale.
-    await placeBet(await login(), record, '42');
+    await placeBet(await signedInClient(sandbox.url), record, '42');
     await placeBet(client, { ...record, data_celular: new Date(1).toISOString() }, '42');
     assert.equal((await listed()).length, 6);
   });
@@ -381,7 +353,7 @@ describe('web-site and sports tickets', () => {
 
     // The same session resending the confirmation gets the same confirmation; anyone else is refused.
     assert.deepEqual(await finishSiteBet(client, SITE_TICKET_ID, '42'), answer);
-    const other = await login();
+    const other = await signedInClient(sandbox.url);
     await assert.rejects(finishSiteBet(other, SITE_TICKET_ID, '42'), /já foi confirmada/);
     await assert.rejects(finishSiteBet(client, 'nope', '42'), /Aposta não encontrada/);
   });
@@ -424,7 +396,7 @@ describe('lists, quotations and cash', () => {
   });
 
   it('answers nothing without a login', async () => {
-    const stranger = clientWith({});
+    const stranger = clientWith(sandbox.url, {});
     await assert.rejects(cotadasApp(stranger), /ctx\.isLogado/);
     await assert.rejects(
       placeBet(stranger, cart('2026-01-01', ['PT'], [GRUPO]), '42'),

@@ -21,7 +21,6 @@ import {
 import type { SaqueVariables } from '../src/api/session';
 import { decodeOnlinePanel } from '../src/api/sessionDecoders';
 import type { Client } from '../src/api/transport';
-import { createClient, errorStage, headerStage, httpStage } from '../src/api/transport';
 import type { ApostaInput, OnlinePanel, PeriodReport, Session } from '../src/api/types';
 import { findWithdrawal } from '../src/app/onlineModel';
 import {
@@ -35,24 +34,18 @@ import { brAddDays } from './brazilTime';
 import { SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { clientWith } from './testClient';
 
 let sandbox: Sandbox;
 let client: Client;
 let session: Session;
 
-function clientWith(headers: Record<string, string>): Client {
-  const silent = (): void => undefined;
-  return createClient(
-    errorStage(
-      headerStage(httpStage(sandbox.url), () => headers),
-      silent,
-      silent,
-    ),
-  );
-}
-
 async function signIn(senha = 'demo123'): Promise<Session | null> {
-  const answer = await appLogin(clientWith({}), { deviceId: 'test-device', senha, value: '1001' });
+  const answer = await appLogin(clientWith(sandbox.url, {}), {
+    deviceId: 'test-device',
+    senha,
+    value: '1001',
+  });
   return answer.data?.appLogin ?? null;
 }
 
@@ -87,7 +80,7 @@ beforeEach(async () => {
   const opened = await signIn();
   assert.ok(opened);
   session = opened;
-  client = clientWith({ token: opened.token ?? '', 'empresa-id': SEED_SITE._id });
+  client = clientWith(sandbox.url, { token: opened.token ?? '', 'empresa-id': SEED_SITE._id });
 });
 
 describe('period report', () => {
@@ -216,7 +209,10 @@ describe('results', () => {
     assert.deepEqual([hit?.grupo, hit?.bicho], [SEED_RESULT_HIT.grupo, SEED_RESULT_HIT.bicho]);
 
     sandbox.reset();
-    client = clientWith({ token: (await signIn())?.token ?? '', 'empresa-id': SEED_SITE._id });
+    client = clientWith(sandbox.url, {
+      token: (await signIn())?.token ?? '',
+      'empresa-id': SEED_SITE._id,
+    });
     assert.deepEqual(await sorteios(client, day), results);
     assert.deepEqual(await sorteios(client, brAddDays(Date.now(), 2)), []);
   });

@@ -20,13 +20,13 @@ import {
   PAGO_APOSTA_FUT,
 } from '../src/api/sports';
 import type { Client } from '../src/api/transport';
-import { createClient, errorStage, headerStage, httpStage } from '../src/api/transport';
 import type { MovimentoFutebolInput } from '../src/api/types';
 import type { PrintCommand } from './printBuffer';
 import { LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
-import { SEED_SITE } from './seed';
+
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { clientWith, signedInClient } from './testClient';
 import { brAddDays, brDayStart, brIsoDate, brTime } from './brazilTime';
 import {
   SEED_CANCELLED_GAME_TICKET,
@@ -44,9 +44,6 @@ import {
   SEED_TOMORROW_MATCH,
   SEED_WON_TICKET,
 } from './sportsSeed';
-
-const LOGIN =
-  'query AppLogin($deviceId: String, $senha: String, $value: String) { appLogin(deviceId: $deviceId, senha: $senha, value: $value) { token } }';
 
 type Odd = { id: string; sigla: string; sigla_id: string; valor: number };
 type Match = {
@@ -83,27 +80,6 @@ type Ticket = {
 
 let sandbox: Sandbox;
 let client: Client;
-
-function clientWith(headers: Record<string, string>): Client {
-  const silent = (): void => undefined;
-  return createClient(
-    errorStage(
-      headerStage(httpStage(sandbox.url), () => headers),
-      silent,
-      silent,
-    ),
-  );
-}
-
-async function login(): Promise<Client> {
-  const response = await fetch(sandbox.url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: LOGIN, variables: { senha: 'demo123', value: '1001' } }),
-  });
-  const answer = (await response.json()) as { data: { appLogin: { token: string } } };
-  return clientWith({ token: answer.data.appLogin.token, 'empresa-id': SEED_SITE._id });
-}
 
 async function ask<T, V>(document: Document<T, V>, variables: V, by: Client = client): Promise<T> {
   const result = await by.query(document, variables);
@@ -189,7 +165,7 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  client = await login();
+  client = await signedInClient(sandbox.url);
 });
 
 describe('matches', () => {
@@ -315,7 +291,7 @@ describe('a sale', () => {
     assert.equal((await tickets('TODOS', resent.cod)).length, 1);
     assert.notEqual(resent.cod, first.cod);
     // Another session's identical record is another sale.
-    assert.notEqual((await sell(dados, await login())).cod, first.cod);
+    assert.notEqual((await sell(dados, await signedInClient(sandbox.url))).cod, first.cod);
   });
 
   const refusals: [string, (m: Match, odd: Odd) => MovimentoFutebolInput, RegExp][] = [
@@ -687,7 +663,7 @@ describe('the sports cash', () => {
 
 describe('without a login', () => {
   it('answers nothing', async () => {
-    const stranger = clientWith({});
+    const stranger = clientWith(sandbox.url, {});
     await assert.rejects(
       ask(GET_EVENTOS_FUTEBOL, { busca: '', data: today() }, stranger),
       /ctx\.isLogado/,
