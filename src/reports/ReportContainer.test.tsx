@@ -9,37 +9,7 @@ require('@shopify/flash-list/jestSetup');
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('../platform/datePicker', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const day = (value: Date, date: number) => {
-    const picked = new Date(value.getTime());
-    picked.setFullYear(2026, 11, date);
-    return picked;
-  };
-  return {
-    DatePicker: ({
-      value,
-      onPick,
-      onDismiss,
-    }: {
-      value: Date;
-      onPick(d: Date): void;
-      onDismiss(): void;
-    }) => (
-      <View>
-        <Text>{`Abre em ${value.toISOString()}`}</Text>
-        {[10, 16, 20].map((date) => (
-          <Pressable key={date} accessibilityRole="button" onPress={() => onPick(day(value, date))}>
-            <Text>{`Dia ${date}`}</Text>
-          </Pressable>
-        ))}
-        <Pressable accessibilityRole="button" onPress={onDismiss}>
-          <Text>Fechar calendário</Text>
-        </Pressable>
-      </View>
-    ),
-  };
-});
+jest.mock('../platform/datePicker', () => jest.requireActual('../../jest/datePickerMock'));
 
 const mockClient = { name: 'client' };
 jest.mock('../app/apiClient', () => ({ useApiClient: () => mockClient }));

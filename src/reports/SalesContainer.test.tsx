@@ -14,36 +14,7 @@ require('@shopify/flash-list/jestSetup');
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('../platform/datePicker', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const day = (value: Date, n: number): Date => {
-    const picked = new Date(value.getTime());
-    picked.setFullYear(2026, 11, n);
-    return picked;
-  };
-  return {
-    DatePicker: ({
-      value,
-      onPick,
-      onDismiss,
-    }: {
-      value: Date;
-      onPick(d: Date): void;
-      onDismiss(): void;
-    }) => (
-      <View>
-        {[10, 15].map((n) => (
-          <Pressable key={n} accessibilityRole="button" onPress={() => onPick(day(value, n))}>
-            <Text>{`Dia ${n}`}</Text>
-          </Pressable>
-        ))}
-        <Pressable accessibilityRole="button" onPress={onDismiss}>
-          <Text>Fechar calendário</Text>
-        </Pressable>
-      </View>
-    ),
-  };
-});
+jest.mock('../platform/datePicker', () => jest.requireActual('../../jest/datePickerMock'));
 
 jest.mock('../platform/capture', () => ({ captureView: jest.fn() }));
 jest.mock('../platform/share', () => ({ sharePicture: jest.fn() }));

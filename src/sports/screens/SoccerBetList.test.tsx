@@ -26,23 +26,7 @@ jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
 }));
 
-jest.mock('../../platform/datePicker', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    DatePicker: ({ value, onPick }: { value: Date; onPick(d: Date): void }) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          const picked = new Date(value.getTime());
-          picked.setFullYear(2026, 11, 10);
-          onPick(picked);
-        }}
-      >
-        <Text>Dia 10</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { buildNumber: () => '57' } }));
