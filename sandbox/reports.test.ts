@@ -2,8 +2,6 @@
 // to through the app's own documents, transport and decoders.
 // Run with `npx tsx --test sandbox/reports.test.ts` (Node's test runner, not Jest).
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { appRelatorioCambistaPeriodoJB, loadProgramme, placeBet } from '../src/api/lottery';
 import {
@@ -23,6 +21,7 @@ import { decodeOnlinePanel } from '../src/api/sessionDecoders';
 import type { Client } from '../src/api/transport';
 import type { ApostaInput, OnlinePanel, PeriodReport, Session } from '../src/api/types';
 import { findWithdrawal } from '../src/app/onlineModel';
+import { animals } from '../src/common/animals';
 import {
   SEED_BIG_PRIZE_DAYS_AGO,
   SEED_ONLINE_BALANCE,
@@ -31,6 +30,7 @@ import {
   seedResultsDay,
 } from './backOfficeSeed';
 import { brAddDays } from './brazilTime';
+import { ANIMALS } from './drawResults';
 import { SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
@@ -52,15 +52,6 @@ async function signIn(senha = 'demo123'): Promise<Session | null> {
 async function panel(): Promise<OnlinePanel> {
   return decodeOnlinePanel((await appGetJogoOnlineData(client)).data?.appGetJogoOnlineData);
 }
-
-// The app's table of animals, read from its source: the module itself needs the UI toolkit.
-const animals = [
-  ...(
-    /animals[^=]*=\s*\[([^\]]*)\]/.exec(
-      readFileSync(join(__dirname, '../src/common/utils.ts'), 'utf8'),
-    )?.[1] ?? ''
-  ).matchAll(/'([^']+)'/g),
-].map((match) => match[1]);
 
 /** The period report, which a logged-in point always gets. */
 async function periodReport(on: Client, first: string, last: string): Promise<PeriodReport> {
@@ -188,6 +179,8 @@ describe('results', () => {
   it('gives five lines per passed draw whose group and animal follow the number', async () => {
     const day = seedResultsDay();
     const results = await sorteios(client, day);
+    // The server's table and the app's name the same animal for each group.
+    assert.deepEqual(ANIMALS, animals);
     assert.equal(animals.length, 25);
     assert.ok(results.length >= 3);
     for (const result of results) {

@@ -3,34 +3,7 @@ import { Dimensions } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { requestStartupPermissions } from '../platform/permissions';
 
-/** The 25 animals of the lottery; the animal of group n is at index n - 1. */
-export const animals: readonly string[] = [
-  'Avestruz',
-  'Águia',
-  'Burro',
-  'Borboleta',
-  'Cachorro',
-  'Cabra',
-  'Carneiro',
-  'Camelo',
-  'Cobra',
-  'Coelho',
-  'Cavalo',
-  'Elefante',
-  'Galo',
-  'Gato',
-  'Jacaré',
-  'Leão',
-  'Macaco',
-  'Porco',
-  'Pavão',
-  'Peru',
-  'Touro',
-  'Tigre',
-  'Urso',
-  'Veado',
-  'Vaca',
-];
+export { animals } from './animals';
 
 // Read once: dialogs and grids are sized for the screen the app started on.
 const screen = Dimensions.get('window');
