@@ -134,6 +134,24 @@ describe('the web app behaves like the phone app', () => {
   );
 
   test(
+    'the signed-in side and the icon glyphs are each fetched once, however often they are asked for',
+    async (page) => {
+      const fetched = new Map<string, number>();
+      page.on('request', (request) => {
+        const piece = /\/(SignedIn|IconGlyph)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+        if (piece) fetched.set(piece, (fetched.get(piece) ?? 0) + 1);
+      });
+      await page.reload();
+      await signIn(page);
+      await button(page, 'Alterar senha').click();
+      await page.goBack();
+      await button(page, 'JOGO DO BICHO').waitFor();
+      assert.deepEqual(Object.fromEntries(fetched), { IconGlyph: 1, SignedIn: 1 });
+    },
+    browser,
+  );
+
+  test(
     'the signed-in side is fetched while the agent types; one that does not arrive is said, and a press fetches it again',
     async (page) => {
       const failed = 'Não foi possível carregar o aplicativo. Verifique a conexão.';
