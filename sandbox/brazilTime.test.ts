@@ -64,6 +64,7 @@ describe('printed times on a UTC machine', () => {
         jogos: [{ dados: ['05'], premios: ['1'], siglas: ['G'], ids: [4], valor: 3 }],
       },
       '42',
+      crypto.randomUUID(),
     );
     assert.equal(lineOf(sold.buffer ?? [], 'Emitido em'), 'Emitido em 05/01/2026 23:28');
     const reprint = await movimentoGuia(client, sold.apostas?.[0]._id ?? '', '42');

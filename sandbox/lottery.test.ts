@@ -125,6 +125,7 @@ describe('a sale', () => {
       client,
       cart(iso, horario, [{ ...MILHAR, ids: [1], valor: 2.5 }, GRUPO]),
       '42',
+      crypto.randomUUID(),
     );
     const tickets = answer.apostas ?? [];
     assert.deepEqual(
@@ -176,7 +177,12 @@ describe('a sale', () => {
 
   it('is found by code, listed by day and reprinted', async () => {
     const { day, iso } = await saleDay();
-    const sold = await placeBet(client, cart(iso, [day.extracoes[0].cod], [GRUPO]), '42');
+    const sold = await placeBet(
+      client,
+      cart(iso, [day.extracoes[0].cod], [GRUPO]),
+      '42',
+      crypto.randomUUID(),
+    );
     const cod = sold.apostas?.[0].cod ?? '';
 
     const found = await buscaApostaCodigo(client, cod);
@@ -246,7 +252,10 @@ describe('a sale', () => {
   for (const [label, build, message] of refusals) {
     it(`refuses ${label} and makes no ticket`, async () => {
       const { day, iso } = await saleDay();
-      await assert.rejects(placeBet(client, build(iso, day.extracoes[0].cod), '42'), message);
+      await assert.rejects(
+        placeBet(client, build(iso, day.extracoes[0].cod), '42', crypto.randomUUID()),
+        message,
+      );
       assert.deepEqual(
         await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso }),
         [],
@@ -268,7 +277,7 @@ describe('a sale', () => {
       [{ ...MILHAR, dados: ['4321'], ids: [1], valor: 3 }],
     ];
     for (const jogos of carts) {
-      const sold = await placeBet(client, cart(iso, horario, jogos), '42');
+      const sold = await placeBet(client, cart(iso, horario, jogos), '42', crypto.randomUUID());
       assert.equal(sold.apostas?.length, horario.length);
     }
     const banner = await appGetLimitesTipoJogo(client, '1');
@@ -289,7 +298,7 @@ describe('a sale', () => {
       body: JSON.stringify({ operation: 'Aposta', kind: 'delay', delayMs: 20, times: 1 }),
     });
     const horario = day.extracoes.slice(0, 2).map((d) => d.cod);
-    await placeBet(client, cart(iso, horario, [GRUPO]), '42');
+    await placeBet(client, cart(iso, horario, [GRUPO]), '42', crypto.randomUUID());
     const listed = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
     assert.equal(listed.length, 2);
   });
@@ -309,15 +318,25 @@ describe('a sale whose answer is lost', () => {
     const { day, iso } = await saleDay();
     const horario = day.extracoes.slice(0, 2).map((d) => d.cod);
     const record = cart(iso, horario, [GRUPO]);
-    const first = await placeBet(client, record, '42');
-    const again = await placeBet(client, JSON.parse(JSON.stringify(record)), '42');
+    const first = await placeBet(client, record, '42', crypto.randomUUID());
+    const again = await placeBet(
+      client,
+      JSON.parse(JSON.stringify(record)),
+      '42',
+      crypto.randomUUID(),
+    );
     assert.deepEqual(again, first);
     const listed = () => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
     assert.equal((await listed()).length, 2);
 
     // Another session's record, or a record built anew, is another sale.
-    await placeBet(await signedInClient(sandbox.url), record, '42');
-    await placeBet(client, { ...record, data_celular: new Date(1).toISOString() }, '42');
+    await placeBet(await signedInClient(sandbox.url), record, '42', crypto.randomUUID());
+    await placeBet(
+      client,
+      { ...record, data_celular: new Date(1).toISOString() },
+      '42',
+      crypto.randomUUID(),
+    );
     assert.equal((await listed()).length, 6);
   });
 
@@ -326,11 +345,11 @@ describe('a sale whose answer is lost', () => {
       const { day, iso } = await saleDay();
       await addFault({ operation: 'Aposta', kind, after: true, times: 1 });
       const record = cart(iso, [day.extracoes[0].cod], [GRUPO]);
-      await assert.rejects(placeBet(client, record, '42'));
+      await assert.rejects(placeBet(client, record, '42', crypto.randomUUID()));
       const listed = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
       assert.equal(listed.length, 1);
       // The resent record is answered with the sale that was made.
-      const resent = await placeBet(client, record, '42');
+      const resent = await placeBet(client, record, '42', crypto.randomUUID());
       assert.equal(resent.apostas?.[0].cod, listed[0].cod);
     });
   }
@@ -346,16 +365,25 @@ describe('web-site and sports tickets', () => {
     assert.equal(site?.status, 'PENDENTE');
     assert.match(String(site?.data_movimento), /^\d+$/);
 
-    const answer = await finishSiteBet(client, SITE_TICKET_ID, '42');
+    const answer = await finishSiteBet(client, SITE_TICKET_ID, '42', crypto.randomUUID());
     assert.equal(answer.apostas?.[0].cod, SITE_TICKET_CODE);
     assert.ok(answer.buffer?.some((c) => c.type === 'printQRCode' && c.value === SITE_TICKET_CODE));
     assert.equal((await buscaApostaCodigo(client, SITE_TICKET_CODE))?.status, 'VALIDO');
 
     // The same session resending the confirmation gets the same confirmation; anyone else is refused.
-    assert.deepEqual(await finishSiteBet(client, SITE_TICKET_ID, '42'), answer);
+    assert.deepEqual(
+      await finishSiteBet(client, SITE_TICKET_ID, '42', crypto.randomUUID()),
+      answer,
+    );
     const other = await signedInClient(sandbox.url);
-    await assert.rejects(finishSiteBet(other, SITE_TICKET_ID, '42'), /já foi confirmada/);
-    await assert.rejects(finishSiteBet(client, 'nope', '42'), /Aposta não encontrada/);
+    await assert.rejects(
+      finishSiteBet(other, SITE_TICKET_ID, '42', crypto.randomUUID()),
+      /já foi confirmada/,
+    );
+    await assert.rejects(
+      finishSiteBet(client, 'nope', '42', crypto.randomUUID()),
+      /Aposta não encontrada/,
+    );
   });
 
   it('finds the sports ticket with its matches', async () => {
@@ -386,7 +414,7 @@ describe('lists, quotations and cash', () => {
     assert.ok(quotations.length > 0 && quotations.every((q) => (q.extracoes ?? []).length > 0));
 
     const { day, iso } = await saleDay();
-    await placeBet(client, cart(iso, [day.extracoes[0].cod], [GRUPO]), '42');
+    await placeBet(client, cart(iso, [day.extracoes[0].cod], [GRUPO]), '42', crypto.randomUUID());
     const from = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
     const report = await appRelatorioCambistaPeriodoJB(client, from, iso);
     assert.ok((report.totais.entradas ?? 0) >= 3);
@@ -399,7 +427,7 @@ describe('lists, quotations and cash', () => {
     const stranger = clientWith(sandbox.url, {});
     await assert.rejects(cotadasApp(stranger), /ctx\.isLogado/);
     await assert.rejects(
-      placeBet(stranger, cart('2026-01-01', ['PT'], [GRUPO]), '42'),
+      placeBet(stranger, cart('2026-01-01', ['PT'], [GRUPO]), '42', crypto.randomUUID()),
       /ctx\.isLogado/,
     );
     const programme = await loadProgramme(stranger);

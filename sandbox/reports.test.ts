@@ -92,7 +92,7 @@ describe('period report', () => {
       cotada: false,
       jogos: [{ dados: ['05'], premios: ['1'], siglas: ['G'], ids: [4], valor: 7.35 }],
     };
-    await placeBet(client, cart, '42');
+    await placeBet(client, cart, '42', crypto.randomUUID());
 
     const report = await periodReport(client, iso, iso);
     const percent = (cod: string): number =>
@@ -278,7 +278,10 @@ describe('online panel and withdrawal', () => {
   ];
   for (const [label, over, message] of refusals) {
     it(`refuses a withdrawal ${label} and leaves the balance`, async () => {
-      await assert.rejects(appSaqueComissaoPonto(client, withdrawal(over)), message);
+      await assert.rejects(
+        appSaqueComissaoPonto(client, withdrawal(over), crypto.randomUUID()),
+        message,
+      );
       assert.equal((await panel()).saldo_atual, SEED_ONLINE_BALANCE);
     });
   }
@@ -288,6 +291,7 @@ describe('online panel and withdrawal', () => {
     await appSaqueComissaoPonto(
       client,
       withdrawal({ tipoChave: 'chave_aleatoria', chave: key, valor: 0.3, salvar: true }),
+      crypto.randomUUID(),
     );
     const after = await panel();
     assert.equal(cents(after.saldo_atual), cents(SEED_ONLINE_BALANCE) - 30);
@@ -311,7 +315,9 @@ describe('online panel and withdrawal', () => {
         times: 1,
       }),
     });
-    await assert.rejects(appSaqueComissaoPonto(client, withdrawal({ valor: 12.34 })));
+    await assert.rejects(
+      appSaqueComissaoPonto(client, withdrawal({ valor: 12.34 }), crypto.randomUUID()),
+    );
     const checked = await panel();
     assert.equal(findWithdrawal(before, checked.lista_extrato, 1234, sentAt), 'found');
     assert.equal(cents(checked.saldo_atual), cents(SEED_ONLINE_BALANCE) - 1234);

@@ -194,17 +194,23 @@ describe('calls', () => {
   it('places a bet with dados and no betId, and finishes a site ticket with betId and no dados', async () => {
     const answer = JSON.stringify({ buffer: [], apostas: [TICKET] });
     const { client, sent } = fakeClient({ aposta: answer });
-    expect((await placeBet(client, DADOS, '42')).apostas?.[0].cod).toBe('31000001');
-    await finishSiteBet(client, 'site-1', '42');
+    expect((await placeBet(client, DADOS, '42', 'k1')).apostas?.[0].cod).toBe('31000001');
+    await finishSiteBet(client, 'site-1', '42', 'k2');
     expect(sent).toEqual([
-      { kind: 'mutation', operationName: 'Aposta', variables: { dados: DADOS, versionCode: '42' } },
+      {
+        kind: 'mutation',
+        operationName: 'Aposta',
+        variables: { dados: DADOS, versionCode: '42' },
+        idempotencyKey: 'k1',
+      },
       {
         kind: 'mutation',
         operationName: 'Aposta',
         variables: { betId: 'site-1', versionCode: '42' },
+        idempotencyKey: 'k2',
       },
     ]);
-    await expect(placeBet(fakeClient({ aposta: null }).client, DADOS, '42')).rejects.toThrow(
+    await expect(placeBet(fakeClient({ aposta: null }).client, DADOS, '42', 'k3')).rejects.toThrow(
       DecodeError,
     );
   });

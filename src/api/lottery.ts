@@ -365,8 +365,9 @@ export async function placeBet(
   client: Client,
   dados: ApostaInput,
   versionCode: string,
+  idempotencyKey: string,
 ): Promise<BetAnswer> {
-  const data = await client.mutate(APOSTA, { dados, versionCode });
+  const data = await client.mutate(APOSTA, { dados, versionCode }, { idempotencyKey });
   return decodeBetAnswer(data?.aposta);
 }
 
@@ -375,8 +376,9 @@ export async function finishSiteBet(
   client: Client,
   betId: string,
   versionCode: string,
+  idempotencyKey: string,
 ): Promise<BetAnswer> {
-  const data = await client.mutate(APOSTA, { betId, versionCode });
+  const data = await client.mutate(APOSTA, { betId, versionCode }, { idempotencyKey });
   return decodeBetAnswer(data?.aposta);
 }
 

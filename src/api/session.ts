@@ -97,6 +97,7 @@ export function appGetJogoOnlineData(
 export async function appSaqueComissaoPonto(
   client: Client,
   variables: SaqueVariables,
+  idempotencyKey: string,
 ): Promise<void> {
-  await client.mutate(APP_SAQUE_COMISSAO_PONTO, variables);
+  await client.mutate(APP_SAQUE_COMISSAO_PONTO, variables, { idempotencyKey });
 }

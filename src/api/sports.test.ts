@@ -168,34 +168,45 @@ describe('mutations', () => {
 
   it('sells with dados and hands back the sold ticket, refusing one it cannot believe', async () => {
     const { client, sent } = fakeClient({ movimentoFutebol: SALE });
-    expect(await movimentoFutebol(client, DADOS)).toMatchObject({ _id: 's1', cod: '8801' });
+    expect(await movimentoFutebol(client, DADOS, 'k1')).toMatchObject({ _id: 's1', cod: '8801' });
     expect(sent).toEqual([
-      { kind: 'mutation', operationName: 'MovimentoFutebol', variables: { dados: DADOS } },
+      {
+        kind: 'mutation',
+        operationName: 'MovimentoFutebol',
+        variables: { dados: DADOS },
+        idempotencyKey: 'k1',
+      },
     ]);
     const empty = fakeClient({ movimentoFutebol: null }).client;
-    await expect(movimentoFutebol(empty, DADOS)).rejects.toThrow(DecodeError);
+    await expect(movimentoFutebol(empty, DADOS, 'k2')).rejects.toThrow(DecodeError);
   });
 
   it('cancels and pays a ticket by its id', async () => {
     const { client, sent } = fakeClient({ cancelaApostaFUT: true, pagoApostaFUT: true });
-    await cancelaApostaFUT(client, 's1');
-    await pagoApostaFUT(client, 's2');
+    await cancelaApostaFUT(client, 's1', 'k1');
+    await pagoApostaFUT(client, 's2', 'k2');
     expect(sent).toEqual([
       {
         kind: 'mutation',
         operationName: 'CancelaApostaFUT',
         variables: { cancelaApostaFutId: 's1' },
+        idempotencyKey: 'k1',
       },
-      { kind: 'mutation', operationName: 'PagoApostaFUT', variables: { pagoApostaFutId: 's2' } },
+      {
+        kind: 'mutation',
+        operationName: 'PagoApostaFUT',
+        variables: { pagoApostaFutId: 's2' },
+        idempotencyKey: 'k2',
+      },
     ]);
   });
 
   it.each([
     ['AppClienteForm (save)', (c: Client) => saveClient(c, { id: '', nome: 'A', telefone: '' })],
     ['AppClienteForm (delete)', (c: Client) => deleteClient(c, 'c1')],
-    ['MovimentoFutebol', (c: Client) => movimentoFutebol(c, DADOS)],
-    ['CancelaApostaFUT', (c: Client) => cancelaApostaFUT(c, 's1')],
-    ['PagoApostaFUT', (c: Client) => pagoApostaFUT(c, 's1')],
+    ['MovimentoFutebol', (c: Client) => movimentoFutebol(c, DADOS, 'k')],
+    ['CancelaApostaFUT', (c: Client) => cancelaApostaFUT(c, 's1', 'k')],
+    ['PagoApostaFUT', (c: Client) => pagoApostaFUT(c, 's1', 'k')],
   ])('%s fails with the server message', async (_, call) => {
     const refused = fakeClient({ appClienteForm: 'apagado', movimentoFutebol: SALE }, REFUSED);
     await expect(call(refused.client)).rejects.toThrow('ctx.isLogado');

@@ -365,8 +365,9 @@ export async function deleteClient(
 export async function movimentoFutebol(
   client: Client,
   dados: MovimentoFutebolInput,
+  idempotencyKey: string,
 ): Promise<Movement> {
-  const data = await client.mutate(MOVIMENTO_FUTEBOL, { dados });
+  const data = await client.mutate(MOVIMENTO_FUTEBOL, { dados }, { idempotencyKey });
   return decodeSoccerSale(data?.movimentoFutebol);
 }
 
@@ -392,12 +393,20 @@ export async function appGetApostasPonto(
   return decodeSportsTickets(result.data?.appGetApostasPonto);
 }
 
-export async function cancelaApostaFUT(client: Client, id: string): Promise<void> {
-  await client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: id });
+export async function cancelaApostaFUT(
+  client: Client,
+  id: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: id }, { idempotencyKey });
 }
 
-export async function pagoApostaFUT(client: Client, id: string): Promise<void> {
-  await client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id });
+export async function pagoApostaFUT(
+  client: Client,
+  id: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id }, { idempotencyKey });
 }
 
 /** The weeks of the sports cash in the server's order; null when the answer held no text. */

@@ -96,6 +96,39 @@ describe('httpStage', () => {
   });
 });
 
+describe('the key and the clock', () => {
+  const request = { operationName: 'Pay', query: 'mutation Pay { p }', variables: {}, headers: {} };
+
+  it("sends the record's key as Idempotency-Key, and no such header without one", async () => {
+    const fetchImpl = fetchAnswering(200, '{"data":{}}');
+    const http = httpStage('u', { fetchImpl });
+    await http({ ...request, idempotencyKey: 'abc123' });
+    await http(request);
+    const headers = fetchImpl.mock.calls.map(([, init]) => init.headers as Record<string, string>);
+    expect(headers[0]['Idempotency-Key']).toBe('abc123');
+    expect(Object.keys(headers[1])).not.toContain('Idempotency-Key');
+  });
+
+  it("hands the mutation's key from the client down to the stage", async () => {
+    const seen: (string | undefined)[] = [];
+    const client = createClient(async (r) => {
+      seen.push(r.idempotencyKey);
+      return { data: { y: 1 } };
+    });
+    await client.mutate(MUTATION, {}, { idempotencyKey: 'k1' });
+    await client.mutate(MUTATION, {});
+    expect(seen).toEqual(['k1', undefined]);
+  });
+
+  it('passes on the Date header of every answer, failed ones included', async () => {
+    const onServerDate = jest.fn();
+    const date = 'Fri, 25 Dec 2026 21:00:00 GMT';
+    const fetchImpl = jest.fn(async () => new Response('{}', { status: 502, headers: { date } }));
+    await expect(httpStage('u', { fetchImpl, onServerDate })(request)).rejects.toThrow();
+    expect(onServerDate).toHaveBeenCalledWith(date, expect.any(Number));
+  });
+});
+
 describe('mapFailureMessage', () => {
   it.each([
     [

@@ -11,6 +11,12 @@ export type Request = {
   query: string;
   variables: Record<string, unknown>;
   headers: Record<string, string>;
+  /**
+   * The key of the record of an operation that moves money, sent as the `Idempotency-Key` header.
+   * It is made with the record and travels unchanged with every resend of it, so a server that
+   * keeps keys answers a resend with its first answer instead of doing the work twice.
+   */
+  idempotencyKey?: string;
 };
 
 /** A stage takes the request and hands it to the next stage, or answers it. */
@@ -55,7 +61,16 @@ export const TIMEOUT_FAILURE =
 /** HTTP stage: a standard GraphQL-over-HTTP POST and the decoding of its JSON answer. */
 export function httpStage(
   endpoint: string,
-  { fetchImpl = fetch, timeoutMs = 60_000 }: { fetchImpl?: typeof fetch; timeoutMs?: number } = {},
+  {
+    fetchImpl = fetch,
+    timeoutMs = 60_000,
+    onServerDate,
+  }: {
+    fetchImpl?: typeof fetch;
+    timeoutMs?: number;
+    /** Called with the answer's `Date` header and the phone's clock when the answer arrived. */
+    onServerDate?: (header: string, receivedAt: number) => void;
+  } = {},
 ): Stage {
   return async (request) => {
     // A server that never answers would leave the screen busy for good; after a long wait the agent
@@ -86,6 +101,7 @@ export function httpStage(
           'content-type': 'application/json',
           accept: 'application/json',
           ...request.headers,
+          ...(request.idempotencyKey ? { 'Idempotency-Key': request.idempotencyKey } : {}),
         },
         body: JSON.stringify({
           operationName: request.operationName,
@@ -102,6 +118,8 @@ export function httpStage(
       // again. Our own abort is told apart by the timer above.
       throw new TransportError(NETWORK_FAILURE, [], 'unreached');
     }
+    const date = response.headers?.get?.('date');
+    if (date && onServerDate) onServerDate(date, Date.now());
     let text: string;
     try {
       text = await response.text();
@@ -208,7 +226,13 @@ export type Client = {
   mutate<TData, TVariables>(
     document: Document<TData, TVariables>,
     variables?: TVariables,
+    options?: MutationOptions,
   ): Promise<TData>;
+};
+
+export type MutationOptions = {
+  /** For an operation that moves money: the key made with its record (see `Request`). */
+  idempotencyKey?: string;
 };
 
 function joinMessages(errors: GraphQLError[]): string {
@@ -217,12 +241,17 @@ function joinMessages(errors: GraphQLError[]): string {
 
 /** Queries hand back data and errors together; mutations fail on errors. */
 export function createClient(stage: Stage): Client {
-  const send = (document: Document<unknown, unknown>, variables: unknown) =>
+  const send = (
+    document: Document<unknown, unknown>,
+    variables: unknown,
+    options: MutationOptions = {},
+  ) =>
     stage({
       operationName: document.operationName,
       query: document.text,
       variables: (variables ?? {}) as Record<string, unknown>,
       headers: {},
+      ...(options.idempotencyKey ? { idempotencyKey: options.idempotencyKey } : {}),
     });
   return {
     async query(document, variables) {
@@ -234,8 +263,8 @@ export function createClient(stage: Stage): Client {
         error: errors ? new Error(joinMessages(errors)) : undefined,
       };
     },
-    async mutate(document, variables) {
-      const answer = await send(document, variables);
+    async mutate(document, variables, options) {
+      const answer = await send(document, variables, options);
       if (answer.errors?.length)
         throw new TransportError(joinMessages(answer.errors), answer.errors, 'server');
       return answer.data as never;

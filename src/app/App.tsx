@@ -4,7 +4,7 @@
 // The frame first: in the browser it narrows the window that modules read when they load.
 import { PhoneFrame } from '../platform/PhoneFrame';
 
-import { useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BetProvider } from '../lottery/BetContext';
@@ -16,6 +16,17 @@ import { ApiClientProvider, buildClient } from './apiClient';
 import { GlobalProvider } from './GlobalContext';
 import { RawBottomSheet } from './RawBottomSheet';
 import { Routes } from './Routes';
+import { useStored } from './store';
+
+/**
+ * What the agent sells belongs to the session that sells it: a new session (a sign-in after "Sair"
+ * or after the server ended the last one, perhaps of another point) starts with an empty cart and
+ * ticket, and its own money desk.
+ */
+function SessionScope({ children }: { children: ReactNode }) {
+  const [session] = useStored('session');
+  return <Fragment key={session?.token ?? ''}>{children}</Fragment>;
+}
 
 export default function App() {
   const [client] = useState(buildClient);
@@ -24,14 +35,16 @@ export default function App() {
       <SafeAreaProvider initialMetrics={safeAreaStart}>
         <ApiClientProvider client={client}>
           <GlobalProvider>
-            <BetProvider>
-              <SoccerProvider>
-                <Routes />
-                <RawBottomSheet />
-                <PrinterPaperHost />
-                <AlertHost />
-              </SoccerProvider>
-            </BetProvider>
+            <SessionScope>
+              <BetProvider>
+                <SoccerProvider>
+                  <Routes />
+                </SoccerProvider>
+              </BetProvider>
+            </SessionScope>
+            <RawBottomSheet />
+            <PrinterPaperHost />
+            <AlertHost />
           </GlobalProvider>
         </ApiClientProvider>
       </SafeAreaProvider>

@@ -15,6 +15,10 @@ import { getStored, setStored } from './store';
 
 export type GlobalContextValue = {
   handlePrintConection: (..._ignored: unknown[]) => void;
+  /**
+   * Signs out at once, as the server's refusal of the login does. "Sair" goes through
+   * `useAskLogOut`, which waits for the session's money operations.
+   */
   logOut: () => void;
   error: false | string;
   setError: (value: false | string) => void;

@@ -10,6 +10,7 @@ import { useBetContext } from '../lottery/BetContext';
 import { deviceInfo } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
 import { useGlobalContext } from './GlobalContext';
+import { useAskLogOut } from './logOutGate';
 import { soccerRoutes, userRoutes } from './routeNames';
 import { settings } from './settings';
 import { setStored, useStored } from './store';
@@ -19,7 +20,8 @@ const NAVIGATE_DELAY_MS = 100;
 export function ModalitiesContainer() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { changeBetState } = useBetContext();
-  const { logOut, handlePrintConection } = useGlobalContext();
+  const { handlePrintConection } = useGlobalContext();
+  const logOut = useAskLogOut();
   const [banca] = useStored('banca');
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

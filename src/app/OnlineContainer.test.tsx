@@ -30,9 +30,12 @@ jest.mock('./apiClient', () => ({ useApiClient: () => mockClient }));
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
 jest.mock('./GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
-// A point of its own for every test: a withdrawal left in doubt belongs to its point.
+// A session of its own for every test: a withdrawal left in doubt belongs to its session.
 let mockSession = { _id: 'p0', cod: '7', nome: 'Centro', token: 't' };
-jest.mock('./store', () => ({ useStored: () => [mockSession] }));
+jest.mock('./store', () => ({
+  ...jest.requireActual('./store'),
+  useStored: () => [mockSession],
+}));
 
 type PanelAnswer = { data: { appGetJogoOnlineData: string | null }; error?: Error };
 const mockPanel = jest.fn<Promise<PanelAnswer>, []>();
@@ -126,7 +129,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   point += 1;
-  mockSession = { ...mockSession, _id: `p${point}` };
+  mockSession = { ...mockSession, _id: `p${point}`, token: `t${point}` };
   mockPanel.mockResolvedValue(panelAnswer(SAVED));
   mockSaque.mockResolvedValue(undefined);
   mockCopy.mockResolvedValue(undefined);

@@ -2,6 +2,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { requestHeaders, type DeviceFacts } from '../api/headers';
+import { noteServerDate } from '../api/serverClock';
 import {
   createClient,
   errorStage,
@@ -58,7 +59,9 @@ export function buildClient(): Client {
   readDevice();
   const refusal = checkApiUrl(settings.apiUrl, !__DEV__);
   if (refusal) console.error(refusal);
-  const http = refusal ? refusing(refusal) : httpStage(settings.apiUrl + '/graphql');
+  const http = refusal
+    ? refusing(refusal)
+    : httpStage(settings.apiUrl + '/graphql', { onServerDate: noteServerDate });
   const headers = () =>
     requestHeaders(
       { session: getStored('session'), banca: getStored('banca'), location: getStored('location') },

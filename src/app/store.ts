@@ -1,4 +1,4 @@
-// The app's persistent state: six keys of JSON values. Reads are synchronous (the request headers
+// The app's persistent state: seven keys of JSON values. Reads are synchronous (the request headers
 // read the store on every request) and every write notifies each observer at once (the session gate
 // switches sides on it).
 import { useCallback, useSyncExternalStore } from 'react';
@@ -7,6 +7,7 @@ import type { Session, Site, StoredLocation } from '../api/types';
 import { openStores } from '../platform/keyValueStore';
 import type { StoredPrinter } from '../printing/types';
 import { readSession } from './accessAnswers';
+import type { UnsettledEntry } from './unsettledRecord';
 
 export const StorageKeys = {
   session: 'session',
@@ -15,6 +16,7 @@ export const StorageKeys = {
   location: 'location',
   printer: 'printer',
   gameType: 'gameType',
+  unsettled: 'unsettled',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -26,6 +28,7 @@ export type StoredValues = {
   location: StoredLocation;
   printer: StoredPrinter;
   gameType: number;
+  unsettled: UnsettledEntry[];
 };
 
 const stores = openStores();

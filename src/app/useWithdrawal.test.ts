@@ -4,6 +4,7 @@ import type { Client, QueryResult } from '../api/transport';
 import type { StatementEntry } from '../api/types';
 import { TRANSFER_FAILED, TRANSFER_NOT_DONE } from './onlineModel';
 import type { TransferForm } from './onlineModel';
+import { MoneyDesk } from './moneyDesk';
 import { createWithdrawal } from './useWithdrawal';
 
 const SENT = Date.UTC(2026, 11, 17, 13, 0);
@@ -44,13 +45,20 @@ function scripted(saque: Answer, panels: Answer[] = []) {
 const lost = () => Promise.reject(new TransportError('Network request failed', [], 'unreached'));
 const unreachable = () => Promise.reject(new TransportError('Network request failed'));
 
+let desk: MoneyDesk;
+/** A withdrawal on a fresh session's desk whose clock reads `at`. */
+function withdrawalAt(at: number) {
+  desk = new MoneyDesk('p1', 't1', () => at);
+  return createWithdrawal(desk);
+}
+
 describe('createWithdrawal', () => {
   it('sends a second press nothing while the first is on its way', async () => {
     let answer!: () => void;
     const { client, sent } = scripted(
       () => new Promise((resolve) => (answer = () => resolve(true))),
     );
-    const withdrawal = createWithdrawal(() => SENT);
+    const withdrawal = withdrawalAt(SENT);
     const first = withdrawal.transfer(client, FORM, []);
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'busy' });
     answer();
@@ -73,35 +81,35 @@ describe('createWithdrawal', () => {
     'after %s nothing is checked and the agent may send again',
     async (_case, failure, message) => {
       const { client, queries } = scripted(() => Promise.reject(failure));
-      const withdrawal = createWithdrawal(() => SENT);
+      const withdrawal = withdrawalAt(SENT);
       await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({
         kind: 'failed',
         message,
         panel: null,
       });
-      expect([queries(), withdrawal.getPhase()]).toEqual([0, 'idle']);
+      expect([queries(), desk.phase('withdrawal')]).toEqual([0, 'idle']);
     },
   );
 
   it('takes a lost answer found in the history as done, with the panel it read', async () => {
     const { client } = scripted(lost, [async () => panelText([line(), EARLIER])]);
-    const withdrawal = createWithdrawal(() => SENT);
+    const withdrawal = withdrawalAt(SENT);
     const result = await withdrawal.transfer(client, FORM, [EARLIER]);
     expect(result).toMatchObject({ kind: 'done', panel: { lista_extrato: [line(), EARLIER] } });
-    expect(withdrawal.getPhase()).toBe('idle');
+    expect(desk.phase('withdrawal')).toBe('idle');
   });
 
   it('tells the agent a lost withdrawal the history lacks was not registered', async () => {
     // The only matching line was there before the send: it is an earlier withdrawal.
     const { client, sent } = scripted(lost, [async () => panelText([EARLIER])]);
-    const withdrawal = createWithdrawal(() => SENT);
+    const withdrawal = withdrawalAt(SENT);
     const result = await withdrawal.transfer(client, FORM, [EARLIER]);
     expect(result).toMatchObject({
       kind: 'failed',
       message: TRANSFER_NOT_DONE,
       panel: { saldo_atual: 10 },
     });
-    expect(withdrawal.getPhase()).toBe('idle');
+    expect(desk.phase('withdrawal')).toBe('idle');
     expect(sent).toHaveLength(1);
   });
 
@@ -111,12 +119,12 @@ describe('createWithdrawal', () => {
     ['the matching line has no date', async () => panelText([line({ data_entrada: null })])],
   ])('holds everything while in doubt when %s, until a check settles it', async (_case, panel) => {
     const { client, sent } = scripted(lost, [panel, async () => panelText([line()])]);
-    const withdrawal = createWithdrawal(() => SENT);
+    const withdrawal = withdrawalAt(SENT);
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'inDoubt' });
-    expect(withdrawal.getPhase()).toBe('inDoubt');
+    expect(desk.phase('withdrawal')).toBe('inDoubt');
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'busy' });
     expect(sent).toHaveLength(1);
     await expect(withdrawal.recheck()).resolves.toMatchObject({ kind: 'done' });
-    expect(withdrawal.getPhase()).toBe('idle');
+    expect(desk.phase('withdrawal')).toBe('idle');
   });
 });

@@ -1,8 +1,9 @@
-// The commission withdrawal through the money guard: one send per press, the typed amount to the
-// cent, and when the answer is lost the panel's history is read before anything may be sent again.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+// The commission withdrawal on the session's money desk: one send per press with a key of its own,
+// the typed amount to the cent, and when the answer is lost the panel's history is read before
+// anything may be sent again.
+import { useCallback, useMemo } from 'react';
 
-import { MoneyGuard } from '../api/moneyGuard';
+import { newIdempotencyKey } from '../api/idempotency';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetJogoOnlineData, appSaqueComissaoPonto } from '../api/session';
 import type { SaqueVariables } from '../api/session';
@@ -18,7 +19,8 @@ import {
   TRANSFER_NOT_DONE,
 } from './onlineModel';
 import type { TransferForm } from './onlineModel';
-import { useStored } from './store';
+import type { MoneyDesk } from './moneyDesk';
+import { useLanePhase, useMoneyDesk } from './useMoneyDesk';
 
 export type WithdrawalResult =
   /** Done; `panel` is the fresh panel read by the check when the answer had been lost. */
@@ -32,19 +34,15 @@ export type WithdrawalResult =
 
 type Done = { panel: OnlinePanel | null };
 
-type Attempt = {
+/** What the store keeps of a withdrawal for its check. */
+export type WithdrawalRecord = {
   variables: SaqueVariables;
   cents: number;
   /** The history the agent saw when pressing: its lines are not this withdrawal. */
-  before: readonly StatementEntry[];
-  sentAt: number;
-  /** The panel the last check read, to show it whatever the check concluded. */
-  checked: OnlinePanel | null;
+  before: StatementEntry[];
 };
 
 export type Withdrawal = {
-  getPhase(): MoneyPhase;
-  subscribe(listener: () => void): () => void;
   /** Sends the form's withdrawal; `history` is the panel's history as the agent sees it now. */
   transfer(
     client: Client,
@@ -55,11 +53,24 @@ export type Withdrawal = {
   recheck(): Promise<WithdrawalResult>;
 };
 
-export function createWithdrawal(now: () => number = Date.now): Withdrawal {
-  const guard = new MoneyGuard<Done>();
-  let attempt: Attempt | null = null;
+/** The panel read again, and whether it holds the withdrawal; fails when it cannot tell. */
+export async function findWithdrawalOnServer(
+  client: Client,
+  record: WithdrawalRecord,
+  sends: readonly number[],
+): Promise<{ panel: OnlinePanel; found: boolean }> {
+  const panel = panelFromAnswer(await appGetJogoOnlineData(client));
+  const found = findWithdrawal(record.before, panel.lista_extrato, record.cents, sends[0] ?? 0);
+  if (found === 'unclear') throw new Error('withdrawal line without a readable date');
+  return { panel, found: found === 'found' };
+}
 
-  const settle = (outcome: MoneyOutcome<Done>, sent: Attempt): WithdrawalResult => {
+/** The withdrawals of one session, on the desk's withdrawal lane. */
+export function createWithdrawal(desk: MoneyDesk): Withdrawal {
+  // The panel the last check read, to show it whatever the check concluded.
+  let checked: OnlinePanel | null = null;
+
+  const settle = (outcome: MoneyOutcome<Done>): WithdrawalResult => {
     switch (outcome.kind) {
       case 'busy':
         return { kind: 'busy' };
@@ -70,7 +81,7 @@ export function createWithdrawal(now: () => number = Date.now): Withdrawal {
       case 'refused':
         return { kind: 'failed', message: refusalText(outcome.error), panel: null };
       case 'notDone':
-        return { kind: 'failed', message: TRANSFER_NOT_DONE, panel: sent.checked };
+        return { kind: 'failed', message: TRANSFER_NOT_DONE, panel: checked };
     }
   };
 
@@ -79,54 +90,38 @@ export function createWithdrawal(now: () => number = Date.now): Withdrawal {
     form: TransferForm,
     history: readonly StatementEntry[],
   ): Promise<WithdrawalResult> => {
-    if (guard.getPhase() !== 'idle') return { kind: 'busy' };
-    const sent: Attempt = {
-      variables: saqueVariables(form),
+    if (desk.phase('withdrawal') !== 'idle') return { kind: 'busy' };
+    const variables = saqueVariables(form);
+    const record: WithdrawalRecord = {
+      variables,
       cents: amountCents(form.valor),
       before: [...history],
-      sentAt: 0,
-      checked: null,
     };
-    attempt = sent;
-    const outcome = await guard.submit({
-      send: async () => {
-        sent.sentAt = now();
-        await appSaqueComissaoPonto(client, sent.variables);
-        return { panel: null };
-      },
-      check: async () => {
-        const panel = panelFromAnswer(await appGetJogoOnlineData(client));
-        sent.checked = panel;
-        const found = findWithdrawal(sent.before, panel.lista_extrato, sent.cents, sent.sentAt);
-        if (found === 'unclear') throw new Error('withdrawal line without a readable date');
-        return found === 'found' ? { panel } : null;
-      },
-    });
-    return settle(outcome, sent);
+    // Every press is a withdrawal of its own; only the resends of this one carry its key.
+    const key = newIdempotencyKey();
+    checked = null;
+    const outcome = await desk.submit<Done>(
+      'withdrawal',
+      { kind: 'withdrawal', key, record },
+      (entry) => ({
+        send: async () => {
+          await appSaqueComissaoPonto(client, variables, key);
+          return { panel: null };
+        },
+        check: async () => {
+          const { panel, found } = await findWithdrawalOnServer(client, record, entry.sends);
+          checked = panel;
+          return found ? { panel } : null;
+        },
+      }),
+    );
+    return settle(outcome);
   };
 
-  const recheck = async (): Promise<WithdrawalResult> => {
-    const doubtful = attempt;
-    const outcome = await guard.recheck();
-    return doubtful ? settle(outcome, doubtful) : { kind: 'busy' };
-  };
+  const recheck = async (): Promise<WithdrawalResult> =>
+    settle(await desk.recheck<Done>('withdrawal'));
 
-  return { getPhase: guard.getPhase, subscribe: guard.subscribe, transfer, recheck };
-}
-
-// One withdrawal per point for the whole app, in module scope rather than in the panel screen: the
-// agent may leave the panel while a withdrawal is in doubt, and the next visit must find it still
-// unsettled, with the history it was sent against, so that nothing is resent blindly. Kept per point
-// so that a doubt of one point never blocks, nor is settled by, the history of another.
-const withdrawals = new Map<string, Withdrawal>();
-
-function withdrawalFor(pointId: string): Withdrawal {
-  let found = withdrawals.get(pointId);
-  if (!found) {
-    found = createWithdrawal();
-    withdrawals.set(pointId, found);
-  }
-  return found;
+  return { transfer, recheck };
 }
 
 export type WithdrawalHandle = {
@@ -137,20 +132,19 @@ export type WithdrawalHandle = {
 
 export function useWithdrawal(): WithdrawalHandle {
   const client = useApiClient();
-  const [session] = useStored('session');
-  const withdrawal = withdrawalFor(session?._id ?? '');
-  const phase = useSyncExternalStore(
-    withdrawal.subscribe,
-    withdrawal.getPhase,
-    withdrawal.getPhase,
-  );
+  // The desk outlives the panel: the agent may leave it while a withdrawal is in doubt, and the
+  // next visit finds it still unsettled, with the history it was sent against.
+  const desk = useMoneyDesk();
+  const phase = useLanePhase(desk, 'withdrawal');
+  const withdrawal = desk ? desk.memo('withdrawal', () => createWithdrawal(desk)) : null;
   const transfer = useCallback(
-    (form: TransferForm, history: readonly StatementEntry[]) =>
-      withdrawal.transfer(client, form, history),
+    async (form: TransferForm, history: readonly StatementEntry[]): Promise<WithdrawalResult> =>
+      withdrawal ? withdrawal.transfer(client, form, history) : { kind: 'busy' },
     [client, withdrawal],
   );
-  return useMemo(
-    () => ({ phase, transfer, recheck: withdrawal.recheck }),
-    [phase, transfer, withdrawal],
+  const recheck = useCallback(
+    async (): Promise<WithdrawalResult> => (withdrawal ? withdrawal.recheck() : { kind: 'busy' }),
+    [withdrawal],
   );
+  return useMemo(() => ({ phase, transfer, recheck }), [phase, transfer, recheck]);
 }

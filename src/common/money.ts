@@ -30,13 +30,17 @@ export function sumReais(amounts: readonly number[]): number {
 }
 
 /**
- * Cuts whole cents into `parts` shares that add up to them exactly: every share gets the same whole
- * cents and the first one also takes what is left over (1000 in 3 gives 334, 333, 333).
+ * Cuts whole cents into `parts` shares that add up to them exactly and differ by a cent at most: the
+ * odd cents go one each to the first shares (1100 in 3 gives 367, 367, 366), so no number of a game
+ * carries the leftover of all the others. A negative amount is cut the same way below zero.
  */
 export function splitCents(cents: number, parts: number): number[] {
   const count = Math.trunc(parts);
-  if (!(count > 0)) return [];
-  const share = Math.trunc(cents / count);
-  const rest = cents - share * count;
-  return Array.from({ length: count }, (_unused, i) => (i === 0 ? share + rest : share));
+  if (!(count > 0) || !Number.isFinite(count)) return [];
+  const whole = Math.trunc(cents);
+  const share = Math.trunc(whole / count);
+  const rest = whole - share * count;
+  const step = rest < 0 ? -1 : 1;
+  const odd = Math.abs(rest);
+  return Array.from({ length: count }, (_unused, i) => (i < odd ? share + step : share));
 }

@@ -23,6 +23,7 @@ import { reservedSoldWarning, SALE_NOT_DONE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
 import { deferred } from '../../jest/deferred';
+import { signInForTest } from '../../jest/signedIn';
 
 jest.mock('../api/lottery', () => ({
   placeBet: jest.fn(),
@@ -43,6 +44,8 @@ jest.mock('../platform/deviceInfo', () => ({
 }));
 
 const placeBetMock = jest.mocked(placeBet);
+/** An `Idempotency-Key` as the app makes them. */
+const KEY = /^[0-9a-f]{32}$/;
 const finishSiteBetMock = jest.mocked(finishSiteBet);
 const showAlertMock = jest.mocked(showAlert);
 
@@ -51,6 +54,7 @@ const daySalesMock = jest.mocked(vendasPontoPorPeriodo);
 const guideMock = jest.mocked(movimentoGuia);
 
 beforeEach(() => {
+  signInForTest();
   placeBetMock.mockReset();
   finishSiteBetMock.mockReset();
   showAlertMock.mockReset();
@@ -339,7 +343,7 @@ describe('BetProvider submission', () => {
     await act(async () => {
       await expect(result.current.saveBetJBSite()).resolves.toBe(true);
     });
-    expect(finishSiteBetMock).toHaveBeenCalledWith(client, 't1', '42');
+    expect(finishSiteBetMock).toHaveBeenCalledWith(client, 't1', '42', expect.stringMatching(KEY));
     expect(placeBetMock).not.toHaveBeenCalled();
     expect(result.current.betStates.aposta).toBe(answer);
     expect(result.current.betStates.jogos_salvo.total).toBe(0);
@@ -400,6 +404,10 @@ describe('BetProvider after a lost sale answer', () => {
     });
     const [first, second] = placeBetMock.mock.calls.map((call) => call[1]);
     expect(second).toBe(first);
+    // The resend of the record carries the record's key.
+    const [firstKey, secondKey] = placeBetMock.mock.calls.map((call) => call[3]);
+    expect(firstKey).toMatch(KEY);
+    expect(secondKey).toBe(firstKey);
   });
 
   it('builds a new record when the cart changed after a sale that was not made', async () => {
@@ -416,6 +424,9 @@ describe('BetProvider after a lost sale answer', () => {
     });
     const [first, second] = placeBetMock.mock.calls.map((call) => call[1]);
     expect(second).not.toBe(first);
+    const [firstKey, secondKey] = placeBetMock.mock.calls.map((call) => call[3]);
+    expect(secondKey).toMatch(KEY);
+    expect(secondKey).not.toBe(firstKey);
   });
 
   it('while the server cannot be asked, keeps the cart and sends nothing until a check answers', async () => {

@@ -14,7 +14,9 @@ import {
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import type { Client } from '../api/transport';
 import { useApiClient } from '../app/apiClient';
-import { useMoneyGuard } from '../app/useMoneyGuard';
+import { newIdempotencyKey } from '../api/idempotency';
+import { serverNow } from '../api/serverClock';
+import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
 import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
@@ -156,6 +158,8 @@ function inertBetContext(): BetContextValue {
 }
 
 type PendingSale = SaleAttempt & {
+  /** The record's `Idempotency-Key`: the same on every resend of this record. */
+  key: string;
   /** The cart, draws and date the record was built from: any change makes a new sale. */
   cart: BetStates['jogos_salvo'];
   draws: BetStates['extracoes'];
@@ -199,7 +203,11 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   // A sale moves money: two quick presses, or two screens, must not send the same ticket twice, and a
   // lost answer must be cleared up with the server before anything is sent again. The guard answers
   // at once, before React has redrawn anything.
-  const { guard, phase: saleStatus } = useMoneyGuard<BetAnswer>();
+  // The guard is the session's lottery lane, so "Sair" knows of the sale and a sale left in doubt
+  // is checked by the point's next session.
+  const desk = useMoneyDesk();
+  const saleStatus = useLanePhase(desk, 'lottery');
+  const lanePhase = useCallback(() => desk?.phase('lottery') ?? 'idle', [desk]);
   // The record of the sale under way, built once for its cart: a retry sends it identically, so a
   // server that already has it can tell the retry from a new sale.
   const attempt = useRef<PendingSale | null>(null);
@@ -207,6 +215,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   const settling = useRef<Settling>({ reserved: '' });
   // Codes this app has already shown as sold: never taken for another sale by the check.
   const soldCodes = useRef(new Set<string>());
+  const siteAttempt = useRef<{ betId: string; key: string } | null>(null);
 
   const run = useCallback(
     (rule: BetRule): void => {
@@ -214,14 +223,14 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       let next = rule(before);
       // While a sale is on its way or unsettled, its games are what may have been sold: nothing
       // empties or changes them until the server has said what happened.
-      if (guard.getPhase() !== 'idle' && next.jogos_salvo !== before.jogos_salvo) {
+      if (lanePhase() !== 'idle' && next.jogos_salvo !== before.jogos_salvo) {
         next = { ...next, jogos_salvo: before.jogos_salvo };
-        if (guard.getPhase() === 'inDoubt') showAlert(SALE_LOCKED_TITLE, CART_LOCKED_MESSAGE);
+        if (lanePhase() === 'inDoubt') showAlert(SALE_LOCKED_TITLE, CART_LOCKED_MESSAGE);
       }
       current.current = next;
       setPublished(next);
     },
-    [guard],
+    [lanePhase],
   );
 
   const setBetStates = useCallback(
@@ -347,7 +356,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
   );
 
   const saveBet = useCallback(async (): Promise<boolean> => {
-    if (guard.getPhase() !== 'idle') return false;
+    if (!desk || lanePhase() !== 'idle') return false;
     const state = current.current;
     let sale = attempt.current;
     if (
@@ -359,8 +368,10 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       const now = new Date();
       sale = {
         record: cart.buildSubmission(state, readDevice(), now),
+        key: newIdempotencyKey(),
         reserved: state.gameCode,
-        builtAt: now.getTime(),
+        // In the server's clock: the check compares it with the times the server wrote.
+        builtAt: serverNow(now.getTime()),
         cart: state.jogos_salvo,
         draws: state.extracoes,
         date: state.selectedDate,
@@ -370,17 +381,32 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     const chosen = sale;
     const after: Settling = { reserved: chosen.reserved };
     settling.current = after;
-    const outcome = await guard.submit({
-      send: () => placeBet(client, chosen.record, utils.versionCode()),
-      check: () => findSale(lookup, chosen, soldCodes.current),
-    });
+    const outcome = await desk.submit<BetAnswer>(
+      'lottery',
+      {
+        kind: 'lotterySale',
+        key: chosen.key,
+        record: { record: chosen.record, reserved: chosen.reserved, builtAt: chosen.builtAt },
+      },
+      () => ({
+        send: () => placeBet(client, chosen.record, utils.versionCode(), chosen.key),
+        check: () => findSale(lookup, chosen, soldCodes.current),
+      }),
+    );
     return settle(outcome, after);
-  }, [client, guard, lookup, settle]);
+  }, [client, desk, lanePhase, lookup, settle]);
 
   const saveBetJBSite = useCallback(async (): Promise<boolean> => {
     const ticket = siteTicket.current;
     const betId = ticket?._id;
-    if (!ticket || !betId || guard.getPhase() !== 'idle') return false;
+    if (!desk || !ticket || !betId || lanePhase() !== 'idle') return false;
+    // One key per ticket confirmed: a press on the same ticket after a "not done" resends it.
+    let confirming = siteAttempt.current;
+    if (!confirming || confirming.betId !== betId) {
+      confirming = { betId, key: newIdempotencyKey() };
+      siteAttempt.current = confirming;
+    }
+    const { key } = confirming;
     // Once confirmed, the ticket must not stay on the review screen, where "Finalizar" would send
     // the same ticket again.
     const after: Settling = {
@@ -390,17 +416,26 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       },
     };
     settling.current = after;
-    const outcome = await guard.submit({
-      send: () => finishSiteBet(client, betId, utils.versionCode()),
-      check: () => findSiteConfirmation(lookup, ticket),
-    });
+    const outcome = await desk.submit<BetAnswer>(
+      'lottery',
+      {
+        kind: 'siteConfirmation',
+        key,
+        record: { ticket: { _id: betId, cod: ticket.cod ?? null } },
+      },
+      () => ({
+        send: () => finishSiteBet(client, betId, utils.versionCode(), key),
+        check: () => findSiteConfirmation(lookup, ticket),
+      }),
+    );
+    if (outcome.kind === 'done' && siteAttempt.current?.betId === betId) siteAttempt.current = null;
     return settle(outcome, after);
-  }, [client, guard, lookup, settle, setBetSiteJb]);
+  }, [client, desk, lanePhase, lookup, settle, setBetSiteJb]);
 
-  const checkSale = useCallback(
-    async (): Promise<boolean> => settle(await guard.recheck(), settling.current),
-    [guard, settle],
-  );
+  const checkSale = useCallback(async (): Promise<boolean> => {
+    if (!desk) return false;
+    return settle(await desk.recheck<BetAnswer>('lottery'), settling.current);
+  }, [desk, settle]);
 
   const value = useMemo<BetContextValue>(
     () => ({

@@ -23,7 +23,7 @@ export type SaleAttempt = {
   record: ApostaInput;
   /** The code the server reserved for this sale when the draw screen loaded; "" when none. */
   reserved: string;
-  /** When the record was built, by the phone's clock (ms). */
+  /** When the record was built, in the server's clock (ms): the phone's own may be hours off. */
   builtAt: number;
 };
 

@@ -36,7 +36,11 @@ jest.mock('../platform/capture', () => ({ captureView: jest.fn() }));
 jest.mock('../platform/share', () => ({ sharePicture: jest.fn() }));
 jest.mock('../printing', () => ({ PrinterConfigContainer: () => null }));
 jest.mock('../printing/IMPRESSORA', () => ({ IMPRESSORA: {} }));
-jest.mock('../app/store', () => ({ getStored: () => undefined }));
+jest.mock('../app/store', () => ({
+  ...jest.requireActual('../app/store'),
+  getStored: () => undefined,
+  useStored: () => [undefined, jest.fn()],
+}));
 
 const mockGlobal = {
   handleError: jest.fn(),

@@ -1,14 +1,18 @@
 // Marking a sports ticket paid and cancelling one. Both move money at the counter (the prize leaves
-// the till, the stake goes back), so they share one guarded path: one send per "Sim", and when an
-// answer is lost the ticket is looked up again before anything else is sent.
+// the till, the stake goes back), so they share one lane of the session's money desk: one send per
+// "Sim", with a key of its own, and when an answer is lost the ticket is looked up again before
+// anything else is sent.
 import { useCallback, useRef } from 'react';
 
+import { newIdempotencyKey } from '../api/idempotency';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetApostasPonto, cancelaApostaFUT, pagoApostaFUT } from '../api/sports';
+import type { Client } from '../api/transport';
+import { TransportError } from '../api/transport';
 import type { Movement } from '../api/types';
 import { useApiClient } from '../app/apiClient';
 import { useGlobalContext } from '../app/GlobalContext';
-import { useMoneyGuard } from '../app/useMoneyGuard';
+import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
 import { WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import type { PayCancelKind, PressedTicket } from './screens/betListModel';
@@ -33,6 +37,35 @@ export const IN_DOUBT: Record<PayCancelKind, string> = {
   cancel: CANCEL_IN_DOUBT,
 };
 
+/**
+ * Whether a refusal says the ticket is already as the press wanted it ("Bilhete já está pago!",
+ * "Bilhete já cancelado!"). After a lost answer the network may have resent the request by itself
+ * (browsers and OkHttp do) and the server refused the copy: the press itself most likely did the
+ * work, so the ticket is read again rather than the refusal shown as the outcome.
+ */
+export function saysAlreadyDone(kind: PayCancelKind, failure: unknown): boolean {
+  if (!(failure instanceof TransportError) || failure.reason !== 'server') return false;
+  const text = failure.message.toLowerCase();
+  return kind === 'pay' ? /j[aá] (est[aá] )?pag/.test(text) : /j[aá] (est[aá] )?cancel/.test(text);
+}
+
+/** What the store keeps of a pay or cancel for its check. */
+export type PayCancelRecord = { pressed: PressedTicket };
+
+/** Whether the ticket is now as the press wanted it; fails when the server cannot tell. */
+export async function payCancelDone(
+  client: Client,
+  kind: PayCancelKind,
+  pressed: PressedTicket,
+): Promise<boolean> {
+  const { lista } = await appGetApostasPonto(client, {
+    data: pressed.day,
+    status: 'TODOS',
+    busca: pressed.cod,
+  });
+  return operationDone(kind, pressed, lista);
+}
+
 export type PayCancel = {
   /** Asks the agent, then sends; `day` is the list's day ("YYYY-MM-DD") the ticket was listed on. */
   ask(kind: PayCancelKind, ticket: Movement, day: string): void;
@@ -46,11 +79,17 @@ export type PayCancel = {
 export function usePayCancel(onDone: () => void): PayCancel {
   const client = useApiClient();
   const { handleError } = useGlobalContext();
-  const { guard, phase } = useMoneyGuard<true>();
+  const desk = useMoneyDesk();
+  const phase = useLanePhase(desk, 'payCancel');
+  const lanePhase = useCallback((): MoneyPhase => desk?.phase('payCancel') ?? 'idle', [desk]);
   const afterDone = useRef(onDone);
   afterDone.current = onDone;
-  // Which operation the guard is busy with, for the texts of its check.
-  const current = useRef<PayCancelKind | null>(null);
+  // Which operation the lane is busy with, for the texts of its check: from the desk, so that a
+  // doubt left when the list was closed still reads right when it opens again.
+  const pendingKind = useCallback((): PayCancelKind | null => {
+    const kind = desk?.pending('payCancel')?.kind;
+    return kind === 'pay' || kind === 'cancel' ? kind : null;
+  }, [desk]);
 
   /** True when the guard is free again for another operation. */
   const settle = useCallback(
@@ -77,33 +116,36 @@ export function usePayCancel(onDone: () => void): PayCancel {
 
   const send = useCallback(
     async (kind: PayCancelKind, pressed: PressedTicket): Promise<void> => {
-      if (guard.getPhase() !== 'idle') return;
-      current.current = kind;
-      const outcome = await guard.submit({
+      if (!desk || lanePhase() !== 'idle') return;
+      // Each "Sim" is a record of its own; its resends (by the network) carry its key.
+      const key = newIdempotencyKey();
+      const record: PayCancelRecord = { pressed };
+      const check = async (): Promise<true | null> =>
+        (await payCancelDone(client, kind, pressed)) ? true : null;
+      let outcome = await desk.submit<true>('payCancel', { kind, key, record }, () => ({
         send: async () => {
-          if (kind === 'pay') await pagoApostaFUT(client, pressed._id);
-          else await cancelaApostaFUT(client, pressed._id);
+          if (kind === 'pay') await pagoApostaFUT(client, pressed._id, key);
+          else await cancelaApostaFUT(client, pressed._id, key);
           return true;
         },
-        check: async () => {
-          const { lista } = await appGetApostasPonto(client, {
-            data: pressed.day,
-            status: 'TODOS',
-            busca: pressed.cod,
-          });
-          return operationDone(kind, pressed, lista) ? true : null;
-        },
-      });
+        check,
+      }));
+      if (outcome.kind === 'refused' && saysAlreadyDone(kind, outcome.error)) {
+        // The ticket as the server holds it decides; when it cannot be read, the refusal stands.
+        const done = await check().catch(() => null);
+        if (done) outcome = { kind: 'done', value: true, recovered: true };
+      }
       settle(kind, outcome);
     },
-    [client, guard, settle],
+    [client, desk, lanePhase, settle],
   );
 
   const recheck = useCallback(async (): Promise<boolean> => {
-    const kind = current.current;
-    const outcome = await guard.recheck();
-    return kind ? settle(kind, outcome) : guard.getPhase() === 'idle';
-  }, [guard, settle]);
+    const kind = pendingKind();
+    if (!desk) return true;
+    const outcome = await desk.recheck<true>('payCancel');
+    return kind ? settle(kind, outcome) : lanePhase() === 'idle';
+  }, [desk, lanePhase, pendingKind, settle]);
 
   const ask = useCallback(
     (kind: PayCancelKind, ticket: Movement, day: string): void => {
@@ -120,7 +162,7 @@ export function usePayCancel(onDone: () => void): PayCancel {
           { text: 'Não', style: 'cancel' },
         ]);
       };
-      const now = guard.getPhase();
+      const now = lanePhase();
       if (now === 'inDoubt') {
         // Nothing new goes out before the server has said what became of the last one.
         void recheck().then((free) => {
@@ -128,7 +170,7 @@ export function usePayCancel(onDone: () => void): PayCancel {
         });
       } else if (now === 'idle') question();
     },
-    [guard, handleError, recheck, send],
+    [handleError, lanePhase, recheck, send],
   );
 
   return {
@@ -137,6 +179,6 @@ export function usePayCancel(onDone: () => void): PayCancel {
       await recheck();
     },
     phase,
-    doubtKind: phase === 'idle' ? null : current.current,
+    doubtKind: phase === 'idle' ? null : pendingKind(),
   };
 }

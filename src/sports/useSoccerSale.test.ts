@@ -5,6 +5,7 @@ import type { Movement } from '../api/types';
 import { SALE_NOT_DONE } from './soccerSaleTexts';
 import type { SoccerPick } from './types';
 import type { SoccerSaleInput } from './useSoccerSale';
+import { MoneyDesk } from '../app/moneyDesk';
 import { createSoccerSale, SoccerSaleInDoubtError } from './useSoccerSale';
 
 const mockAlert = jest.fn();
@@ -48,8 +49,15 @@ const lost = () => new TransportError('Network request failed', [], 'unreached')
 
 beforeEach(() => jest.resetAllMocks());
 
+let desk: MoneyDesk;
+/** A sale on a fresh session's desk whose clock reads `at`. */
+function saleAt(at: number) {
+  desk = new MoneyDesk('p1', 't1', () => at);
+  return createSoccerSale(desk);
+}
+
 it('never takes a ticket it has already shown as sold for a later identical sale', async () => {
-  const sale = createSoccerSale(() => LATE);
+  const sale = saleAt(LATE);
   const first = ticket('F1', LATE);
   sell.mockResolvedValueOnce(first);
   await expect(sale.finish(client, input)).resolves.toBe(first);
@@ -58,11 +66,11 @@ it('never takes a ticket it has already shown as sold for a later identical sale
   sell.mockRejectedValueOnce(lost());
   dayTickets.mockResolvedValue({ lista: [first], totais: {} });
   await expect(sale.finish(client, input)).rejects.toEqual(new Error(SALE_NOT_DONE));
-  expect(sale.getPhase()).toBe('idle');
+  expect(desk.phase('soccer')).toBe('idle');
 });
 
 it('warns when a new sale comes back under a code already handed over', async () => {
-  const sale = createSoccerSale(() => LATE);
+  const sale = saleAt(LATE);
   const first = ticket('F1', LATE);
   sell.mockResolvedValue(first);
   await sale.finish(client, input);
@@ -80,7 +88,7 @@ it('warns when a new sale comes back under a code already handed over', async ()
 });
 
 it('looks for a sale sent just before midnight among the tickets of both days', async () => {
-  const sale = createSoccerSale(() => LATE);
+  const sale = saleAt(LATE);
   sell.mockRejectedValueOnce(lost());
   const found = ticket('F2', LATE + 60_000);
   dayTickets.mockImplementation(async (_client, { data }) => ({
@@ -95,16 +103,16 @@ it('looks for a sale sent just before midnight among the tickets of both days', 
 });
 
 it('sends nothing while a sale is in doubt, and a recheck settles it', async () => {
-  const sale = createSoccerSale(() => LATE);
+  const sale = saleAt(LATE);
   sell.mockRejectedValueOnce(lost());
   dayTickets.mockRejectedValueOnce(lost());
   await expect(sale.finish(client, input)).rejects.toBeInstanceOf(SoccerSaleInDoubtError);
-  expect(sale.getPhase()).toBe('inDoubt');
+  expect(desk.phase('soccer')).toBe('inDoubt');
 
   await expect(sale.finish(client, { ...input, stakeReais: 20 })).resolves.toBeNull();
   expect(sell).toHaveBeenCalledTimes(1);
 
   dayTickets.mockResolvedValue({ lista: [], totais: {} });
   await expect(sale.recheck()).rejects.toEqual(new Error(SALE_NOT_DONE));
-  expect(sale.getPhase()).toBe('idle');
+  expect(desk.phase('soccer')).toBe('idle');
 });

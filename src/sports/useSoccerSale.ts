@@ -1,8 +1,9 @@
-// The football sale through the money guard: one send per press, the same record on every retry, and
-// after a lost answer a search of the point's tickets before anything may be sent again.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+// The football sale through the session's money desk: one send per press, the same record (and key)
+// on every retry, and after a lost answer a search of the point's tickets before anything may be sent
+// again.
+import { useCallback, useMemo } from 'react';
 
-import { MoneyGuard } from '../api/moneyGuard';
+import { newIdempotencyKey } from '../api/idempotency';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetApostasPonto, movimentoFutebol } from '../api/sports';
 import type { Client } from '../api/transport';
@@ -13,6 +14,8 @@ import type {
   SoccerTicketForChange,
 } from '../api/types';
 import { useApiClient } from '../app/apiClient';
+import { currentDesk, type MoneyDesk } from '../app/moneyDesk';
+import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
 import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { findSoccerSale, saleCheckDays } from './saleCheck';
@@ -36,17 +39,18 @@ export type SoccerSaleInput = {
   idApostaFutebol: SoccerTicketForChange | null;
 };
 
+/** What the store keeps of a football sale for its check. */
+export type SoccerSaleRecord = { dados: MovimentoFutebolInput };
+
 type Attempt = {
   dados: MovimentoFutebolInput;
   /** The record's content, to tell a press on the same ticket from a press on a changed one. */
+  content: string;
+  /** The record's `Idempotency-Key`: new for a new or changed record, the same on its resends. */
   key: string;
-  /** Every moment (phone clock, ms) this record went out. */
-  sends: number[];
 };
 
 export type SoccerSale = {
-  getPhase(): MoneyPhase;
-  subscribe(listener: () => void): () => void;
   /**
    * Sells the ticket. Resolves with the sold ticket (also when the answer was lost and the ticket
    * was then found on the server), null when nothing was sent because a sale is under way or in
@@ -58,7 +62,11 @@ export type SoccerSale = {
   recheck(): Promise<Movement | null>;
 };
 
-async function ticketsOfSaleDays(client: Client, sends: readonly number[]): Promise<Movement[]> {
+/** The point's football tickets of the days the sends fall on (in the server's clock). */
+export async function ticketsOfSaleDays(
+  client: Client,
+  sends: readonly number[],
+): Promise<Movement[]> {
   const tickets: Movement[] = [];
   for (const data of saleCheckDays(sends)) {
     const day = await appGetApostasPonto(client, { data, status: 'TODOS', busca: '' });
@@ -67,12 +75,12 @@ async function ticketsOfSaleDays(client: Client, sends: readonly number[]): Prom
   return tickets;
 }
 
-export function createSoccerSale(now: () => number = Date.now): SoccerSale {
-  const guard = new MoneyGuard<Movement>();
+/** The football sale of one session, on the desk's football lane. */
+export function createSoccerSale(desk: MoneyDesk): SoccerSale {
   // The record of the sale under way or last refused: a press on the same ticket sends it again as it
-  // is, so a server that already has it can tell the retry from a new sale.
+  // is, with its key, so a server that already has it can tell the retry from a new sale.
   let attempt: Attempt | null = null;
-  // Codes this app has already shown as sold: never taken for another sale by the check.
+  // Codes this session has already shown as sold: never taken for another sale by the check.
   const shownCodes = new Set<string>();
 
   const settle = (outcome: MoneyOutcome<Movement>, sent: Attempt): Movement | null => {
@@ -100,60 +108,63 @@ export function createSoccerSale(now: () => number = Date.now): SoccerSale {
   };
 
   const finish = async (client: Client, input: SoccerSaleInput): Promise<Movement | null> => {
-    if (guard.getPhase() !== 'idle') return null;
+    if (desk.phase('soccer') !== 'idle') return null;
     const dados = buildMovimentoInput(
       input.ticket,
       input.stakeReais,
       input.cliente,
       input.idApostaFutebol,
     );
-    const key = JSON.stringify(dados);
-    if (!attempt || attempt.key !== key) attempt = { dados, key, sends: [] };
+    const content = JSON.stringify(dados);
+    if (!attempt || attempt.content !== content) {
+      attempt = { dados, content, key: newIdempotencyKey() };
+    }
     const sent = attempt;
-    const outcome = await guard.submit({
-      send: () => {
-        sent.sends.push(now());
-        return movimentoFutebol(client, sent.dados);
-      },
-      check: async () =>
-        findSoccerSale(
-          sent.dados,
-          await ticketsOfSaleDays(client, sent.sends),
-          sent.sends,
-          shownCodes,
-        ),
-    });
+    const record: SoccerSaleRecord = { dados: sent.dados };
+    const outcome = await desk.submit<Movement>(
+      'soccer',
+      { kind: 'soccerSale', key: sent.key, record },
+      (entry) => ({
+        send: () => movimentoFutebol(client, sent.dados, sent.key),
+        check: async () =>
+          findSoccerSale(
+            sent.dados,
+            await ticketsOfSaleDays(client, entry.sends),
+            entry.sends,
+            shownCodes,
+          ),
+      }),
+    );
     return settle(outcome, sent);
   };
 
   const recheck = async (): Promise<Movement | null> => {
     const doubtful = attempt;
-    const outcome = await guard.recheck();
+    const outcome = await desk.recheck<Movement>('soccer');
     return doubtful ? settle(outcome, doubtful) : null;
   };
 
-  return { getPhase: guard.getPhase, subscribe: guard.subscribe, finish, recheck };
+  return { finish, recheck };
 }
 
-// One football sale for the whole app, in module scope rather than in the review or a context: the
-// review may be left while a sale is in doubt, and the next visit (a new screen instance) must find
-// that sale still unsettled, with its record, so that nothing is resent blindly. It holds no session
-// data, only the record of the ticket and the codes shown as sold.
-const soccerSale = createSoccerSale();
+function saleOf(desk: MoneyDesk): SoccerSale {
+  return desk.memo('soccerSale', () => createSoccerSale(desk));
+}
 
 /**
  * Whether the ticket must stay as it is because its sale is unsettled; tells the agent why when so.
  * The match list asks before every change, as the review locks its own controls.
  */
 export function soccerTicketLocked(): boolean {
-  if (soccerSale.getPhase() === 'idle') return false;
+  const desk = currentDesk();
+  if (!desk || desk.phase('soccer') === 'idle') return false;
   showAlert(SALE_LOCKED_TITLE, TICKET_LOCKED_MESSAGE);
   return true;
 }
 
-/** Where the football sale is, for screens that must not change the ticket while it is unsettled. */
+/** Where the session's football sale is, for screens that must not change the ticket meanwhile. */
 export function useSoccerSalePhase(): MoneyPhase {
-  return useSyncExternalStore(soccerSale.subscribe, soccerSale.getPhase, soccerSale.getPhase);
+  return useLanePhase(useMoneyDesk(), 'soccer');
 }
 
 export type SoccerSaleHandle = {
@@ -166,13 +177,13 @@ export type SoccerSaleHandle = {
 
 export function useSoccerSale(): SoccerSaleHandle {
   const client = useApiClient();
-  const phase = useSoccerSalePhase();
+  const desk = useMoneyDesk();
+  const phase = useLanePhase(desk, 'soccer');
   const finish = useCallback(
-    (input: SoccerSaleInput) => soccerSale.finish(client, input),
-    [client],
+    async (input: SoccerSaleInput) => (desk ? saleOf(desk).finish(client, input) : null),
+    [client, desk],
   );
-  return useMemo(
-    () => ({ phase, finish, recheck: soccerSale.recheck, phaseNow: soccerSale.getPhase }),
-    [phase, finish],
-  );
+  const recheck = useCallback(async () => (desk ? saleOf(desk).recheck() : null), [desk]);
+  const phaseNow = useCallback((): MoneyPhase => desk?.phase('soccer') ?? 'idle', [desk]);
+  return useMemo(() => ({ phase, finish, recheck, phaseNow }), [phase, finish, recheck, phaseNow]);
 }

@@ -1,9 +1,14 @@
 // A client for the tests of the operation calls: it records what is sent and answers `data` (and
 // `errors`) as the transport does, queries with the errors beside the data, mutations by failing.
 import type { Document } from '../gql';
-import type { Client, QueryResult } from '../transport';
+import type { Client, MutationOptions, QueryResult } from '../transport';
 
-export type Sent = { kind: 'query' | 'mutation'; operationName: string; variables: unknown };
+export type Sent = {
+  kind: 'query' | 'mutation';
+  operationName: string;
+  variables: unknown;
+  idempotencyKey?: string;
+};
 
 export function fakeClient(data: unknown, errors?: string[]): { client: Client; sent: Sent[] } {
   const sent: Sent[] = [];
@@ -13,8 +18,18 @@ export function fakeClient(data: unknown, errors?: string[]): { client: Client; 
       sent.push({ kind: 'query', operationName: document.operationName, variables });
       return { data, error, errors: errors?.map((message) => ({ message })) } as QueryResult<TData>;
     },
-    async mutate<TData, TVariables>(document: Document<TData, TVariables>, variables?: TVariables) {
-      sent.push({ kind: 'mutation', operationName: document.operationName, variables });
+    async mutate<TData, TVariables>(
+      document: Document<TData, TVariables>,
+      variables?: TVariables,
+      options?: MutationOptions,
+    ) {
+      const key = options?.idempotencyKey;
+      sent.push({
+        kind: 'mutation',
+        operationName: document.operationName,
+        variables,
+        ...(key ? { idempotencyKey: key } : {}),
+      });
       if (error) throw error;
       return data as TData;
     },

@@ -7,10 +7,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useSoccerSalePhase } from '../../sports/useSoccerSale';
 import { navigationRef } from '../navigationRef';
 import { userRoutes } from '../routeNames';
-import { useHoldPageDuring } from './BrowserBack';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreensFor } from './drawerScreens';
 import { ModalitiesStackNavigato } from './stacks';
@@ -20,12 +18,6 @@ const Drawer = createDrawerNavigator();
 function focusedDrawerRoute(): string | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   return state?.routes[state.index]?.name;
-}
-
-/** The football sale, like the lottery one, keeps the browser page from being left unasked. */
-function SoccerSaleHold(): null {
-  useHoldPageDuring(useSoccerSalePhase() !== 'idle');
-  return null;
 }
 
 export function AppDrawer({ gameType }: { gameType: number | undefined }) {
@@ -46,7 +38,6 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SoccerSaleHold />
       <Drawer.Navigator
         initialRouteName={userRoutes.modalitiesStackScreens}
         // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.

@@ -5,11 +5,12 @@ import { useEffect, useRef } from 'react';
 import { useBetContext } from '../../lottery/BetContext';
 import { attachBrowserBack } from '../../platform/browserHistory';
 import { navigationRef } from '../navigationRef';
+import { useMoneyDesk, useUnsettled } from '../useMoneyDesk';
 import { pressBack } from './backPress';
 
-// A sale keeps in memory only what the server may already have: a reload would forget a sale in
-// doubt and let it be sent again. Each side registers its own sale here, the football one from the
-// signed-in side, which is loaded later.
+// A money operation on its way or in doubt is known to this page alone until the server has said what
+// became of it; the store keeps it for the point's next session, but a reload now would leave the
+// agent without the screen that checks it. Screens may register more reasons to hold the page.
 const unsettledSales = new Set<() => boolean>();
 
 export function pageHeld(): boolean {
@@ -32,7 +33,7 @@ export function useHoldPageDuring(unsettled: boolean): void {
 
 export function BrowserBack(): null {
   const { saleStatus } = useBetContext();
-  useHoldPageDuring(saleStatus !== 'idle');
+  useHoldPageDuring(useUnsettled(useMoneyDesk()));
   // Read at the press, not at the render that attached the handlers.
   const lotterySale = useRef(saleStatus);
   lotterySale.current = saleStatus;

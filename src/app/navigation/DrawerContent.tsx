@@ -6,7 +6,7 @@ import { colors } from '../../common/theme';
 import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { logOut } from '../session';
+import { useAskLogOut } from '../logOutGate';
 import { userRoutes } from '../routeNames';
 import { setStored, useStored } from '../store';
 import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
@@ -26,6 +26,7 @@ export function DrawerContent({
   gameType,
 }: DrawerContentComponentProps & { gameType: number | undefined }) {
   const [session] = useStored('session');
+  const logOut = useAskLogOut();
   const rows: Row[] = [...drawerScreensFor(gameType), SAIR];
 
   const press = (row: Row) => {

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { GameSearchModal } from '../../lottery/GameSearchModal';
 import { navigationRef } from '../navigationRef';
+import { UnsettledNotice } from '../UnsettledNotice';
 import { AppDrawer } from './AppDrawer';
 
 // In the browser the page keeps the app's name as its title; the route names are no titles.
@@ -19,6 +20,7 @@ export default function SignedIn({ gameType }: { gameType: number | undefined })
         <AppDrawer gameType={gameType} />
       </NavigationContainer>
       <GameSearchModal />
+      <UnsettledNotice />
     </>
   );
 }

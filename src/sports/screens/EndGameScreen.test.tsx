@@ -16,6 +16,7 @@ import { SALE_NOT_DONE } from '../soccerSaleTexts';
 import { SoccerProvider, useSoccerContext } from '../SoccerContext';
 import { EndGameScreen } from './EndGameScreen';
 import { deferNextCall } from '../../../jest/deferred';
+import { signInForTest } from '../../../jest/signedIn';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -178,6 +179,7 @@ const dayList = (...lista: Movement[]) => ({ lista, totais: {} });
 const lost = () => new TransportError('O servidor não respondeu a tempo.', [], 'timeout');
 
 beforeEach(() => {
+  signInForTest();
   jest.clearAllMocks();
   mockLog.length = 0;
   mockListeners.length = 0;

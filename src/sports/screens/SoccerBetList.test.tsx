@@ -16,6 +16,7 @@ import { CANCELLED_CARD, VALUE_BLUE } from './SoccerBetCard';
 import { SOCCER_BET_LIST_ROUTE, SoccerBetList, SoccerBetStack } from './SoccerBetList';
 import { SoccerGuideBet } from './SoccerGuideBet';
 import { deferred } from '../../../jest/deferred';
+import { signInForTest } from '../../../jest/signedIn';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -31,7 +32,15 @@ jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/d
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { buildNumber: () => '57' } }));
 jest.mock('../../printing', () => ({ PrinterConfigContainer: () => null }));
-jest.mock('../../app/store', () => ({ useStored: () => [undefined, jest.fn()] }));
+// The session is the real stored one: the money desk belongs to it.
+jest.mock('../../app/store', () => {
+  const actual = jest.requireActual('../../app/store');
+  return {
+    ...actual,
+    useStored: (key: string) =>
+      key === 'session' ? actual.useStored(key) : [undefined, jest.fn()],
+  };
+});
 
 const mockClient = { name: 'client' };
 jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
@@ -107,6 +116,7 @@ async function pressOn(cod: string, name: 'Marcar como pago' | 'Cancelar bilhete
 }
 
 beforeEach(() => {
+  signInForTest();
   jest.clearAllMocks();
   mockLoad.mockResolvedValue(answer(ticket('A1'), ticket('B2')));
   mockPay.mockResolvedValue(undefined);
@@ -296,6 +306,39 @@ describe('pay and cancel', () => {
     ]);
     expect(within(card('B2')).getByText('PAGO')).toBeTruthy();
     expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pay', 'Marcar como pago', 'Bilhete já está pago!', { premio_pago_status: true }],
+    ['cancel', 'Cancelar bilhete', 'Bilhete já cancelado!', { status: 'CANCELADO' }],
+  ] as const)(
+    'takes a "%s" refused as already done for the state the server holds, not as the outcome',
+    async (_k, name, refusal, now) => {
+      // The network resent the request after losing the first answer; the server refused the copy.
+      const refused = new TransportError(refusal, [{ message: refusal }], 'server');
+      mockPay.mockRejectedValue(refused);
+      mockCancel.mockRejectedValue(refused);
+      renderList();
+      await flush();
+      await pressOn('B2', name);
+      mockLoad.mockResolvedValue(answer(ticket('B2', now)));
+      await act(async () => answerAlert('Sim'));
+      expect(mockLoad.mock.calls.slice(1)).toEqual([
+        [{ data: '2026-12-17', status: 'TODOS', busca: 'B2' }],
+        [{ data: '2026-12-17', status: 'TODOS', busca: '' }],
+      ]);
+      expect(mockGlobal.handleError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the "já está pago" refusal when the ticket turns out not paid', async () => {
+    const refused = new TransportError('Bilhete já está pago!', [], 'server');
+    mockPay.mockRejectedValue(refused);
+    renderList();
+    await flush();
+    await pressOn('B2', 'Marcar como pago');
+    await act(async () => answerAlert('Sim'));
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(refused);
   });
 
   it.each([
