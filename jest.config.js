@@ -1,8 +1,9 @@
 // Two projects, both run by a bare `jest`:
 // - "app": the unit and screen tests, with the web/JS implementations of the platform layer;
-// - "android": what the phone does differently from a browser (Hermes has no `crypto`; fetch is
-//   OkHttp, which refuses non-ASCII header values and fails with Java exception texts), modelled in
-//   jest.android.setup.ts. Its tests are named `*.android.test.ts(x)`.
+// - "android": what the phone does differently from a browser (Hermes has no `crypto` and reads
+//   date texts its own way; fetch is OkHttp, which refuses non-ASCII header values, fails with Java
+//   exception texts and may resend a request), modelled in jest.android.setup.ts. Its tests are
+//   named `*.android.test.ts(x)`.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|@point-of-sale/.*|dayjs|fast-png|iobuffer))',
 ];

@@ -5,9 +5,16 @@
 //   rejects with its text;
 // - a request that gets no answer rejects with the Java exception's text (UnknownHostException,
 //   SocketTimeoutException, ConnectException, SSLHandshakeException, ...), never "Failed to fetch"
-//   or "Network request failed".
+//   or "Network request failed";
+// - OkHttp keeps the connection of an answered request and sends the next request to that host on
+//   it. When such a reused connection fails (reset, end of stream), OkHttp's default client sends
+//   the very same request again on a new connection, POST included, without telling anyone: the
+//   server sees it twice. Whether the app's client does is read from the app's configuration
+//   (`retriesOnConnectionFailure`); one address per host, as OkHttp then has no other route to try.
 // Tests say how the server answers with `okHttp.answer(...)` and read what was sent in
 // `okHttp.requests`.
+import appJson from '../app.json';
+import { factorySource } from '../plugins/okHttpNoRetryFactory';
 
 export type SentRequest = {
   url: string;
@@ -108,15 +115,65 @@ function abortError(): Error {
 
 let server: Server = (request) => refusedConnection(request.url);
 
+/** The plugin that builds the app's OkHttp client without `retryOnConnectionFailure`. */
+export const NO_RETRY_PLUGIN = './plugins/withOkHttpNoRetry';
+
+type AppConfig = { expo?: { plugins?: unknown[] } };
+
+/**
+ * Whether the OkHttp client that the app's configuration builds resends a request whose reused
+ * connection failed: OkHttp's default, unless app.json lists the plugin and the factory class that
+ * the plugin writes turns it off.
+ */
+export function retriesOnConnectionFailure(
+  app: AppConfig = appJson,
+  factory: string = factorySource('com.ravo.ravoapp'),
+): boolean {
+  const plugins = app.expo?.plugins ?? [];
+  const listed = plugins.some((p) => (Array.isArray(p) ? p[0] : p) === NO_RETRY_PLUGIN);
+  return !(listed && /\.retryOnConnectionFailure\(false\)/.test(factory));
+}
+
+// Failures OkHttp retries on a reused connection (RetryAndFollowUpInterceptor.isRecoverable): the
+// connection was reset or closed under the request. A timeout once the request is on its way, a
+// protocol error or a certificate failure is final; refused connections and unknown hosts happen
+// only on new connections, which have no other route here.
+const RECOVERABLE = /^(java\.io\.IOException|java\.io\.EOFException|java\.net\.SocketException):/;
+
+/** Idle kept-alive connections per origin. */
+const pool = new Map<string, number>();
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
+function takeConnection(origin: string): boolean {
+  const idle = pool.get(origin) ?? 0;
+  if (idle > 0) pool.set(origin, idle - 1);
+  return idle > 0;
+}
+
+function keepConnection(origin: string): void {
+  pool.set(origin, (pool.get(origin) ?? 0) + 1);
+}
+
 export const okHttp = {
-  /** Every request that passed OkHttp's checks, in order. */
+  /** Every request that passed OkHttp's checks, in order (a silent resend too). */
   requests: [] as SentRequest[],
+  /** The client's `retryOnConnectionFailure`, as the app's configuration builds it. */
+  retryOnConnectionFailure: retriesOnConnectionFailure(),
   /** How the server answers from now on. Without it, nothing listens (a refused connection). */
   answer(next: Server | ServerReply): void {
     server = typeof next === 'function' ? next : () => next;
   },
   reset(): void {
     okHttp.requests = [];
+    okHttp.retryOnConnectionFailure = retriesOnConnectionFailure();
+    pool.clear();
     server = (request) => refusedConnection(request.url);
   },
 };
@@ -139,18 +196,37 @@ export async function okHttpFetch(
     headers,
     body: typeof init.body === 'string' ? init.body : '',
   };
-  okHttp.requests.push(request);
-  const reply = await new Promise<Exclude<ServerReply, 'hang'>>((resolve, reject) => {
-    signal?.addEventListener('abort', () => reject(abortError()));
-    Promise.resolve(server(request)).then((r) => {
-      if (r !== 'hang') resolve(r);
-    }, reject);
-  });
+  const origin = originOf(url);
+  const reused = takeConnection(origin);
+  let reply = await exchange(request, signal);
+  if (
+    'fail' in reply &&
+    reused &&
+    okHttp.retryOnConnectionFailure &&
+    RECOVERABLE.test(reply.fail)
+  ) {
+    // The same request, headers and body as they were, on a new connection.
+    reply = await exchange({ ...request, headers: { ...request.headers } }, signal);
+  }
   if ('fail' in reply) throw new Error(reply.fail);
   const status = reply.status ?? 200;
   if ('dropBody' in reply) {
     const text = reply.dropBody;
     return response(status, () => Promise.reject(new Error(text)));
   }
+  keepConnection(origin);
   return response(status, async () => reply.body);
+}
+
+function exchange(
+  request: SentRequest,
+  signal: AbortSignal | undefined,
+): Promise<Exclude<ServerReply, 'hang'>> {
+  okHttp.requests.push(request);
+  return new Promise((resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(abortError()));
+    Promise.resolve(server(request)).then((r) => {
+      if (r !== 'hang') resolve(r);
+    }, reject);
+  });
 }

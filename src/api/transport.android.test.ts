@@ -1,8 +1,16 @@
 import { Platform } from 'react-native';
 
-import { JAVA_FAILURES, okHttp } from '../../jest/okHttp';
+import appJson from '../../app.json';
+import {
+  JAVA_FAILURES,
+  NO_RETRY_PLUGIN,
+  okHttp,
+  retriesOnConnectionFailure,
+  type SentRequest,
+} from '../../jest/okHttp';
 import { deviceCookie, requestHeaders, type DeviceFacts } from './headers';
 import { gql } from './gql';
+import { placeBet } from './lottery';
 import {
   createClient,
   errorStage,
@@ -120,5 +128,85 @@ describe('headers on the phone', () => {
     });
     expect(deviceCookie(phone)).toContain('device_name=Celular da Conceicao&');
     expect(deviceCookie(phone)).toContain('gsm_carrier=TIM Brasil - 4G');
+  });
+});
+
+describe('a sale whose reused connection fails', () => {
+  const DADOS = {
+    horario: ['PT'],
+    data: '2026-01-05',
+    device_model: 'a10',
+    data_celular: '2026-01-05T12:00:00.000Z',
+    versao: '1.0.0',
+    os: 'android',
+    cotada: false,
+    jogos: [{ dados: ['1234'], premios: ['1'], siglas: ['M'], ids: [1], valor: 2 }],
+  };
+
+  /** A server that sells every "Aposta" it reads; the connection of the first sale drops after it. */
+  function sellingServer(): SentRequest[] {
+    const sales: SentRequest[] = [];
+    okHttp.answer((request) => {
+      if (!request.body.includes('"operationName":"Aposta"')) return { body: '{"data":{"x":1}}' };
+      sales.push(request);
+      if (sales.length === 1) return { fail: JAVA_FAILURES.connectionReset };
+      const ticket = { _id: `t${sales.length}`, cod: `3100000${sales.length}`, valor_bruto: 2 };
+      const answer = JSON.stringify({ buffer: [], apostas: [{ ...ticket, jogos: DADOS.jogos }] });
+      return { body: JSON.stringify({ data: { aposta: answer } }) };
+    });
+    return sales;
+  }
+
+  /** The sale goes out on the connection that the answer before it left open. */
+  async function sellOnReusedConnection(): Promise<unknown> {
+    await client().query(QUERY, {});
+    return placeBet(client(), DADOS, '1', 'key-0001').catch((failure: unknown) => failure);
+  }
+
+  it('reaches the server once with the app as configured, and the agent learns it is in doubt', async () => {
+    expect(okHttp.retryOnConnectionFailure).toBe(false);
+    const sales = sellingServer();
+    const outcome = await sellOnReusedConnection();
+    expect(sales).toHaveLength(1);
+    expect(outcome).toBeInstanceOf(TransportError);
+    expect((outcome as TransportError).reason).toBe('unreached');
+  });
+
+  it("would be sold twice by OkHttp's default client, which the app would never hear of", async () => {
+    const plugins = appJson.expo.plugins.filter((p) => p !== NO_RETRY_PLUGIN);
+    okHttp.retryOnConnectionFailure = retriesOnConnectionFailure({ expo: { plugins } });
+    expect(okHttp.retryOnConnectionFailure).toBe(true);
+    const sales = sellingServer();
+    const outcome = await sellOnReusedConnection();
+    expect(sales).toHaveLength(2);
+    // The resend is the same request: the same record under the same key.
+    expect(sales[1]).toEqual(sales[0]);
+    expect(sales[0].headers['Idempotency-Key']).toBe('key-0001');
+    // The agent sees the second ticket only; the first was sold behind the app's back.
+    expect(outcome).toMatchObject({ apostas: [{ cod: '31000002' }] });
+  });
+
+  it.each([
+    ['a new connection', false, JAVA_FAILURES.connectionReset],
+    ['a timeout once the request was sent', true, JAVA_FAILURES.socketTimeout],
+  ])("is not resent even by OkHttp's default client after %s", async (_, reused, failure) => {
+    okHttp.retryOnConnectionFailure = true;
+    okHttp.answer((request) =>
+      request.body.includes('"Aposta"') ? { fail: failure } : { body: '{"data":{"x":1}}' },
+    );
+    if (reused) await client().query(QUERY, {});
+    await expect(placeBet(client(), DADOS, '1', 'key-0002')).rejects.toBeInstanceOf(TransportError);
+    expect(okHttp.requests.filter((r) => r.body.includes('"Aposta"'))).toHaveLength(1);
+  });
+
+  it("reads the app's client from app.json and from the factory the plugin writes", () => {
+    expect(retriesOnConnectionFailure()).toBe(false);
+    expect(retriesOnConnectionFailure({ expo: { plugins: [] } })).toBe(true);
+    expect(
+      retriesOnConnectionFailure(
+        appJson,
+        'OkHttpClientProvider.createClientBuilder(context).build()',
+      ),
+    ).toBe(true);
   });
 });
