@@ -146,7 +146,8 @@ describe('football sale', () => {
       await button(page, 'Abandonar').waitFor();
       const before = await sportsTicketsToday(page);
 
-      await button(page, 'Aumentar valor').click();
+      // A started match holds the stake where it was: the change may lower it, never raise it.
+      await button(page, 'Diminuir valor').click();
       await sell(page);
       assert.equal(sales.length, 1);
       assert.match(sales[0], new RegExp(`"id_aposta":"${SEED_CHANGE_TICKET._id}"`));
@@ -155,8 +156,14 @@ describe('football sale', () => {
       const changed = after.find((t) => t.cod === SEED_CHANGE_TICKET.cod);
       const was = before.find((t) => t.cod === SEED_CHANGE_TICKET.cod);
       assert.ok(changed && was);
-      assert.equal(Math.round(changed.valor_bruto * 100), Math.round(was.valor_bruto * 100) + 100);
+      assert.equal(Math.round(changed.valor_bruto * 100), Math.round(was.valor_bruto * 100) - 100);
       assert.ok(changed.jogos_futebol.some((g) => g.casa === SEED_TODAY_STARTED_MATCH.casa));
+      assert.ok(was.cliente_ponto_app?.nome, 'the seeded ticket names a client');
+      assert.deepEqual(
+        changed.cliente_ponto_app,
+        was.cliente_ponto_app,
+        'the change keeps its client',
+      );
     },
     browser,
   );

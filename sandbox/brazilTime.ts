@@ -6,6 +6,14 @@ export const BR_OFFSET_MS = 3 * 60 * 60 * 1000;
 export const MINUTE_MS = 60 * 1000;
 export const DAY_MS = 24 * 60 * MINUTE_MS;
 
+/**
+ * The instant as Brazil's wall clock read as UTC, three hours behind it: how the operator dates the
+ * online panel's history, which the app shows with three hours added on a phone in Brazil.
+ */
+export function brWallClockStamp(ms: number): number {
+  return ms - BR_OFFSET_MS;
+}
+
 /** "YYYY-MM-DD" of an instant in Brazil. */
 export function brIsoDate(ms: number): string {
   return new Date(ms - BR_OFFSET_MS).toISOString().slice(0, 10);

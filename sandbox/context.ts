@@ -9,11 +9,15 @@ export type SandboxContext = {
   origin: string;
   request: Request;
   now: () => number;
+  /** The remote address of the connection: logins are throttled per address and code. */
+  clientAddress: string | null;
 };
 
 // The operator's wording for a failed login check; the app signs out when it sees "ctx.isLogado".
 export const NOT_LOGGED_IN = 'Não autorizado (ctx.isLogado)';
 export const WRONG_SITE = 'Banca não autorizada para este ponto (empresa-id)';
+// The app signs out on this text and tells the agent the session expired.
+export const TOKEN_EXPIRED = 'Token expired';
 
 export function fail(message: string): never {
   throw new GraphQLError(message);
@@ -27,6 +31,7 @@ export function requireLogin(ctx: SandboxContext): LoggedIn {
   const session = token ? sessionForToken(ctx.state, token) : undefined;
   const point = session ? findPointById(ctx.state, session.pointId) : undefined;
   if (!session || !point) fail(NOT_LOGGED_IN);
+  if (session.endedAt !== null) fail(TOKEN_EXPIRED);
   if (ctx.request.headers.get('empresa-id')?.trim() !== session.siteId) fail(WRONG_SITE);
   return { point, session, token };
 }

@@ -5,6 +5,7 @@ import { isIP } from 'node:net';
 import type { FaultSwitch } from './faults';
 import { parseFaultOrder } from './faults';
 import { readBody, sendJson } from './http';
+import type { LoggedRequest } from './requestLog';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -22,6 +23,10 @@ export type ControlDeps = {
   faults: FaultSwitch;
   reset(): void;
   summary(): Record<string, unknown>;
+  /** The GraphQL requests received since the last reset, oldest first. */
+  requests(): LoggedRequest[];
+  /** A football ticket by its code, as tests read it; null when there is none. */
+  soccerTicket(codigo: string): Record<string, unknown> | null;
 };
 
 const MAX_CONTROL_BODY = 64 * 1024;
@@ -29,9 +34,10 @@ const MAX_CONTROL_BODY = 64 * 1024;
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
-  path: string,
+  url: URL,
   deps: ControlDeps,
 ): Promise<void> {
+  const path = url.pathname;
   if (!isLoopbackAddress(req.socket.remoteAddress) || req.headers.origin !== undefined) {
     sendJson(res, 403, { error: 'control routes answer local, non-browser clients only' });
     return;
@@ -62,6 +68,15 @@ export async function handleControl(
       return sendJson(res, 200, { ok: true });
     case 'GET /__sandbox/state':
       return sendJson(res, 200, deps.summary());
+    case 'GET /__sandbox/requests':
+      return sendJson(res, 200, { requests: deps.requests() });
+    case 'GET /__sandbox/soccer-ticket': {
+      const codigo = url.searchParams.get('codigo') ?? '';
+      const ticket = codigo.trim() ? deps.soccerTicket(codigo) : null;
+      if (!ticket)
+        return sendJson(res, 404, { error: `no football ticket ${JSON.stringify(codigo)}` });
+      return sendJson(res, 200, ticket);
+    }
     default:
       return sendJson(res, 404, { error: `no control route ${route}` });
   }

@@ -1,9 +1,10 @@
-// Logins under pressure: wrong passwords counted per point code, parallel guesses, and the password
-// check kept off the event loop.
+// Logins under pressure: wrong passwords counted per client and point code, parallel guesses, and
+// the password check kept off the event loop.
 // Run with `npx tsx --test sandbox/login.test.ts` (Node's test runner, not Jest).
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { FAILURE_WINDOW_MS, MAX_FAILURES, TOO_MANY_ATTEMPTS } from './loginThrottle';
+import { clientKey, FAILURE_WINDOW_MS, MAX_FAILURES, TOO_MANY_ATTEMPTS } from './loginThrottle';
 import { checkPassword, hashPassword } from './password';
 import { LOGIN_REFUSED } from './resolvers/session';
 import type { Sandbox } from './server';
@@ -27,6 +28,42 @@ async function login(senha: string, value = '1001'): Promise<string> {
     errors?: { message: string }[];
   };
   return answer.data?.appLogin?.token ?? answer.errors?.[0]?.message ?? 'no answer';
+}
+
+/** `login` from another loopback address, as another phone on the network would come. */
+function loginFrom(localAddress: string, senha: string, value = '1001'): Promise<string> {
+  const body = JSON.stringify({
+    operationName: 'AppLogin',
+    query: LOGIN,
+    variables: { senha, value },
+  });
+  const { port } = new URL(sandbox.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/graphql',
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const answer = JSON.parse(text) as {
+            data?: { appLogin: { token: string } | null } | null;
+            errors?: { message: string }[];
+          };
+          resolve(answer.data?.appLogin?.token ?? answer.errors?.[0]?.message ?? 'no answer');
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 async function failTimes(times: number, value = '1001'): Promise<void> {
@@ -80,11 +117,37 @@ describe('wrong passwords', () => {
     assert.ok(phones.every(isToken), phones.join(', '));
   });
 
+  it("counts per client: someone else's guesses at every code never shut the agent's phone out", async () => {
+    // Thirty wrong passwords spread over six codes, the point's own among them.
+    for (const code of ['1001', '1002', '1003', '1004', '1005', '1006']) {
+      for (let i = 0; i < MAX_FAILURES; i++) {
+        assert.equal(await loginFrom('127.0.0.2', 'errada', code), LOGIN_REFUSED);
+      }
+    }
+    assert.equal(await loginFrom('127.0.0.2', 'demo123'), TOO_MANY_ATTEMPTS);
+    assert.ok(isToken(await loginFrom('127.0.0.3', 'demo123')));
+    assert.ok(isToken(await login('demo123')));
+  });
+
   it('is forgotten by a reset', async () => {
     await failTimes(MAX_FAILURES);
     sandbox.reset();
     assert.ok(isToken(await login('demo123')));
   });
+});
+
+describe('who is counted', () => {
+  const cases: [string, string][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:0db8:0001:0002::/64'],
+    ['2001:db8:1:2::9', '2001:0db8:0001:0002::/64'],
+    ['2001:DB8:1:2::1%eth0', '2001:0db8:0001:0002::/64'],
+    ['::1', '0000:0000:0000:0000::/64'],
+  ];
+  for (const [address, key] of cases) {
+    it(`${address} -> ${key}`, () => assert.equal(clientKey(address), key));
+  }
 });
 
 describe('the password check', () => {

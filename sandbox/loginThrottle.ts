@@ -1,6 +1,9 @@
-// Wrong passwords are counted per point code: after a handful within a few minutes the code takes no
-// more attempts, right password or not, until the oldest of them is old enough. Whoever guesses gets
-// a few tries per window; the agent who mistyped once or twice never notices.
+// Wrong passwords are counted per client (the connection's remote address) and point code: after a
+// handful within a few minutes that client's attempts at that code are taken no more, right password
+// or not, until the oldest of them is old enough. Whoever guesses gets a few tries per window; the
+// agent who mistyped once or twice never notices, and the agent's own phone, on another address, is
+// never shut out by someone else's guesses. An IPv6 client is counted by its /64 network, the block
+// one line is given, so that changing the last bits of the address buys no more tries.
 //
 // The check is asynchronous, so an attempt holds one of the code's slots while its password is
 // checked: a burst of parallel guesses would otherwise all pass the count before the first failure
@@ -13,7 +16,7 @@ export const TOO_MANY_ATTEMPTS = 'Muitas tentativas. Aguarde alguns minutos.';
 
 /** Codes are short; a longer key is cut so that a flood of long codes costs little memory. */
 const MAX_KEY_LENGTH = 64;
-/** Past this many codes, those with nothing recent are forgotten. */
+/** Past this many clients and codes, those with nothing recent are forgotten. */
 const PRUNE_ABOVE = 1000;
 /** More attempts than this waiting on one code are refused at once. */
 const MAX_WAITING = 50;
@@ -30,8 +33,32 @@ export function createLoginThrottle(): LoginThrottle {
   return new Map();
 }
 
-function keyOf(code: string): string {
-  return code.trim().slice(0, MAX_KEY_LENGTH);
+function expandIpv6(address: string): string[] | null {
+  const halves = address.split('::');
+  if (halves.length > 2) return null;
+  const groups = (part: string): string[] => (part ? part.split(':') : []);
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (missing < 0 || (halves.length === 1 && missing !== 0)) return null;
+  const all = [...head, ...Array<string>(missing).fill('0'), ...tail];
+  return all.every((g) => /^[0-9a-f]{1,4}$/.test(g)) ? all.map((g) => g.padStart(4, '0')) : null;
+}
+
+/** Who is attempting: an IPv4 address, or the /64 network of an IPv6 one. */
+export function clientKey(address: string): string {
+  const plain = address
+    .trim()
+    .toLowerCase()
+    .replace(/^::ffff:(?=\d+\.)/, '')
+    .split('%')[0];
+  if (!plain.includes(':')) return plain.slice(0, MAX_KEY_LENGTH);
+  const groups = expandIpv6(plain);
+  return groups ? `${groups.slice(0, 4).join(':')}::/64` : plain.slice(0, MAX_KEY_LENGTH);
+}
+
+function keyOf(client: string, code: string): string {
+  return `${clientKey(client)} ${code.trim().slice(0, MAX_KEY_LENGTH)}`;
 }
 
 function recentFailures(attempts: Attempts, now: number): number {
@@ -57,11 +84,16 @@ function grant(attempts: Attempts, now: number): 'granted' | 'wait' | 'locked' {
 }
 
 /**
- * Takes a slot for one attempt at `code`, waiting for one if need be; false while the code takes no
- * attempts. Every true must be answered by one `endAttempt`.
+ * Takes a slot for one attempt of `client` at `code`, waiting for one if need be; false while that
+ * client's attempts at the code are not taken. Every true must be answered by one `endAttempt`.
  */
-export function beginAttempt(throttle: LoginThrottle, code: string, now: number): Promise<boolean> {
-  const key = keyOf(code);
+export function beginAttempt(
+  throttle: LoginThrottle,
+  client: string,
+  code: string,
+  now: number,
+): Promise<boolean> {
+  const key = keyOf(client, code);
   let attempts = throttle.get(key);
   if (!attempts) {
     prune(throttle, now);
@@ -78,11 +110,12 @@ export function beginAttempt(throttle: LoginThrottle, code: string, now: number)
 /** Gives the slot back: a success forgets the code's failures, a failure is counted. */
 export function endAttempt(
   throttle: LoginThrottle,
+  client: string,
   code: string,
   now: number,
   succeeded: boolean,
 ): void {
-  const attempts = throttle.get(keyOf(code));
+  const attempts = throttle.get(keyOf(client, code));
   if (!attempts) return;
   attempts.pending = Math.max(0, attempts.pending - 1);
   if (succeeded) attempts.failures = [];

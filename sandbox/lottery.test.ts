@@ -314,30 +314,37 @@ describe('a sale whose answer is lost', () => {
     assert.equal(response.status, 201);
   }
 
-  it('answers the identical record again with the first sale, and sells a new record', async () => {
+  const listed = (iso: string) =>
+    vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
+
+  it('answers a resend under the same key with the first sale; another key is another sale', async () => {
     const { day, iso } = await saleDay();
     const horario = day.extracoes.slice(0, 2).map((d) => d.cod);
     const record = cart(iso, horario, [GRUPO]);
-    const first = await placeBet(client, record, '42', crypto.randomUUID());
-    const again = await placeBet(
-      client,
-      JSON.parse(JSON.stringify(record)),
-      '42',
-      crypto.randomUUID(),
-    );
+    const key = crypto.randomUUID();
+    const first = await placeBet(client, record, '42', key);
+    const again = await placeBet(client, JSON.parse(JSON.stringify(record)), '42', key);
     assert.deepEqual(again, first);
-    const listed = () => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
-    assert.equal((await listed()).length, 2);
+    // Another phone of the same point resending that key is answered the same way.
+    assert.deepEqual(await placeBet(await signedInClient(sandbox.url), record, '42', key), first);
+    assert.equal((await listed(iso)).length, 2);
 
-    // Another session's record, or a record built anew, is another sale.
-    await placeBet(await signedInClient(sandbox.url), record, '42', crypto.randomUUID());
-    await placeBet(
-      client,
-      { ...record, data_celular: new Date(1).toISOString() },
-      '42',
-      crypto.randomUUID(),
+    // Two customers buying the same bet are two sales: each record has a key of its own.
+    const second = await placeBet(client, record, '42', crypto.randomUUID());
+    assert.notDeepEqual(
+      second.apostas?.map((t) => t.cod),
+      first.apostas?.map((t) => t.cod),
     );
-    assert.equal((await listed()).length, 6);
+    assert.equal((await listed(iso)).length, 4);
+  });
+
+  it('sells a record sent without a key every time it comes, as a server without keys does', async () => {
+    const { day, iso } = await saleDay();
+    const record = cart(iso, [day.extracoes[0].cod], [GRUPO]);
+    const first = await placeBet(client, record, '42', '');
+    const second = await placeBet(client, record, '42', '');
+    assert.notEqual(second.apostas?.[0].cod, first.apostas?.[0].cod);
+    assert.equal((await listed(iso)).length, 2);
   });
 
   for (const kind of ['drop', 'http500', 'badJson']) {
@@ -345,12 +352,14 @@ describe('a sale whose answer is lost', () => {
       const { day, iso } = await saleDay();
       await addFault({ operation: 'Aposta', kind, after: true, times: 1 });
       const record = cart(iso, [day.extracoes[0].cod], [GRUPO]);
-      await assert.rejects(placeBet(client, record, '42', crypto.randomUUID()));
-      const listed = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: iso });
-      assert.equal(listed.length, 1);
-      // The resent record is answered with the sale that was made.
-      const resent = await placeBet(client, record, '42', crypto.randomUUID());
-      assert.equal(resent.apostas?.[0].cod, listed[0].cod);
+      const key = crypto.randomUUID();
+      await assert.rejects(placeBet(client, record, '42', key));
+      const sold = await listed(iso);
+      assert.equal(sold.length, 1);
+      // The resend under the record's key is answered with the sale that was made.
+      const resent = await placeBet(client, record, '42', key);
+      assert.equal(resent.apostas?.[0].cod, sold[0].cod);
+      assert.equal((await listed(iso)).length, 1);
     });
   }
 });
@@ -365,21 +374,21 @@ describe('web-site and sports tickets', () => {
     assert.equal(site?.status, 'PENDENTE');
     assert.match(String(site?.data_movimento), /^\d+$/);
 
-    const answer = await finishSiteBet(client, SITE_TICKET_ID, '42', crypto.randomUUID());
+    const key = crypto.randomUUID();
+    const answer = await finishSiteBet(client, SITE_TICKET_ID, '42', key);
     assert.equal(answer.apostas?.[0].cod, SITE_TICKET_CODE);
     assert.ok(answer.buffer?.some((c) => c.type === 'printQRCode' && c.value === SITE_TICKET_CODE));
     assert.equal((await buscaApostaCodigo(client, SITE_TICKET_CODE))?.status, 'VALIDO');
 
-    // The same session resending the confirmation gets the same confirmation; anyone else is refused.
-    assert.deepEqual(
-      await finishSiteBet(client, SITE_TICKET_ID, '42', crypto.randomUUID()),
-      answer,
-    );
+    // A resend under the confirmation's key gets the same confirmation; any other is refused.
+    assert.deepEqual(await finishSiteBet(client, SITE_TICKET_ID, '42', key), answer);
     const other = await signedInClient(sandbox.url);
-    await assert.rejects(
-      finishSiteBet(other, SITE_TICKET_ID, '42', crypto.randomUUID()),
-      /já foi confirmada/,
-    );
+    for (const by of [client, other]) {
+      await assert.rejects(
+        finishSiteBet(by, SITE_TICKET_ID, '42', crypto.randomUUID()),
+        /já foi confirmada/,
+      );
+    }
     await assert.rejects(
       finishSiteBet(client, 'nope', '42', crypto.randomUUID()),
       /Aposta não encontrada/,

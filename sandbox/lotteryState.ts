@@ -116,8 +116,6 @@ export type LotteryState = {
   cashEntries: Map<string, CashEntryRecord[]>;
   /** The code each session reserved with its last programme load, used by its next sale. */
   reserved: WeakMap<SessionRecord, string>;
-  /** Each session's recent sales by their record, so that a resent record gets the first answer. */
-  replays: WeakMap<SessionRecord, Map<string, { at: number; answer: string }>>;
   nextCode: number;
   nextId: number;
 };
@@ -234,7 +232,6 @@ function seedLottery(state: SandboxState, now: number): LotteryState {
     tickets: [],
     cashEntries: new Map(),
     reserved: new WeakMap(),
-    replays: new WeakMap(),
     nextCode: 31000001,
     nextId: 1,
   };

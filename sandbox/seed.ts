@@ -1,6 +1,7 @@
-// Deterministic starting data: one operator site with one sales point. Dates follow the day the
+// Deterministic starting data: one operator site with its demo sales point and a second point, which
+// shows what one point may not do with another's clients, keys and sessions. Dates follow the day the
 // sandbox starts (or is reset) so the panels look current, everything else is fixed.
-import { brAddDays, brAt } from './brazilTime';
+import { brAddDays, brAt, brWallClockStamp } from './brazilTime';
 import { createLoginThrottle } from './loginThrottle';
 import type { PasswordHash } from './password';
 import type { LimitTable, PixData, PointDraw, SandboxState, StatementEntry } from './state';
@@ -9,6 +10,8 @@ export type SeedSettings = {
   activationCode: string;
   pointCode: string;
   passwordHash: PasswordHash;
+  /** The hash of `SEED_SECOND_POINT.password`. */
+  secondPasswordHash: PasswordHash;
 };
 
 export const SEED_SITE = {
@@ -18,6 +21,19 @@ export const SEED_SITE = {
 } as const;
 
 export const SEED_POINT_ID = '65a1f0c2e4b0a1b2c3d4e601';
+
+/** Another point of the same site, with no sales of its own. */
+export const SEED_SECOND_POINT = {
+  _id: '65a1f0c2e4b0a1b2c3d4e602',
+  cod: '1002',
+  nome: 'Ponto Bairro',
+  password: 'bairro123',
+} as const;
+
+/** The second point's code: its own, unless the demo point was given that code. */
+export function secondPointCode(demoPointCode: string): string {
+  return demoPointCode === SEED_SECOND_POINT.cod ? '1003' : SEED_SECOND_POINT.cod;
+}
 
 /** The day's draws; the lottery side names its draws by these codes too. */
 export const SEED_DRAWS: readonly { cod: string; descricao: string; hora_sorteio: string }[] = [
@@ -38,9 +54,9 @@ export const SEED_PIX: PixData = {
   tipo_chave: 'email',
 };
 
-/** The instant of a whole hour of the Brazil day `daysBefore` today. */
+/** A whole hour of the Brazil day `daysBefore` today, dated as the history dates its lines. */
 function atHour(now: number, daysBefore: number, hour: number): number {
-  return brAt(brAddDays(now, -daysBefore), `${hour}:00`);
+  return brWallClockStamp(brAt(brAddDays(now, -daysBefore), `${hour}:00`));
 }
 
 function seedStatement(now: number): StatementEntry[] {
@@ -110,6 +126,20 @@ export function createSeedState(settings: SeedSettings, now: number): SandboxSta
           jogo_online: true,
           dados_pix: { ...SEED_PIX },
           lista_extrato: seedStatement(now),
+        },
+      },
+      {
+        _id: SEED_SECOND_POINT._id,
+        cod: secondPointCode(settings.pointCode),
+        nome: SEED_SECOND_POINT.nome,
+        password: settings.secondPasswordHash,
+        agente: { cod: '78', nome: 'Agente Bairro' },
+        extracoes: extracoes.map((draw) => ({ ...draw })),
+        online: {
+          saldoCents: 0,
+          link_online: `https://online.banca-demo.example/p/${secondPointCode(settings.pointCode)}`,
+          jogo_online: false,
+          lista_extrato: [],
         },
       },
     ],

@@ -4,9 +4,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DOCUMENT_LIMITS, tooManyAliases, tooNested } from './documentLimits';
-import { SEED_PIX, SEED_SITE } from './seed';
+import { TOKEN_EXPIRED } from './context';
+import { SEED_PIX, SEED_SECOND_POINT, SEED_SITE } from './seed';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
+import { sessionHeaders } from './testClient';
 import { renderVersionsPage } from './versionsPage';
 
 const ACTIVATION =
@@ -145,15 +147,32 @@ describe('login and the login check', () => {
     assert.match(answer.errors?.[0].message ?? '', /empresa-id/);
   });
 
-  it('changes the password: the old one stops working, the session stays', async () => {
+  it('changes the password: the old one stops working, and so does every earlier session', async () => {
     const { headers } = await login();
+    const { headers: otherPhone } = await login();
+    const neighbour = await sessionHeaders(
+      sandbox.url,
+      SEED_SECOND_POINT.cod,
+      SEED_SECOND_POINT.password,
+    );
     const empty = await gql('ChangePassword', CHANGE_PASSWORD, { password: '  ' }, headers);
     assert.ok(empty.errors?.length);
+    // A refused change ends nothing.
+    assert.equal((await gql('AppGetJogoOnlineData', ONLINE, {}, otherPhone)).errors, undefined);
+
     const changed = await gql('ChangePassword', CHANGE_PASSWORD, { password: 'nova1' }, headers);
-    assert.equal(changed.errors, undefined);
+    assert.deepEqual(changed, { data: { changePassword: true } });
+    for (const ended of [headers, otherPhone]) {
+      const answer = await gql('AppGetJogoOnlineData', ONLINE, {}, ended);
+      assert.deepEqual(
+        answer.errors?.map((e) => e.message),
+        [TOKEN_EXPIRED],
+      );
+    }
+    assert.equal((await gql('AppGetJogoOnlineData', ONLINE, {}, neighbour)).errors, undefined);
     assert.equal((await gql('AppLogin', LOGIN, { senha: 'demo123', value: '1001' })).data, null);
-    assert.ok((await login('nova1')).token);
-    assert.equal((await gql('AppGetJogoOnlineData', ONLINE, {}, headers)).errors, undefined);
+    const fresh = await login('nova1');
+    assert.equal((await gql('AppGetJogoOnlineData', ONLINE, {}, fresh.headers)).errors, undefined);
   });
 });
 
@@ -236,6 +255,54 @@ describe('CORS', () => {
     }
     const answer = await post('Query', ACTIVATION, {}, { origin: 'http://localhost:8081' });
     assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('the Date the app reads the server clock from', () => {
+  it('lets the key header through the preflight and exposes Date to the page', async () => {
+    const preflight = await fetch(sandbox.url, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,empresa-id,content-type,idempotency-key',
+      },
+    });
+    const list = (name: string): string[] =>
+      (preflight.headers.get(name) ?? '').toLowerCase().split(/\s*,\s*/);
+    assert.ok(list('access-control-allow-headers').includes('idempotency-key'));
+    const answer = await post('Query', ACTIVATION, {}, { origin: 'http://localhost:8081' });
+    const exposed = (answer.headers.get('access-control-expose-headers') ?? '').toLowerCase();
+    assert.ok(exposed.split(/\s*,\s*/).includes('date'), exposed);
+  });
+
+  const answers: [string, Record<string, unknown> | null, Record<string, string>][] = [
+    ['a plain answer', null, {}],
+    ['an http500 fault', { operation: 'Query', kind: 'http500' }, {}],
+    ['a graphqlError fault', { operation: 'Query', kind: 'graphqlError' }, {}],
+    ['a badJson fault', { operation: 'Query', kind: 'badJson' }, {}],
+    ['an http500 fault after the work', { operation: 'Query', kind: 'http500', after: true }, {}],
+    ['a delayed answer', { operation: 'Query', kind: 'delay', delayMs: 1 }, {}],
+  ];
+  for (const [label, fault, headers] of answers) {
+    it(`comes with ${label}`, async () => {
+      if (fault) await addFault(fault);
+      const answer = await post('Query', ACTIVATION, { codigoAtivacao: 'DEMO' }, headers);
+      const date = Date.parse(answer.headers.get('date') ?? '');
+      assert.ok(Math.abs(date - Date.now()) < 60_000, answer.headers.get('date') ?? 'no Date');
+    });
+  }
+
+  it('comes fresh with an answer kept under a key, and with a refused key', async () => {
+    const { headers } = await login();
+    const variables = { tipoChave: 'email', chave: 'a@b.com', valor: 1, salvar: false };
+    for (const key of ['k', 'k', 'k '.repeat(3)]) {
+      const answer = await post('AppSaqueComissaoPonto', WITHDRAW, variables, {
+        ...headers,
+        'idempotency-key': key,
+      });
+      assert.ok(answer.headers.get('date'), key);
+    }
   });
 });
 

@@ -12,12 +12,27 @@ import type { Fault } from './faults';
 import { documentLimitsPlugin } from './documentLimits';
 import { createFaultSwitch, operationNameOf } from './faults';
 import { readBody, sendHtml, sendJson } from './http';
+import type { HttpAnswer, Lease } from './idempotency';
+import {
+  BAD_KEY,
+  createKeyStore,
+  fingerprintOf,
+  IDEMPOTENCY_HEADER,
+  isWellFormedKey,
+  MONEY_OPERATIONS,
+  REPLAYED_HEADER,
+  refusalAnswer,
+} from './idempotency';
 import { logoPng } from './logo';
 import { hashPassword } from './password';
+import { createRequestLog } from './requestLog';
 import { resolvers } from './resolvers';
-import { createSeedState } from './seed';
-import { sportsOf } from './sportsState';
-import type { SandboxState } from './state';
+import { isRecord } from './resolvers/types';
+import { createSeedState, SEED_SECOND_POINT } from './seed';
+import { brIsoDate } from './brazilTime';
+import { sportsOf, ticketByCode } from './sportsState';
+import type { PointRecord, SandboxState } from './state';
+import { findPointById, openSessionCount, sessionForToken } from './state';
 import { renderTicketCheckPage, TICKET_CHECK_PATH, ticketCheckOf } from './ticketCheckPage';
 import { appVersions, renderVersionsPage, VERSIONS_PATH } from './versionsPage';
 
@@ -55,7 +70,10 @@ const ALLOWED_HEADERS = [
   'device-cookie',
   'content-type',
   'accept',
+  IDEMPOTENCY_HEADER,
 ];
+// The app reads the server's clock from the answers' Date, which a page may not read unless told.
+const EXPOSED_HEADERS = ['date', REPLAYED_HEADER];
 const MAX_GRAPHQL_BODY = 1024 * 1024;
 const DEFAULT_DELAY_MS = 1000;
 const NOT_JSON_BODY = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -66,6 +84,7 @@ function setCors(res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', '*');
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', ALLOWED_HEADERS.join(', '));
+  res.setHeader('access-control-expose-headers', EXPOSED_HEADERS.join(', '));
   res.setHeader('access-control-max-age', '600');
 }
 
@@ -82,6 +101,21 @@ function headersOf(req: IncomingMessage, HeadersClass: typeof Headers): Headers 
   return headers;
 }
 
+/** The variables of a GraphQL POST body; null when the body is not a JSON object. */
+function variablesOf(body: string): unknown {
+  try {
+    const payload: unknown = JSON.parse(body);
+    return isRecord(payload) ? (payload.variables ?? {}) : null;
+  } catch {
+    return null;
+  }
+}
+
+function headerText(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 function required(name: string, value: string): string {
   if (!value.trim()) throw new Error(`sandbox setting ${name} must not be empty`);
   return value;
@@ -94,19 +128,25 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const passwordHash = await hashPassword(
     required('pointPassword', options.pointPassword ?? 'demo123'),
   );
+  const secondPasswordHash = await hashPassword(SEED_SECOND_POINT.password);
+  const seedSettings = { activationCode, pointCode, passwordHash, secondPasswordHash };
   const log = options.quiet ? (): void => undefined : (line: string): void => console.log(line);
   const now = options.now ?? Date.now;
   const versions = appVersions();
 
-  let state: SandboxState = createSeedState({ activationCode, pointCode, passwordHash }, now());
+  let state: SandboxState = createSeedState(seedSettings, now());
   const faults = createFaultSwitch();
+  const keys = createKeyStore(now);
+  const requests = createRequestLog();
   const hung = new Set<ServerResponse>();
   const timers = new Set<{ timer: NodeJS.Timeout; done(): void }>();
   let listenOrigin = '';
 
   const reset = (): void => {
     faults.clear();
-    state = createSeedState({ activationCode, pointCode, passwordHash }, now());
+    keys.clear();
+    requests.clear();
+    state = createSeedState(seedSettings, now());
   };
 
   const yoga = createYoga<ServerContext>({
@@ -142,17 +182,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return /^[A-Za-z0-9.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}` : listenOrigin;
   };
 
-  const askYoga = async (
-    req: IncomingMessage,
-    body: Buffer | null,
-  ): Promise<{ status: number; headers: Record<string, string>; payload: Buffer }> => {
+  const askYoga = async (req: IncomingMessage, body: Buffer | null): Promise<HttpAnswer> => {
     const origin = originOf(req);
     const request = new yoga.fetchAPI.Request(origin + (req.url ?? GRAPHQL_PATH), {
       method: req.method,
       headers: headersOf(req, yoga.fetchAPI.Headers),
       body: body && body.length > 0 ? new Uint8Array(body) : undefined,
     });
-    const response = await yoga.handleRequest(request, { state, origin, now });
+    const clientAddress = req.socket.remoteAddress ?? null;
+    const response = await yoga.handleRequest(request, { state, origin, now, clientAddress });
     const payload = Buffer.from(await response.arrayBuffer());
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -162,25 +200,30 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return { status: response.status, headers, payload };
   };
 
-  const answerFromYoga = async (
-    req: IncomingMessage,
-    res: ServerResponse,
-    body: Buffer | null,
-  ): Promise<void> => {
-    const { status, headers, payload } = await askYoga(req, body);
+  const write = (res: ServerResponse, { status, headers, payload }: HttpAnswer): void => {
     if (res.destroyed) return;
     res.writeHead(status, headers);
     res.end(payload);
   };
 
+  /** The point of the request's open session, if its token names one. */
+  const pointOf = (req: IncomingMessage): PointRecord | undefined => {
+    const token = headerText(req, 'token')?.trim();
+    const session = token ? sessionForToken(state, token) : undefined;
+    return session && session.endedAt === null ? findPointById(state, session.pointId) : undefined;
+  };
+
+  /** Does the work (or hands back what a key kept) and gives the answer to be written. */
+  type Execute = () => Promise<HttpAnswer>;
+
   const applyFault = async (
     fault: Fault,
     req: IncomingMessage,
     res: ServerResponse,
-    body: Buffer | null,
+    execute: Execute,
   ): Promise<void> => {
     // The work is done and its answer thrown away: only the fault reaches the client.
-    if (fault.after) await askYoga(req, body);
+    if (fault.after) await execute();
     switch (fault.kind) {
       case 'http500':
         return sendJson(res, 500, {
@@ -203,9 +246,30 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         res.on('close', () => hung.delete(res));
         return;
       case 'delay':
-        if (await wait(fault.delayMs ?? DEFAULT_DELAY_MS)) await answerFromYoga(req, res, body);
+        if (await wait(fault.delayMs ?? DEFAULT_DELAY_MS)) write(res, await execute());
         return;
     }
+  };
+
+  /**
+   * How a money operation with a key is worked: the key is held from before any fault until the
+   * answer is written, so a resend meanwhile waits and then gets what was kept.
+   */
+  const leaseFor = async (
+    req: IncomingMessage,
+    operation: string | null,
+    bodyText: string,
+  ): Promise<Lease | HttpAnswer | null> => {
+    const key = headerText(req, IDEMPOTENCY_HEADER);
+    if (req.method !== 'POST' || key === undefined || !operation) return null;
+    if (!MONEY_OPERATIONS.has(operation)) return null;
+    if (!isWellFormedKey(key)) return refusalAnswer(BAD_KEY);
+    // Without an open session the operation is refused anyway, and nothing is kept for nobody.
+    const point = pointOf(req);
+    if (!point) return null;
+    const variables = variablesOf(bodyText);
+    if (variables === null) return null;
+    return keys.acquire(point._id, key, fingerprintOf(operation, variables));
   };
 
   const handleGraphql = async (
@@ -214,6 +278,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     url: URL,
   ): Promise<string> => {
     let body: Buffer | null = null;
+    let bodyText = '';
     let operation: string | null;
     if (req.method === 'POST') {
       body = await readBody(req, MAX_GRAPHQL_BODY);
@@ -221,7 +286,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         sendJson(res, 413, { errors: [{ message: 'Requisição grande demais' }] });
         return '-';
       }
-      operation = operationNameOf(body.toString('utf8'));
+      bodyText = body.toString('utf8');
+      operation = operationNameOf(bodyText);
     } else {
       const { searchParams } = url;
       operation = operationNameOf(
@@ -231,17 +297,65 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         }),
       );
     }
+    requests.add({
+      operationName: operation,
+      idempotencyKey: headerText(req, IDEMPOTENCY_HEADER) ?? null,
+      pointCod: pointOf(req)?.cod ?? null,
+      at: now(),
+    });
+    const leased = await leaseFor(req, operation, bodyText);
+    const lease: Lease | null =
+      leased && 'payload' in leased ? { kind: 'answer', answer: leased } : leased;
+    let execute: Execute = () => askYoga(req, body);
+    if (lease?.kind === 'answer') {
+      execute = () => Promise.resolve(lease.answer);
+    } else if (lease?.kind === 'run') {
+      execute = async () => {
+        const answer = await askYoga(req, body);
+        lease.keep(answer);
+        return answer;
+      };
+    }
     const fault = faults.take(operation);
-    if (fault) await applyFault(fault, req, res, body);
-    else await answerFromYoga(req, res, body);
+    try {
+      if (fault) await applyFault(fault, req, res, execute);
+      else write(res, await execute());
+    } finally {
+      if (lease?.kind === 'run') lease.release();
+    }
     return (operation ?? '-') + (fault ? ` fault=${fault.kind}${fault.after ? '-after' : ''}` : '');
+  };
+
+  /** A football ticket as a test reads it: its stake, whether paid or cancelled, and its client. */
+  const soccerTicket = (codigo: string): Record<string, unknown> | null => {
+    const ticket = ticketByCode(sportsOf(state, now()), codigo.trim());
+    if (!ticket) return null;
+    return {
+      _id: ticket._id,
+      cod: ticket.cod,
+      pointCod: ticket.ponto.cod,
+      valorCents: ticket.stakeCents,
+      status: ticket.status,
+      paid: ticket.paidAt !== null,
+      cancelled: ticket.status === 'CANCELADO',
+      cliente: ticket.cliente ? { _id: ticket.cliente._id, nome: ticket.cliente.nome } : null,
+      jogos: ticket.picks.length,
+    };
+  };
+
+  const soccerTicketsToday = (point: PointRecord): number => {
+    const today = brIsoDate(now());
+    return sportsOf(state, now()).tickets.filter(
+      (t) => t.pointId === point._id && brIsoDate(t.createdAt) === today,
+    ).length;
   };
 
   const summary = (): Record<string, unknown> => ({
     site: { _id: state.site._id, nome: state.site.nome },
-    sessions: state.sessions.size,
+    sessions: openSessionCount(state),
     faults: faults.list(),
     hungRequests: hung.size,
+    keptAnswers: keys.size(),
     points: state.points.map((point) => ({
       _id: point._id,
       cod: point.cod,
@@ -249,6 +363,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       saldo_atual: point.online.saldoCents / 100,
       extrato: point.online.lista_extrato.length,
       dados_pix: point.online.dados_pix !== undefined,
+      soccerTicketsToday: soccerTicketsToday(point),
     })),
   });
 
@@ -256,8 +371,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const path = url.pathname;
     res.setHeader('x-content-type-options', 'nosniff');
+    // The server's clock, which the app reads from every answer: the sandbox's own, set or not.
+    res.setHeader('date', new Date(now()).toUTCString());
     if (path.startsWith(CONTROL_PREFIX)) {
-      await handleControl(req, res, path, { faults, reset, summary });
+      await handleControl(req, res, url, {
+        faults,
+        reset,
+        summary,
+        requests: () => requests.list(),
+        soccerTicket,
+      });
       return '';
     }
     setCors(res);

@@ -26,7 +26,13 @@ import { LINE_WIDTH, WIDE_LINE_WIDTH } from './printBuffer';
 
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
-import { clientWith, signedInClient } from './testClient';
+import {
+  CLIENT_NOT_OF_POINT,
+  STARTED_NO_CANCEL,
+  startedNoDrop,
+  startedNoRaise,
+} from './resolvers/sports';
+import { clientWith, secondPointClient, signedInClient } from './testClient';
 import { brAddDays, brDayStart, brIsoDate, brTime } from './brazilTime';
 import {
   SEED_CANCELLED_GAME_TICKET,
@@ -132,9 +138,22 @@ function record(
   return { cotacoes, cliente: { _id: null, nome: null }, valor, id_aposta: null, ...extra };
 }
 
-async function sell(dados: MovimentoFutebolInput, by: Client = client): Promise<Ticket> {
-  const data = await by.mutate(MOVIMENTO_FUTEBOL, { dados });
+/** Sends the record as the app does, under a key of its own unless one is given ('' sends none). */
+async function sell(
+  dados: MovimentoFutebolInput,
+  by: Client = client,
+  idempotencyKey: string = crypto.randomUUID(),
+): Promise<Ticket> {
+  const data = await by.mutate(MOVIMENTO_FUTEBOL, { dados }, { idempotencyKey });
   return data.movimentoFutebol as unknown as Ticket;
+}
+
+/** The ticket as the server holds it, read through the control route. */
+async function held(cod: string): Promise<{ valorCents: number; status: string; paid: boolean }> {
+  const base = sandbox.url.replace(/\/graphql$/, '');
+  const response = await fetch(`${base}/__sandbox/soccer-ticket?codigo=${cod}`);
+  assert.equal(response.status, 200);
+  return (await response.json()) as { valorCents: number; status: string; paid: boolean };
 }
 
 async function tickets(status = 'TODOS', busca = '', data = today()): Promise<Ticket[]> {
@@ -277,21 +296,46 @@ describe('a sale', () => {
     assert.notEqual(two.cod, sold.cod);
   });
 
-  it('answers a resent record with the first sale, also after a lost answer', async () => {
+  it('answers a resend under the same key with the first sale, also after a lost answer', async () => {
     const flamengo = await findMatch(tomorrow(), SEED_TOMORROW_MATCH.casa);
     const dados = record([pick(flamengo, mainOdd(flamengo, '3'))], 5);
-    const first = await sell(dados);
-    assert.deepEqual(await sell(structuredClone(dados)), first);
-    assert.equal((await tickets('TODOS', first.cod)).length, 1);
+    const before = (await tickets()).length;
+    const key = crypto.randomUUID();
+    const first = await sell(dados, client, key);
+    assert.deepEqual(await sell(structuredClone(dados), client, key), first);
+    assert.equal((await tickets()).length, before + 1);
 
     await addFault({ operation: 'MovimentoFutebol', kind: 'drop', after: true, times: 1 });
     const lost = { ...dados, valor: 6 };
-    await assert.rejects(sell(lost));
-    const resent = await sell(lost);
+    const lostKey = crypto.randomUUID();
+    await assert.rejects(sell(lost, client, lostKey));
+    const resent = await sell(lost, client, lostKey);
+    assert.equal((await tickets()).length, before + 2);
     assert.equal((await tickets('TODOS', resent.cod)).length, 1);
     assert.notEqual(resent.cod, first.cod);
-    // Another session's identical record is another sale.
-    assert.notEqual((await sell(dados, await signedInClient(sandbox.url))).cod, first.cod);
+  });
+
+  it('sells the same record twice under two keys, and twice without a key', async () => {
+    const flamengo = await findMatch(tomorrow(), SEED_TOMORROW_MATCH.casa);
+    const dados = record([pick(flamengo, mainOdd(flamengo, '1'))], 5);
+    const before = (await tickets()).length;
+    const sold = [await sell(dados), await sell(dados), await sell(dados, client, '')];
+    sold.push(await sell(dados, client, ''));
+    assert.equal(new Set(sold.map((t) => t.cod)).size, 4);
+    assert.equal((await tickets()).length, before + 4);
+  });
+
+  it('holds what the last answer said after a change 20 -> 30 -> 20, each under its key', async () => {
+    const flamengo = await findMatch(tomorrow(), SEED_TOMORROW_MATCH.casa);
+    const cotacoes = [pick(flamengo, mainOdd(flamengo, '1'))];
+    const sold = await sell(record(cotacoes, 10));
+    let last = sold;
+    for (const valor of [20, 30, 20]) {
+      last = await sell(record(cotacoes, valor, { id_aposta: sold._id }));
+      assert.equal(last.valor_bruto, valor);
+    }
+    assert.equal(last.cod, sold.cod);
+    assert.equal((await held(sold.cod)).valorCents, 2000);
   });
 
   const refusals: [string, (m: Match, odd: Odd) => MovimentoFutebolInput, RegExp][] = [
@@ -379,13 +423,14 @@ describe('a ticket loaded for change', () => {
     );
     for (const game of loaded.jogos_futebol) assert.equal(game.cotacao.fixture_id, game.base_id);
 
+    // The started match stays as it was sold and the stake goes down: a change that may be made.
     const kept = resend(loaded).slice(0, 2);
-    const changed = await sell(record(kept, 20, { id_aposta: loaded._id }));
+    const changed = await sell(record(kept, 8, { id_aposta: loaded._id }));
     assert.deepEqual([changed._id, changed.cod], [loaded._id, loaded.cod]);
-    assert.equal(changed.valor_bruto, 20);
+    assert.equal(changed.valor_bruto, 8);
     assert.equal(changed.total_jogos_futebol, 2);
     const odds = kept.map((c) => Math.round(c.valor * 100));
-    assert.equal(changed.possivel_premio, Math.round((2000 * odds[0] * odds[1]) / 10000) / 100);
+    assert.equal(changed.possivel_premio, Math.round((800 * odds[0] * odds[1]) / 10000) / 100);
     assert.equal((await tickets('TODOS', loaded.cod)).length, 1);
   });
 
@@ -400,6 +445,24 @@ describe('a ticket loaded for change', () => {
       /já iniciou/,
     );
     assert.equal((await load(SEED_CHANGE_TICKET.cod)).valor_bruto, 10);
+  });
+
+  it('refuses a change that raises the stake or drops the started match, and its cancellation', async () => {
+    const loaded = await load(SEED_CHANGE_TICKET.cod);
+    const label = `${SEED_TODAY_STARTED_MATCH.casa} x ${SEED_TODAY_STARTED_MATCH.fora}`;
+    const picks = resend(loaded);
+    const refused: [MovimentoFutebolInput, string][] = [
+      [record(picks, 10.01, { id_aposta: loaded._id }), startedNoRaise(label)],
+      [record(picks.slice(0, 2), 30, { id_aposta: loaded._id }), startedNoRaise(label)],
+      [record(picks.slice(1), 5, { id_aposta: loaded._id }), startedNoDrop(label)],
+    ];
+    for (const [dados, message] of refused) await assert.rejects(sell(dados), { message });
+    await assert.rejects(client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: loaded._id }), {
+      message: STARTED_NO_CANCEL,
+    });
+    const after = await held(SEED_CHANGE_TICKET.cod);
+    assert.deepEqual([after.valorCents, after.status], [1000, 'VALIDO']);
+    assert.equal((await load(SEED_CHANGE_TICKET.cod)).jogos_futebol.length, 3);
   });
 
   for (const cod of [SEED_WON_TICKET.cod, SEED_CANCELLED_TICKET.cod, '00000000', '']) {
@@ -446,6 +509,24 @@ describe('clients', () => {
     assert.equal((await list()).length, 5);
   });
 
+  it("refuses a sale naming another point's client", async () => {
+    const other = await secondPointClient(sandbox.url);
+    const theirs = JSON.parse(
+      String(
+        (await other.mutate(APP_CLIENTE_FORM, { id: '', nome: 'Cliente do Bairro', telefone: '' }))
+          .appClienteForm,
+      ),
+    ) as { _id: string; nome: string };
+    const match = await findMatch(tomorrow(), SEED_TOMORROW_MATCH.casa);
+    const before = (await tickets()).length;
+    const cliente = { _id: theirs._id, nome: theirs.nome };
+    const dados = record([pick(match, mainOdd(match, '1'))], 10, { cliente });
+    await assert.rejects(sell(dados), { message: CLIENT_NOT_OF_POINT });
+    assert.equal((await tickets()).length, before);
+    // Their own point sells it.
+    assert.deepEqual((await sell(dados, other)).cliente_ponto_app, { ...cliente, telefone: '' });
+  });
+
   it('deletes, answering "apagado"', async () => {
     assert.equal(await save({ id: SEED_CLIENT._id, apagar: true }), 'apagado');
     assert.ok(!(await list()).some((c) => c._id === SEED_CLIENT._id));
@@ -480,9 +561,11 @@ describe("the day's tickets", () => {
     await assert.rejects(tickets('TALVEZ'), /Status inválido/);
   });
 
-  type Send = (id: string) => Promise<unknown>;
-  const pay: Send = (id) => client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id });
-  const cancel: Send = (id) => client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: id });
+  type Send = (id: string, key?: string) => Promise<unknown>;
+  const pay: Send = (id, key = crypto.randomUUID()) =>
+    client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id }, { idempotencyKey: key });
+  const cancel: Send = (id, key = crypto.randomUUID()) =>
+    client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: id }, { idempotencyKey: key });
   const refusals: [string, Send, string, string][] = [
     ['pay', pay, 'x', 'Bilhete não encontrado'],
     ['pay', pay, SEED_PAID_TICKET._id, 'Bilhete já está pago!'],
@@ -521,8 +604,11 @@ describe("the day's tickets", () => {
   for (const [operation, send, id, again, done] of lostAnswers) {
     it(`${operation} does the work once when its answer is lost`, async () => {
       await addFault({ operation, kind: 'http500', after: true, times: 1 });
-      await assert.rejects(send(id));
+      const key = crypto.randomUUID();
+      await assert.rejects(send(id, key));
       assert.ok(done((await tickets()).find((t) => t._id === id)));
+      // The resend under its key gets the answer of the work done; a new request is refused.
+      assert.deepEqual(Object.values((await send(id, key)) as object), [true]);
       await assert.rejects(send(id), { message: again });
     });
   }

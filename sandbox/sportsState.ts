@@ -2,7 +2,7 @@
 // and cash entries. Like the lottery's, it is kept beside the state object and keyed by it, so that
 // a reset (which replaces the state) starts the sports side over from its seed as well.
 import type { MatchRecord } from './lotteryState';
-import type { AgentRecord, PointRecord, SandboxState, SessionRecord } from './state';
+import type { AgentRecord, PointRecord, SandboxState } from './state';
 import type { Catalogue, ClientSeed, MatchSeed, OddSeed, SeedPick, SeedTicket } from './sportsSeed';
 import { brAddDays, brAt, brDayStart, MINUTE_MS } from './brazilTime';
 import {
@@ -75,8 +75,6 @@ export type SportsState = {
   tickets: SportsTicket[];
   clients: ClientRecord[];
   cash: SportsCashEntry[];
-  /** Each session's recent sales by their record, so that a resent record gets the first answer. */
-  replays: WeakMap<SessionRecord, Map<string, { at: number; answer: unknown }>>;
   nextCode: number;
   nextId: number;
 };
@@ -380,7 +378,6 @@ function seedSports(state: SandboxState, now: number): SportsState {
     tickets: [],
     clients: [],
     cash: [],
-    replays: new WeakMap(),
     nextCode: 52000001,
     nextId: 1,
   };

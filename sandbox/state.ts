@@ -52,6 +52,8 @@ export type SessionRecord = {
   siteId: string;
   deviceId: string | null;
   createdAt: number;
+  /** When a password change ended it: its token is then refused as an expired one. */
+  endedAt: number | null;
 };
 
 /** Display lines of the limits banner, per game mode ("1" lottery, "2" sports). */
@@ -94,8 +96,27 @@ export function openSession(
     siteId: state.site._id,
     deviceId,
     createdAt: now,
+    endedAt: null,
   });
   return token;
+}
+
+/** Ends every open session of the point, the one asking included. */
+export function endSessionsOf(state: SandboxState, pointId: string, now: number): number {
+  let ended = 0;
+  for (const session of state.sessions.values()) {
+    if (session.pointId !== pointId || session.endedAt !== null) continue;
+    session.endedAt = now;
+    ended++;
+  }
+  return ended;
+}
+
+/** Sessions whose tokens are still taken. */
+export function openSessionCount(state: SandboxState): number {
+  let open = 0;
+  for (const session of state.sessions.values()) if (session.endedAt === null) open++;
+  return open;
 }
 
 export function sessionForToken(state: SandboxState, token: string): SessionRecord | undefined {

@@ -31,7 +31,6 @@ import type { PrintableTicket } from '../printBuffer';
 import { brMoney, renderTicketsBuffer } from '../printBuffer';
 import { LOTTERY_POINT_LIMITS } from '../seed';
 import type { PointRecord } from '../state';
-import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
 import { isRecord, text } from './types';
 
@@ -412,19 +411,14 @@ export const lotteryResolvers: DomainResolvers = {
 
   Mutation: {
     aposta: (_parent, args, ctx) => {
-      const { session, lottery } = loggedIn(ctx);
       const betId = text(args.betId);
       if (betId !== null && betId !== '') {
         if (args.dados !== undefined && args.dados !== null) {
           fail('Envie os jogos de uma nova aposta ou o código de uma aposta do site, não os dois');
         }
-        return answerOnce(lottery.replays, session, `site:${betId}`, ctx.now(), () =>
-          finishSiteBet(ctx, betId, args.versionCode),
-        );
+        return finishSiteBet(ctx, betId, args.versionCode);
       }
-      return answerOnce(lottery.replays, session, `sale:${canonical(args.dados)}`, ctx.now(), () =>
-        placeBet(ctx, args.dados, args.versionCode),
-      );
+      return placeBet(ctx, args.dados, args.versionCode);
     },
   },
 };

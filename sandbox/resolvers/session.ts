@@ -1,11 +1,12 @@
 // Site activation, login, password change, the online panel and commission withdrawal.
+import { brWallClockStamp } from '../brazilTime';
 import type { SandboxContext } from '../context';
 import { fail, requireLogin, WRONG_SITE } from '../context';
 import { beginAttempt, endAttempt, TOO_MANY_ATTEMPTS } from '../loginThrottle';
 import type { PasswordHash } from '../password';
 import { checkPassword, hashPassword } from '../password';
 import type { PixKeyType, PointRecord, SandboxState } from '../state';
-import { findPointByCode, openSession } from '../state';
+import { endSessionsOf, findPointByCode, openSession } from '../state';
 import type { DomainResolvers } from './types';
 import { text } from './types';
 
@@ -78,13 +79,14 @@ async function login(ctx: SandboxContext, args: Record<string, unknown>): Promis
   if (siteId && siteId !== ctx.state.site._id) fail(WRONG_SITE);
   const { state } = ctx;
   const code = (text(args.value) ?? '').trim();
-  if (!(await beginAttempt(state.logins, code, ctx.now()))) fail(TOO_MANY_ATTEMPTS);
+  const client = ctx.clientAddress ?? '';
+  if (!(await beginAttempt(state.logins, client, code, ctx.now()))) fail(TOO_MANY_ATTEMPTS);
   const point = findPointByCode(state, code);
   let matches = false;
   try {
     matches = await passwordMatches(point, text(args.senha) ?? '');
   } finally {
-    endAttempt(state.logins, code, ctx.now(), matches);
+    endAttempt(state.logins, client, code, ctx.now(), matches);
   }
   if (!matches || !point) fail(LOGIN_REFUSED);
   const token = openSession(state, point, text(args.deviceId), ctx.now());
@@ -117,7 +119,7 @@ function withdraw(ctx: SandboxContext, args: Record<string, unknown>): boolean {
   point.online.saldoCents -= cents;
   point.online.lista_extrato.unshift({
     descricao: 'Saque de comissão',
-    data_entrada: ctx.now(),
+    data_entrada: brWallClockStamp(ctx.now()),
     pagstar: { transaction_id: `E00000000SANDBOX${String(serial).padStart(6, '0')}` },
     operacao: 'SAQUE',
     valor: cents / 100,
@@ -151,6 +153,9 @@ export const sessionResolvers: DomainResolvers = {
       if (!password.trim()) fail('A nova senha não pode ser vazia');
       if (password.length < MIN_PASSWORD_LENGTH) fail(SHORT_PASSWORD);
       point.password = await hashPassword(password);
+      // Whoever knew the old password may hold a session: every one of them ends, this one too,
+      // since the answer has no room for a new token.
+      endSessionsOf(ctx.state, point._id, ctx.now());
       return true;
     },
 

@@ -44,7 +44,6 @@ import {
   supportText,
   ticketByCode,
 } from '../sportsState';
-import { answerOnce, canonical } from '../replays';
 import type { DomainResolvers } from './types';
 import { isRecord, text } from './types';
 
@@ -53,14 +52,20 @@ type Args = Record<string, unknown>;
 export const NOT_FOUND_FOR_CHANGE = 'Bilhete não encontrado ou já validado!';
 export const DUPLICATE_CLIENT = 'Cliente já existente!';
 export const TICKET_NOT_FOUND = 'Bilhete não encontrado';
+export const CLIENT_NOT_OF_POINT = 'Cliente não encontrado entre os clientes deste ponto';
+export const STARTED_NO_CANCEL = 'Bilhete com jogo já iniciado não pode ser cancelado.';
 
-function loggedIn(ctx: SandboxContext): {
-  point: PointRecord;
-  session: ReturnType<typeof requireLogin>['session'];
-  sports: SportsState;
-} {
-  const { point, session } = requireLogin(ctx);
-  return { point, session, sports: sportsOf(ctx.state, ctx.now()) };
+export function startedNoRaise(label: string): string {
+  return `O jogo ${label} já começou: o valor do bilhete não pode ser aumentado.`;
+}
+
+export function startedNoDrop(label: string): string {
+  return `O jogo ${label} já começou: não pode ser retirado do bilhete.`;
+}
+
+function loggedIn(ctx: SandboxContext): { point: PointRecord; sports: SportsState } {
+  const { point } = requireLogin(ctx);
+  return { point, sports: sportsOf(ctx.state, ctx.now()) };
 }
 
 /** An identifier sent as a text or a number, as its text. */
@@ -212,6 +217,31 @@ function checkPicks(
   });
 }
 
+/** The ticket's matches that have kicked off by `now`, in the ticket's order. */
+function startedMatches(sports: SportsState, ticket: SportsTicket, now: number): MatchSeed[] {
+  return ticket.picks
+    .map((pick) => sports.catalogue.byId.get(pick.matchId))
+    .filter((match): match is MatchSeed => match !== undefined && now >= match.kickoff);
+}
+
+/**
+ * Once a match of the ticket is under way its outcome is being decided: the change may keep it (as
+ * it was sold) and lower the stake, never drop it nor put more money on it.
+ */
+function checkStartedChange(
+  sports: SportsState,
+  changing: SportsTicket,
+  picks: readonly PickRecord[],
+  stakeCents: number,
+  now: number,
+): void {
+  for (const match of startedMatches(sports, changing, now)) {
+    const label = `${match.casa} x ${match.fora}`;
+    if (!picks.some((pick) => pick.matchId === match._id)) fail(startedNoDrop(label));
+    if (stakeCents > changing.stakeCents) fail(startedNoRaise(label));
+  }
+}
+
 function checkStake(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) fail('Informe o valor da aposta');
   const cents = Math.round(value * 100);
@@ -227,8 +257,9 @@ function checkClient(
 ): SportsTicket['cliente'] {
   const id = idText(isRecord(raw) ? raw._id : null);
   if (!id) return null;
+  // Another point's client is no client here: the ticket would carry a name this point never had.
   const client = sports.clients.find((c) => c._id === id && c.pointId === point._id);
-  if (!client) fail('Cliente não encontrado');
+  if (!client) fail(CLIENT_NOT_OF_POINT);
   return { _id: client._id, nome: client.nome, telefone: client.telefone };
 }
 
@@ -244,6 +275,7 @@ function sell(
   const changing = ticketToChange(sports, point, idText(input.id_aposta) || null);
   const picks = checkPicks(sports, input.cotacoes, changing, now);
   const stakeCents = checkStake(input.valor);
+  if (changing) checkStartedChange(sports, changing, picks, stakeCents, now);
   const cliente = checkClient(sports, point, input.cliente);
   const odds = picks.filter((p) => !p.cancelado).map((p) => p.oddHundredths);
   if (possiblePrizeCents(stakeCents, odds) > MAX_PRIZE_CENTS) {
@@ -574,10 +606,8 @@ export const sportsResolvers: DomainResolvers = {
     appClienteForm: (_parent, args, ctx) => saveClient(ctx, args),
 
     movimentoFutebol: (_parent, args, ctx) => {
-      const { point, session, sports } = loggedIn(ctx);
-      return answerOnce(sports.replays, session, `sale:${canonical(args.dados)}`, ctx.now(), () =>
-        sell(ctx, point, sports, args.dados),
-      );
+      const { point, sports } = loggedIn(ctx);
+      return sell(ctx, point, sports, args.dados);
     },
 
     pagoApostaFUT: (_parent, args, ctx) => {
@@ -597,6 +627,7 @@ export const sportsResolvers: DomainResolvers = {
       if (ticket.status === 'CANCELADO') fail('Bilhete já cancelado!');
       if (ticket.paidAt !== null) fail('Bilhete pago não pode ser cancelado');
       if (isSettled(ticket)) fail('Bilhete já apurado não pode ser cancelado');
+      if (startedMatches(sports, ticket, ctx.now()).length > 0) fail(STARTED_NO_CANCEL);
       ticket.status = 'CANCELADO';
       ticket.updatedAt = ctx.now();
       return true;

@@ -88,7 +88,7 @@ describe('decoders', () => {
       { type: 'printImage', size: 128 },
     ]);
     expect(answer.apostas).toHaveLength(2);
-    expect(answer.apostas?.[0]).toMatchObject({ cod: '31000001', createdAt: '1767260000000' });
+    expect(answer.apostas?.[0]).toMatchObject({ cod: '31000001', createdAt: 1767260000000 });
     expect(answer.apostas?.[1].jogos).toEqual([
       { dados: ['05'], premios: [], siglas: [], ids: [], valor: 0.5 },
     ]);
@@ -114,14 +114,19 @@ describe('decoders', () => {
   });
 
   it('reads a movement whatever the server left out, without inventing fields', () => {
-    expect(decodeMovement({ cod: 'X', valor_bruto: '7.5', jogos: 'bad', futebol: 'true' })).toEqual(
-      {
-        _id: '',
-        cod: 'X',
-        valor_bruto: 7.5,
-      },
-    );
+    expect(decodeMovement({ cod: 'X', valor_bruto: '7.5', jogos: null, futebol: null })).toEqual({
+      _id: '',
+      cod: 'X',
+      valor_bruto: 7.5,
+    });
     expect(decodeMovement(null)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['games that are no list', { jogos: 'bad' }],
+    ['a flag sent as text', { futebol: 'true' }],
+  ])('cannot read a movement with %s', (_, fields) => {
+    expect(decodeMovement({ cod: 'X', valor_bruto: '7.5', ...fields })).toBeUndefined();
   });
 
   it('keeps a missing cash total missing, so the screen can tell it from zero', () => {
@@ -129,7 +134,7 @@ describe('decoders', () => {
       JSON.stringify({
         dataInicial: '2026-01-05T00:00:00',
         totais: { saldo: 10, total: '12.5', comissao_gerente: null },
-        lancamentos: [{ tipo_operacao: 'CREDITO', valor: 5, data_movimento: 1 }, {}],
+        lancamentos: [{ tipo_operacao: 'CREDITO', valor: 5, data_movimento: 1767582000000 }, {}],
       }),
     );
     expect(report).toEqual({
@@ -137,7 +142,7 @@ describe('decoders', () => {
       dataFinal: null,
       totais: { saldo: 10, total: 12.5 },
       lancamentos: [
-        { tipo_operacao: 'CREDITO', data_movimento: 1, descricao: '', valor: 5 },
+        { tipo_operacao: 'CREDITO', data_movimento: 1767582000000, descricao: '', valor: 5 },
         { tipo_operacao: '', data_movimento: null, descricao: '', valor: 0 },
       ],
     });

@@ -6,6 +6,7 @@ import { gql } from './gql';
 import {
   decodeBetAnswer,
   decodeCashReport,
+  decodeCheckedTicket,
   decodeGameTypes,
   decodeGuideTicket,
   decodeMovement,
@@ -408,12 +409,12 @@ export async function buscaApostaCodigo(client: Client, cod: string): Promise<Mo
 
 /**
  * A ticket by its code, for the check after a lost sale answer: unlike the lookup dialog's, a server
- * error here means "cannot tell" and fails, never "no ticket".
+ * error or an answer that cannot be read here means "cannot tell" and fails, never "no ticket".
  */
 export async function ticketByCode(client: Client, cod: string): Promise<Movement | null> {
   const result = await client.query(BUSCA_APOSTA_CODIGO, { cod });
   throwServerErrors(result);
-  return decodeMovement(result.data?.buscaApostaCodigo) ?? null;
+  return decodeCheckedTicket(result.data?.buscaApostaCodigo);
 }
 
 export async function cotadasApp(client: Client): Promise<QuotedNumber[]> {

@@ -3,7 +3,26 @@
 // is not a number. A text that cannot be read fails with a DecodeError; a missing field gets a safe
 // default.
 import { DecodeError, isRecord, parseJsonText } from './decode';
-import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
+import {
+  Unreadable,
+  amount,
+  count,
+  decimal as plainDecimal,
+  flag,
+  idText,
+  listOf,
+  millis,
+  money,
+  numeric,
+  odd,
+  pick,
+  recordOrEmpty,
+  strict,
+  text,
+  ticketCode,
+  wholeListOf,
+} from './decodeFields';
+import { toCents } from '../common/money';
 import type { PrintBuffer, PrintCommand } from './printBuffer';
 import type {
   BetAnswer,
@@ -33,25 +52,24 @@ export const WHAT_PROGRAMME = 'o calendário de extrações';
 
 // ---- Game types ----
 
-/** Positions and identifiers: numbers or texts that read as numbers; anything else is dropped. */
-function numericList(value: unknown): Numeric[] {
-  return listOf(value, (v) => {
-    const n = numeric(v);
-    return n !== undefined && amount(n) !== undefined ? n : undefined;
-  });
+/** A position or an identifier as sent, when it reads as a number. */
+function numericItem(v: unknown): Numeric | undefined {
+  const n = numeric(v);
+  return n !== undefined && plainDecimal(n) !== undefined ? n : undefined;
 }
 
-const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+/** Positions and identifiers: numbers or texts that read as numbers; anything else is dropped. */
+function numericList(value: unknown): Numeric[] {
+  return listOf(value, numericItem);
+}
 
 /**
  * A rule's number: a number, or a text that is wholly a decimal number. Anything else ("abc", "1e3",
- * "", an object) is no number, so the field is left out rather than read as some other bound.
+ * "0x10", "", an object, 400 digits) is no number, so the field is left out rather than read as some
+ * other bound.
  */
 function decimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : undefined;
+  return plainDecimal(value);
 }
 
 const TRUE_TEXTS = new Set(['1', 'true', 's', 'sim']);
@@ -173,7 +191,7 @@ export function decodeQuotedNumber(value: unknown): QuotedNumber | undefined {
     extracoes: listOf(value.extracoes, (e) =>
       isRecord(e) ? pick({ cod: text(e.cod), descricao: text(e.descricao) }) : undefined,
     ),
-    cotacao: amount(value.cotacao) ?? null,
+    cotacao: odd(value.cotacao) ?? null,
     tipoJogo: type
       ? pick({ id: numeric(type.id), sigla: text(type.sigla), descricao: text(type.descricao) })
       : null,
@@ -185,6 +203,12 @@ export function decodeQuotedNumbers(value: unknown): QuotedNumber[] {
 }
 
 // ---- Tickets ----
+// A ticket's identity, money, times and games are believed only as sent: a field of those that came
+// but cannot be read ("5,00", "0x10", a negative stake, a code with control characters) makes the
+// whole ticket unreadable, never a ticket of R$ 0,00 or one without its time. A field left out stays
+// out. Labels that only show fall back to nothing.
+
+export const WHAT_TICKETS = 'a lista de bilhetes';
 
 function decodePointRef(value: unknown): PointRef | null {
   if (!isRecord(value)) return null;
@@ -196,120 +220,182 @@ function decodeHit(value: unknown): GameHit | undefined {
   return pick<GameHit>({
     premio: numeric(value.premio),
     sigla: text(value.sigla),
-    valor_premio: amount(value.valor_premio),
-    valor: amount(value.valor),
+    valor_premio: money(value.valor_premio),
+    valor: money(value.valor),
     dados: value.dados,
   });
 }
 
+/** A record's reader that refuses on an unreadable field: undefined instead of the record. */
+function whole<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (failure) {
+    if (failure instanceof Unreadable) return undefined;
+    throw failure;
+  }
+}
+
+/** A sold game: its numbers and its stake, or no game at all. */
 export function decodeLotteryGame(value: unknown): LotteryGame | undefined {
   if (!isRecord(value)) return undefined;
-  return pick<LotteryGame>({
-    _id: text(value._id),
-    dados: listOf(value.dados, text),
-    premios: numericList(value.premios),
-    siglas: listOf(value.siglas, text),
-    // As text, like the types they name: a type whose id is no number can still be sold again.
-    ids: listOf(value.ids, idText),
-    valor: amount(value.valor) ?? 0,
-    cotada: flag(value.cotada),
-    premiado: flag(value.premiado),
-    acertados: value.acertados,
-    limite: value.limite,
-    valor_premio: amount(value.valor_premio),
-    dados_acertados: Array.isArray(value.dados_acertados)
-      ? listOf(value.dados_acertados, decodeHit)
-      : undefined,
+  const dados = wholeListOf(value.dados, text);
+  const valor = money(value.valor);
+  if (dados === undefined || valor === undefined) return undefined;
+  return whole(() =>
+    pick<LotteryGame>({
+      _id: strict('jogos._id', value._id, text),
+      dados,
+      premios: strict('jogos.premios', value.premios, (v) => wholeListOf(v, numericItem)) ?? [],
+      siglas: listOf(value.siglas, text),
+      // As text, like the types they name: a type whose id is no number can still be sold again.
+      ids: listOf(value.ids, idText),
+      valor,
+      cotada: flag(value.cotada),
+      premiado: flag(value.premiado),
+      acertados: value.acertados,
+      limite: value.limite,
+      valor_premio: strict('jogos.valor_premio', value.valor_premio, money),
+      dados_acertados: Array.isArray(value.dados_acertados)
+        ? listOf(value.dados_acertados, decodeHit)
+        : undefined,
+    }),
+  );
+}
+
+function decodeTicketOdd(value: unknown): TicketMatch['cotacao'] | undefined {
+  if (!isRecord(value)) return undefined;
+  return pick({
+    id: strict('cotacao.id', value.id, numeric),
+    sigla: text(value.sigla),
+    sigla_id: numeric(value.sigla_id),
+    valor: strict('cotacao.valor', value.valor, odd),
+    valorb: odd(value.valorb),
+    ao_vivo: flag(value.ao_vivo),
+    suspended: flag(value.suspended),
+    ativada: flag(value.ativada),
+    fixture_id: numeric(value.fixture_id),
+    event_id: numeric(value.event_id),
+    last_update: value.last_update,
   });
 }
 
 function decodeTicketMatch(value: unknown): TicketMatch | undefined {
   if (!isRecord(value)) return undefined;
-  const odd = isRecord(value.cotacao) ? value.cotacao : null;
   const league = isRecord(value.liga) ? value.liga : null;
-  return pick<TicketMatch>({
-    _id: text(value._id),
-    cotacao: odd
-      ? pick({
-          id: numeric(odd.id),
-          sigla: text(odd.sigla),
-          sigla_id: numeric(odd.sigla_id),
-          valor: amount(odd.valor),
-          valorb: amount(odd.valorb),
-          ao_vivo: flag(odd.ao_vivo),
-          suspended: flag(odd.suspended),
-          ativada: flag(odd.ativada),
-          fixture_id: numeric(odd.fixture_id),
-          event_id: numeric(odd.event_id),
-          last_update: odd.last_update,
-        })
-      : null,
-    liga: league ? pick({ id: numeric(league.id), nome: text(league.nome) }) : null,
-    placar_casa: numeric(value.placar_casa),
-    placar_fora: numeric(value.placar_fora),
-    data_hora: numeric(value.data_hora),
-    casa: text(value.casa),
-    fora: text(value.fora),
-    cancelado: flag(value.cancelado),
-    apurado: flag(value.apurado),
-    ao_vivo: flag(value.ao_vivo),
-    acertou: flag(value.acertou),
-    iniciou: flag(value.iniciou),
+  return whole(() =>
+    pick<TicketMatch>({
+      _id: strict('jogos_futebol._id', value._id, idText),
+      cotacao: strict('jogos_futebol.cotacao', value.cotacao, decodeTicketOdd) ?? null,
+      liga: league ? pick({ id: numeric(league.id), nome: text(league.nome) }) : null,
+      placar_casa: count(value.placar_casa),
+      placar_fora: count(value.placar_fora),
+      data_hora: millis(value.data_hora) ?? undefined,
+      casa: text(value.casa),
+      fora: text(value.fora),
+      cancelado: flag(value.cancelado),
+      apurado: flag(value.apurado),
+      ao_vivo: flag(value.ao_vivo),
+      acertou: flag(value.acertou),
+      iniciou: flag(value.iniciou),
+    }),
+  );
+}
+
+function decodeTicketClient(value: unknown): Movement['cliente_ponto_app'] | undefined {
+  if (!isRecord(value)) return undefined;
+  return pick({
+    _id: strict('cliente_ponto_app._id', value._id, idText),
+    nome: text(value.nome),
+    telefone: text(value.telefone),
   });
 }
 
-/** A ticket record, as GraphQL sends it or as a JSON text holds it. */
+const time = (v: unknown): number | undefined => millis(v) ?? undefined;
+
+/** A ticket record, as GraphQL sends it or as a JSON text holds it; undefined when unreadable. */
 export function decodeMovement(value: unknown): Movement | undefined {
   if (!isRecord(value)) return undefined;
-  const client = isRecord(value.cliente_ponto_app) ? value.cliente_ponto_app : null;
   const paidBy = isRecord(value.premio_pago_por) ? value.premio_pago_por : null;
-  return pick<Movement>({
-    _id: text(value._id) ?? '',
-    cod: text(value.cod),
-    data_movimento: numeric(value.data_movimento),
-    valor_bruto: amount(value.valor_bruto),
-    comissao_agente: amount(value.comissao_agente),
-    comissao_ponto: amount(value.comissao_ponto),
-    valor_liquido: amount(value.valor_liquido),
-    valor_premios: amount(value.valor_premios),
-    possivel_premio: amount(value.possivel_premio),
-    cotacao_bilhete: amount(value.cotacao_bilhete),
-    status_premio_futebol: text(value.status_premio_futebol),
-    status: text(value.status),
-    tipo: text(value.tipo),
-    empresa: value.empresa,
-    total_jogos_futebol: amount(value.total_jogos_futebol),
-    ponto: value.ponto === undefined ? undefined : decodePointRef(value.ponto),
-    agente: value.agente === undefined ? undefined : decodePointRef(value.agente),
-    cliente_ponto_app: client
-      ? pick({ _id: text(client._id), nome: text(client.nome), telefone: text(client.telefone) })
-      : undefined,
-    jogos_futebol: Array.isArray(value.jogos_futebol)
-      ? listOf(value.jogos_futebol, decodeTicketMatch)
-      : undefined,
-    createdAt: numeric(value.createdAt),
-    acertos: value.acertos,
-    total_pules: value.total_pules,
-    data_premio: value.data_premio,
-    paga: value.paga,
-    texto_apoio: text(value.texto_apoio),
-    premio_pago_status: flag(value.premio_pago_status),
-    premio_pago_por: paidBy ? pick({ datahora: numeric(paidBy.datahora) }) : undefined,
-    saldo: amount(value.saldo),
-    extracao: value.extracao === undefined ? undefined : decodePartialDraw(value.extracao),
-    jogos: Array.isArray(value.jogos) ? listOf(value.jogos, decodeLotteryGame) : undefined,
-    updatedAt: value.updatedAt,
-    forma_pagamento: value.forma_pagamento,
-    pagseguro_pix_dev: value.pagseguro_pix_dev,
-    premios: value.premios,
-    is_site: value.is_site,
-    is_dev: value.is_dev,
-    futebol: flag(value.futebol),
-  });
+  return whole(() =>
+    pick<Movement>({
+      _id: strict('_id', value._id, idText) ?? '',
+      cod: strict('cod', value.cod, ticketCode),
+      data_movimento: strict('data_movimento', value.data_movimento, time),
+      valor_bruto: strict('valor_bruto', value.valor_bruto, money),
+      comissao_agente: strict('comissao_agente', value.comissao_agente, amount),
+      comissao_ponto: strict('comissao_ponto', value.comissao_ponto, amount),
+      valor_liquido: strict('valor_liquido', value.valor_liquido, amount),
+      valor_premios: strict('valor_premios', value.valor_premios, money),
+      possivel_premio: strict('possivel_premio', value.possivel_premio, money),
+      cotacao_bilhete: strict('cotacao_bilhete', value.cotacao_bilhete, odd),
+      status_premio_futebol: text(value.status_premio_futebol),
+      status: strict('status', value.status, text),
+      tipo: text(value.tipo),
+      empresa: value.empresa,
+      total_jogos_futebol: strict('total_jogos_futebol', value.total_jogos_futebol, count),
+      ponto: value.ponto === undefined ? undefined : decodePointRef(value.ponto),
+      agente: value.agente === undefined ? undefined : decodePointRef(value.agente),
+      cliente_ponto_app: strict('cliente_ponto_app', value.cliente_ponto_app, decodeTicketClient),
+      jogos_futebol: strict('jogos_futebol', value.jogos_futebol, (v) =>
+        wholeListOf(v, decodeTicketMatch),
+      ),
+      createdAt: strict('createdAt', value.createdAt, time),
+      acertos: value.acertos,
+      total_pules: value.total_pules,
+      data_premio: value.data_premio,
+      paga: value.paga,
+      texto_apoio: text(value.texto_apoio),
+      premio_pago_status: strict('premio_pago_status', value.premio_pago_status, flag),
+      premio_pago_por: paidBy ? pick({ datahora: time(paidBy.datahora) }) : undefined,
+      saldo: strict('saldo', value.saldo, amount),
+      extracao:
+        value.extracao === undefined
+          ? undefined
+          : (strict('extracao', value.extracao, decodeTicketDraw) ?? null),
+      jogos: strict('jogos', value.jogos, (v) => wholeListOf(v, decodeLotteryGame)),
+      updatedAt: value.updatedAt,
+      forma_pagamento: value.forma_pagamento,
+      pagseguro_pix_dev: value.pagseguro_pix_dev,
+      premios: value.premios,
+      is_site: value.is_site,
+      is_dev: value.is_dev,
+      futebol: strict('futebol', value.futebol, flag),
+    }),
+  );
 }
 
+/** A draw as far as a ticket names it: only the fields that came, its code readable. */
+function decodeTicketDraw(value: unknown): Partial<Draw> | undefined {
+  const draw = decodePartialDraw(value);
+  if (!draw || !isRecord(value)) return undefined;
+  return whole(() => ({ ...draw, ...pick({ cod: strict('extracao.cod', value.cod, text) }) }));
+}
+
+/**
+ * A list of tickets. GraphQL sends null for none; anything else that is not a list, or a list with a
+ * ticket that cannot be read, fails: shown without it the list would pass for the day's sales, and
+ * a check of a lost sale would take its absence for "not sold".
+ */
 export function decodeMovements(value: unknown): Movement[] {
-  return listOf(value, decodeMovement);
+  if (value === null) return [];
+  const list = wholeListOf(value, decodeMovement);
+  if (list === undefined) throw new DecodeError(WHAT_TICKETS);
+  return list;
+}
+
+/**
+ * The ticket of a code as a check after a lost answer reads it: null when the server has none; a
+ * failure when the answer is missing or the ticket cannot be read whole (no id, no code), since
+ * either could hide the very sale being looked for.
+ */
+export function decodeCheckedTicket(value: unknown): Movement | null {
+  if (value === null) return null;
+  const ticket = decodeMovement(value);
+  if (!ticket || ticket._id === '' || ticketCode(ticket.cod) === undefined) {
+    throw new DecodeError(WHAT_TICKET);
+  }
+  return ticket;
 }
 
 /** A lottery ticket inside a JSON text: the fields the receipts read, each game complete. */
@@ -359,15 +445,19 @@ export function decodePrintBuffer(value: unknown, what: string = WHAT_BUFFER): P
 
 // ---- Answers ----
 
-/** A sold ticket as a receipt needs it: its code, its amount and every stake a number. */
+/**
+ * A sold ticket as a receipt needs it: its code, its games, and an amount that is the sum of their
+ * stakes in cents (the server makes it so; an answer where it is not has been garbled on the way).
+ */
 function soldTicket(value: unknown): LotteryTicket | undefined {
-  const ticket = decodeLotteryTicket(value);
-  if (!ticket || !isRecord(value)) return undefined;
-  if (typeof ticket.cod !== 'string' || ticket.cod.trim() === '') return undefined;
-  if (amount(value.valor_bruto) === undefined) return undefined;
-  const games = Array.isArray(value.jogos) ? value.jogos : [];
-  if (games.some((game) => !isRecord(game) || amount(game.valor) === undefined)) return undefined;
-  return ticket;
+  const movement = decodeMovement(value);
+  if (!movement || movement.futebol === true) return undefined;
+  const games = movement.jogos ?? [];
+  if (ticketCode(movement.cod) === undefined || games.length === 0) return undefined;
+  if (typeof movement.valor_bruto !== 'number') return undefined;
+  const stakes = games.reduce((sum, game) => sum + toCents(game.valor), 0);
+  if (stakes !== toCents(movement.valor_bruto)) return undefined;
+  return lotteryTicketOf(movement);
 }
 
 /**
@@ -405,7 +495,7 @@ function decodeCashEntry(value: unknown): CashEntry | undefined {
   if (!isRecord(value)) return undefined;
   return {
     tipo_operacao: text(value.tipo_operacao) ?? '',
-    data_movimento: numeric(value.data_movimento) ?? null,
+    data_movimento: millis(value.data_movimento),
     descricao: text(value.descricao) ?? '',
     valor: amount(value.valor) ?? 0,
   };

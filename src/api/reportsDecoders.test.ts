@@ -206,3 +206,31 @@ describe('decodeReportPrintBuffer', () => {
     ]);
   });
 });
+
+describe('figures that may and may not be below zero', () => {
+  it('keeps a debt, a closing and an entry below zero as sent', () => {
+    const report = decodePeriodReport(REPORT);
+    expect(report.haver?.total_haver).toBe(-265.5);
+    expect(report.lancamentos[0].valor).toBe(-50.5);
+    expect(decodePeriodReport({ ...REPORT, total_liquido: '-12' }).total_liquido).toBe(-12);
+  });
+
+  it.each<[string, unknown]>([
+    ['below zero', '-300'],
+    ['in hexadecimal', '0x12c'],
+    ['past any prize', 1e308],
+  ])('leaves out a paid prize %s', (_, premio) => {
+    const report = decodePeriodReport({
+      ...REPORT,
+      jogosPremiados: [{ dado_acertado: '4521', premio }],
+      total_premios: premio,
+    });
+    expect('premio' in report.jogosPremiados[0]).toBe(false);
+    expect('total_premios' in report).toBe(false);
+  });
+
+  it('reads no position from a prize position that is no whole number', () => {
+    const [result] = decodeResults([{ ...RESULT, premios: [{ premio: '1.5' }, { premio: -1 }] }]);
+    expect(result.premios.map((p) => p.premio)).toEqual([undefined, undefined]);
+  });
+});

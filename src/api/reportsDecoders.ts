@@ -2,7 +2,17 @@
 // shown in part it would pass for the point's real takings. Totals are the server's own sums and are
 // never worked out here, so a total the server left out stays out (and reads 0,00 on screen).
 import { DecodeError, isRecord } from './decode';
-import { amount, idText, listOf, millis, pick, recordOrEmpty, text } from './decodeFields';
+import {
+  amount,
+  count,
+  idText,
+  listOf,
+  millis,
+  money,
+  pick,
+  recordOrEmpty,
+  text,
+} from './decodeFields';
 import { decodeDraw, decodePrintBuffer } from './lotteryDecoders';
 import { NO_PRINT_BUFFER, type PrintBuffer } from './printBuffer';
 import type {
@@ -69,7 +79,7 @@ function decodePaidPrize(value: unknown): PaidPrize | undefined {
   return pick<PaidPrize>({
     dado_acertado: text(value.dado_acertado) ?? '',
     extracao: drawName(value.extracao),
-    premio: amount(value.premio),
+    premio: money(value.premio),
   });
 }
 
@@ -91,7 +101,7 @@ export function decodePeriodReport(value: unknown): PeriodReport {
     jogosPremiados: listField(value.jogosPremiados, decodePaidPrize, WHAT_PERIOD_REPORT),
     agente: pointRef(value.agente),
     ponto: pointRef(value.ponto),
-    total_premios: amount(value.total_premios),
+    total_premios: money(value.total_premios),
     total_venda: amount(value.total_venda),
     total_comissao: amount(value.total_comissao),
     total_liquido: amount(value.total_liquido),
@@ -104,7 +114,7 @@ export function decodePeriodReport(value: unknown): PeriodReport {
 function decodeResultPrize(value: unknown): ResultPrize | undefined {
   if (!isRecord(value)) return undefined;
   return pick<ResultPrize>({
-    premio: amount(value.premio),
+    premio: count(value.premio),
     dados: text(value.dados) ?? '',
     grupo: text(value.grupo) ?? '',
     bicho: text(value.bicho) ?? '',

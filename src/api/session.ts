@@ -1,4 +1,5 @@
 // Binding the device to a site, signing in, the password and the online panel.
+import { readConfirmation } from './decode';
 import { gql } from './gql';
 import type { Client, QueryResult } from './transport';
 import type { Session, Site } from './types';
@@ -94,10 +95,14 @@ export function appGetJogoOnlineData(
   return client.query(APP_GET_JOGO_ONLINE_DATA, {});
 }
 
+export const WITHDRAWAL_NOT_CONFIRMED = 'O servidor não confirmou o saque.';
+
+/** Withdraws the point's commission; fails unless the server answers that it did. */
 export async function appSaqueComissaoPonto(
   client: Client,
   variables: SaqueVariables,
   idempotencyKey: string,
 ): Promise<void> {
-  await client.mutate(APP_SAQUE_COMISSAO_PONTO, variables, { idempotencyKey });
+  const data = await client.mutate(APP_SAQUE_COMISSAO_PONTO, variables, { idempotencyKey });
+  readConfirmation(data?.appSaqueComissaoPonto, WITHDRAWAL_NOT_CONFIRMED, 'a confirmação do saque');
 }

@@ -82,6 +82,9 @@ describe('decodeOnlinePanel', () => {
     ['milliseconds as a number', 1767582000000, 1767582000000],
     ['milliseconds as digits', '1767582000000', 1767582000000],
     ['an ISO date-time', '2026-01-05T03:00:00.000Z', 1767582000000],
+    ['the server wall clock', '2026-01-05 00:00:00', 1767582000000],
+    ['an offset without a colon', '2026-01-05T00:00:00-0300', 1767582000000],
+    ['400 digits', '9'.repeat(400), null],
     ['a day-first text that could be two days', '05/01/2026', null],
     ['a text that is no date', 'ontem', null],
     ['nothing', undefined, null],
@@ -96,12 +99,40 @@ describe('decodeOnlinePanel', () => {
     const panel = decodeOnlinePanel(
       text({
         saldo_atual: 1,
-        lista_extrato: [{ descricao: '', pagstar: { transaction_id: '' } }, 'x', { operacao: 'B' }],
+        lista_extrato: [{ descricao: '', pagstar: { transaction_id: '' } }, { operacao: 'B' }],
       }),
     );
     expect(panel.lista_extrato).toEqual([
       { descricao: null, data_entrada: null, operacao: '', valor: null },
       { descricao: null, data_entrada: null, operacao: 'B', valor: null },
     ]);
+  });
+});
+
+describe('decodeOnlinePanel: the history a lost withdrawal is looked for in', () => {
+  it.each<[string, unknown]>([
+    ['a record', { 0: PANEL.lista_extrato[0] }],
+    ['a text', 'Saque'],
+    ['a list with a line that is no record', [...PANEL.lista_extrato, 'Saque 9,99']],
+  ])('fails when the history is %s', (_, lista_extrato) => {
+    expect(() => decodeOnlinePanel(text({ ...PANEL, lista_extrato }))).toThrow(DecodeError);
+  });
+
+  it('keeps a balance below zero, which the point owes', () => {
+    expect(decodeOnlinePanel(text({ ...PANEL, saldo_atual: '-5.25' })).saldo_atual).toBe(-5.25);
+  });
+
+  it.each<[string, unknown]>([
+    ['written the Brazilian way', '9,99'],
+    ['in hexadecimal', '0x3e7'],
+    ['past any balance', 1e308],
+  ])('reads no amount from a line %s', (_, valor) => {
+    const panel = decodeOnlinePanel(text({ saldo_atual: 1, lista_extrato: [{ valor }] }));
+    expect(panel.lista_extrato[0].valor).toBeNull();
+  });
+
+  it('fails on a balance in hexadecimal or past any balance', () => {
+    expect(() => decodeOnlinePanel(text({ saldo_atual: '0x10' }))).toThrow(DecodeError);
+    expect(() => decodeOnlinePanel(text({ saldo_atual: 1e308 }))).toThrow(DecodeError);
   });
 });

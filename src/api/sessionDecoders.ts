@@ -2,24 +2,11 @@
 // cannot be read fails instead of showing R$ 0,00; the rest of the panel falls back to what the
 // screen can show safely.
 import { DecodeError, isRecord, parseJsonText } from './decode';
-import { amount, flag, listOf, millis, text } from './decodeFields';
+import { amount, flag, millis, text, wholeListOf } from './decodeFields';
 import type { OnlinePanel, PixData, StatementEntry } from './types';
 
 // What the answer is called in the failure message ("Não foi possível ler ... que o servidor enviou.").
 export const WHAT_ONLINE_PANEL = 'o painel online';
-
-// Only ISO 8601 date texts are read: a "05/01/2026" could be either of two days.
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** A history date: milliseconds as a number or digits, or an ISO 8601 date text; else none. */
-function entryDate(value: unknown): number | null {
-  const asMillis = millis(value);
-  if (asMillis !== null || typeof value !== 'string') return asMillis;
-  const trimmed = value.trim();
-  if (!ISO_DATE.test(trimmed)) return null;
-  const ms = Date.parse(trimmed);
-  return Number.isFinite(ms) ? ms : null;
-}
 
 function nonBlank(value: unknown): string | undefined {
   const read = text(value);
@@ -39,7 +26,7 @@ function decodeStatementEntry(value: unknown): StatementEntry | undefined {
   const transaction = isRecord(value.pagstar) ? nonBlank(value.pagstar.transaction_id) : undefined;
   const entry: StatementEntry = {
     descricao: nonBlank(value.descricao) ?? null,
-    data_entrada: entryDate(value.data_entrada),
+    data_entrada: millis(value.data_entrada),
     operacao: text(value.operacao) ?? '',
     valor: amount(value.valor) ?? null,
   };
@@ -48,8 +35,10 @@ function decodeStatementEntry(value: unknown): StatementEntry | undefined {
 }
 
 /**
- * The JSON text of AppGetJogoOnlineData. A missing text, one that is not JSON, not an object, or
- * an object without a readable balance fails with a DecodeError.
+ * The JSON text of AppGetJogoOnlineData. A missing text, one that is not JSON, not an object, an
+ * object without a readable balance, or a history that is not a list of lines fails with a
+ * DecodeError: the history is where a withdrawal whose answer was lost is looked for, and one read
+ * in part would hide it.
  */
 export function decodeOnlinePanel(value: unknown): OnlinePanel {
   if (value === null || value === undefined || value === '') {
@@ -59,12 +48,17 @@ export function decodeOnlinePanel(value: unknown): OnlinePanel {
   if (!isRecord(panel)) throw new DecodeError(WHAT_ONLINE_PANEL);
   const saldo_atual = amount(panel.saldo_atual);
   if (saldo_atual === undefined) throw new DecodeError(WHAT_ONLINE_PANEL);
+  const history =
+    panel.lista_extrato === undefined || panel.lista_extrato === null
+      ? []
+      : wholeListOf(panel.lista_extrato, decodeStatementEntry);
+  if (history === undefined) throw new DecodeError(WHAT_ONLINE_PANEL);
   return {
     saldo_atual,
     link_online: text(panel.link_online) ?? '',
     // Only a plain true turns online play on: "Ativo" must never be shown by guesswork.
     jogo_online: flag(panel.jogo_online) ?? false,
     dados_pix: decodePix(panel.dados_pix),
-    lista_extrato: listOf(panel.lista_extrato, decodeStatementEntry),
+    lista_extrato: history,
   };
 }

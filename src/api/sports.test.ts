@@ -5,17 +5,20 @@ import {
   appGetSemanasFutebol,
   appRelatorioCambistaPeriodo,
   buscaApostaFutebol,
+  CANCEL_NOT_CONFIRMED,
   cancelaApostaFUT,
   deleteClient,
   getEventoCotacoes,
   getEventosFutebol,
   getSoccerBuffer,
   movimentoFutebol,
+  PAY_NOT_CONFIRMED,
   pagoApostaFUT,
   saveClient,
 } from './sports';
+import { isUnclearFailure } from './moneyGuard';
 import { fakeClient } from './testing/fakeClient';
-import type { Client } from './transport';
+import { TransportError, type Client } from './transport';
 import type { MovimentoFutebolInput } from './types';
 
 const REFUSED = ['Não autorizado (ctx.isLogado)'];
@@ -199,6 +202,47 @@ describe('mutations', () => {
         idempotencyKey: 'k2',
       },
     ]);
+  });
+
+  it.each<[string, (c: Client) => Promise<void>, string]>([
+    ['CancelaApostaFUT', (c) => cancelaApostaFUT(c, 's1', 'k'), CANCEL_NOT_CONFIRMED],
+    ['PagoApostaFUT', (c) => pagoApostaFUT(c, 's1', 'k'), PAY_NOT_CONFIRMED],
+  ])('%s answered false is refused in the agent words', async (name, call, text) => {
+    const field = name === 'PagoApostaFUT' ? 'pagoApostaFUT' : 'cancelaApostaFUT';
+    const failure = await call(fakeClient({ [field]: false }).client).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toMatchObject({ message: text, reason: 'server' });
+    expect(isUnclearFailure(failure)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['null', { cancelaApostaFUT: null, pagoApostaFUT: null }],
+    ['a text', { cancelaApostaFUT: 'ok', pagoApostaFUT: 'ok' }],
+    ['a number', { cancelaApostaFUT: 1, pagoApostaFUT: 1 }],
+  ])('a pay or cancel answered with %s is unclear: the ticket is read again', async (_, data) => {
+    for (const call of [
+      (c: Client) => cancelaApostaFUT(c, 's1', 'k'),
+      (c: Client) => pagoApostaFUT(c, 's1', 'k'),
+    ]) {
+      const failure = await call(fakeClient(data).client).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isUnclearFailure(failure)).toBe(true);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['no ticket', null],
+    ['a ticket whose amount is not a number', { ...SALE, valor_bruto: '10,00' }],
+    ['a ticket with a game without its odd', { ...SALE, jogos_futebol: [{ _id: 'm1' }] }],
+  ])('a sale answered with %s is unclear: the sale is looked for', async (_, sold) => {
+    const failure = await movimentoFutebol(
+      fakeClient({ movimentoFutebol: sold }).client,
+      DADOS,
+      'k',
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect(isUnclearFailure(failure)).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Operations of the football side: the documents exactly as the server knows them, and typed calls
 // that hand back decoded records. Queries throw the errors the server sends with their answer, so
 // every caller meets one kind of failure; a caller that must stay silent catches it.
+import { readConfirmation } from './decode';
 import { gql } from './gql';
 import type { PrintBuffer } from './printBuffer';
 import {
@@ -93,6 +94,11 @@ export const BUSCA_APOSTA_FUTEBOL = gql<{ buscaApostaFutebol: Raw | null }, { co
         iniciou
       }
       valor_bruto
+      cliente_ponto_app {
+        _id
+        nome
+        telefone
+      }
     }
   }
 `;
@@ -393,20 +399,31 @@ export async function appGetApostasPonto(
   return decodeSportsTickets(result.data?.appGetApostasPonto);
 }
 
+export const PAY_NOT_CONFIRMED = 'O servidor não confirmou o pagamento.';
+export const CANCEL_NOT_CONFIRMED = 'O servidor não confirmou o cancelamento.';
+
+/** Cancels a ticket; fails unless the server answers that it did (see readConfirmation). */
 export async function cancelaApostaFUT(
   client: Client,
   id: string,
   idempotencyKey: string,
 ): Promise<void> {
-  await client.mutate(CANCELA_APOSTA_FUT, { cancelaApostaFutId: id }, { idempotencyKey });
+  const data = await client.mutate(
+    CANCELA_APOSTA_FUT,
+    { cancelaApostaFutId: id },
+    { idempotencyKey },
+  );
+  readConfirmation(data?.cancelaApostaFUT, CANCEL_NOT_CONFIRMED, 'a confirmação do cancelamento');
 }
 
+/** Pays a ticket's prize; fails unless the server answers that it did (see readConfirmation). */
 export async function pagoApostaFUT(
   client: Client,
   id: string,
   idempotencyKey: string,
 ): Promise<void> {
-  await client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id }, { idempotencyKey });
+  const data = await client.mutate(PAGO_APOSTA_FUT, { pagoApostaFutId: id }, { idempotencyKey });
+  readConfirmation(data?.pagoApostaFUT, PAY_NOT_CONFIRMED, 'a confirmação do pagamento');
 }
 
 /** The weeks of the sports cash in the server's order; null when the answer held no text. */

@@ -1,4 +1,5 @@
 import { DecodeError } from './decode';
+import { TransportError } from './transport';
 import { NO_PRINT_BUFFER } from './printBuffer';
 import {
   decodeChangeTicket,
@@ -138,6 +139,10 @@ describe('decodeOdds', () => {
     ],
     ['a null value', { id: 1, valor: null }, { id: 1, sigla: '' }],
     ['an infinite value', { id: 1, valor: Infinity }, { id: 1, sigla: '' }],
+    ['an odd of 0', { id: 1, valor: 0 }, { id: 1, sigla: '' }],
+    ['an odd below 0', { id: 1, valor: '-1.5' }, { id: 1, sigla: '' }],
+    ['an odd in hexadecimal', { id: 1, valor: '0x2' }, { id: 1, sigla: '' }],
+    ['an odd past any price', { id: 1, valor: 1e308 }, { id: 1, sigla: '' }],
     ['no id', { sigla: 'A;B;C', valor: 2 }, undefined],
     ['a blank id', { id: ' ', valor: 2 }, undefined],
     ['an id that is no number', { id: NaN, valor: 2 }, undefined],
@@ -174,6 +179,21 @@ describe('decodeChangeTicket', () => {
         { ...CHANGE_GAME, _id: '2', base_id: '5501', iniciou: false },
       ],
     });
+  });
+
+  // A change goes back with the ticket's client, so the client is read with the ticket.
+  it.each<[string, unknown, unknown]>([
+    [
+      'its client',
+      { _id: 'c1', nome: 'Maria Souza', telefone: '(11) 98888-7777' },
+      { _id: 'c1', nome: 'Maria Souza', telefone: '(11) 98888-7777' },
+    ],
+    ['a client without phone', { _id: 7, nome: 'Ana' }, { _id: '7', nome: 'Ana', telefone: null }],
+    ['no client', null, undefined],
+    ['the empty client form', { _id: null, nome: null }, undefined],
+  ])('reads a ticket with %s', (_, sent, cliente) => {
+    const ticket = decodeChangeTicket({ ...CHANGE_TICKET, cliente_ponto_app: sent });
+    expect(ticket?.cliente).toEqual(cliente);
   });
 
   it.each<[string, unknown]>([
@@ -222,6 +242,8 @@ describe('decodeChangeTicket', () => {
       },
     ],
     ['a game that is no record', { ...CHANGE_TICKET, jogos_futebol: [CHANGE_GAME, 7] }],
+    ['a client that is no record', { ...CHANGE_TICKET, cliente_ponto_app: 'Maria' }],
+    ['a client whose id is no text', { ...CHANGE_TICKET, cliente_ponto_app: { _id: {} } }],
   ])('refuses a ticket with %s', (_, sent) => {
     expect(() => decodeChangeTicket(sent)).toThrow(
       'Não foi possível ler o bilhete que o servidor enviou.',
@@ -297,8 +319,26 @@ describe('decodeSoccerSale', () => {
     ['no game list', { ...SALE, jogos_futebol: undefined }],
     ['no games', { ...SALE, jogos_futebol: [] }],
     ['a game that is no record', { ...SALE, jogos_futebol: [...SALE.jogos_futebol, 'x'] }],
+    ['a negative amount', { ...SALE, valor_bruto: '-10.00' }],
+    ['an amount in hexadecimal', { ...SALE, valor_bruto: '0xA' }],
+    ['an amount written the Brazilian way', { ...SALE, valor_bruto: '10,00' }],
+    ['a game without its match', { ...SALE, jogos_futebol: [{ cotacao: ODD }] }],
+    ['a game without its odd', { ...SALE, jogos_futebol: [{ _id: 'm1' }] }],
+    [
+      'a game whose odd has no id',
+      { ...SALE, jogos_futebol: [{ _id: 'm1', cotacao: { valor: 1.5 } }] },
+    ],
+    [
+      'a game at an odd of 0',
+      { ...SALE, jogos_futebol: [{ _id: 'm1', cotacao: { ...ODD, valor: 0 } }] },
+    ],
+    ['a code with a bidi mark', { ...SALE, cod: '88\u202e01' }],
+    ['a code with a control character', { ...SALE, cod: '88\u000701' }],
+    ['a negative possible prize', { ...SALE, possivel_premio: -15 }],
   ])('refuses a sale answer with %s', (_, sent) => {
     expect(() => decodeSoccerSale(sent)).toThrow(DecodeError);
+    // A plain failure, not the server's refusal: the sale is then looked for on the server.
+    expect(() => decodeSoccerSale(sent)).not.toThrow(TransportError);
   });
 });
 
@@ -324,8 +364,15 @@ describe('decodeSportsTickets', () => {
     ['totals that are not JSON', '{tot', {}],
     ['totals that are a list', '[1]', {}],
   ])('reads the list beside %s', (_, totais, read) => {
-    const tickets = decodeSportsTickets({ lista: [{ _id: 1, cod: '8801' }, 'junk'], totais });
+    const tickets = decodeSportsTickets({ lista: [{ _id: 1, cod: '8801' }], totais });
     expect(tickets).toEqual({ lista: [{ _id: '1', cod: '8801' }], totais: read });
+  });
+
+  // Shown without it, the day would look a ticket short; checked, a lost payment would look undone.
+  it('cannot read a list with a ticket that is no record', () => {
+    expect(() => decodeSportsTickets({ lista: [{ _id: 1, cod: '8801' }, 'junk'] })).toThrow(
+      'Não foi possível ler a lista de bilhetes que o servidor enviou.',
+    );
   });
 });
 
@@ -378,5 +425,35 @@ describe('decodeSoccerCashReport', () => {
       totais: {},
       lancamentos: [],
     });
+  });
+});
+
+describe('decodeChangeTicket: codes and amounts', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a code with a bidi mark', { ...CHANGE_TICKET, cod: '\u202e0088' }],
+    ['a code that is a record', { ...CHANGE_TICKET, cod: { n: 8800 } }],
+    ['an amount in binary', { ...CHANGE_TICKET, valor_bruto: '0b1010' }],
+    [
+      'an odd of 0',
+      { ...CHANGE_TICKET, jogos_futebol: [{ ...CHANGE_GAME, cotacao: { id: 901, valor: '0' } }] },
+    ],
+  ])('refuses a ticket with %s', (_, sent) => {
+    expect(() => decodeChangeTicket(sent)).toThrow(DecodeError);
+  });
+});
+
+describe('decodeLeagues: the odds of the match list', () => {
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['below 0', -2],
+    ['400 digits', '9'.repeat(400)],
+  ])('shows an odd of %s as one without a value', (_, valor) => {
+    const [league] = decodeLeagues([
+      {
+        liga: 'A',
+        partidas: [{ _id: 'm1', cotacoes_principais: { cotacoes: [{ id: 1, valor }] } }],
+      },
+    ]);
+    expect(league.partidas[0].cotacoes_principais.cotacoes).toEqual([{ id: 1, sigla: '' }]);
   });
 });

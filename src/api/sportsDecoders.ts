@@ -2,7 +2,20 @@
 // an answer that moves money or that the agent is about to change is believed only whole, because
 // a piece dropped there would be a pick or a receipt silently lost.
 import { DecodeError, isRecord, parseJsonText } from './decode';
-import { amount, flag, idText, listOf, numeric, pick, recordOrEmpty, text } from './decodeFields';
+import {
+  count,
+  flag,
+  idText,
+  listOf,
+  millis,
+  money,
+  numeric,
+  odd,
+  pick,
+  recordOrEmpty,
+  text,
+  ticketCode,
+} from './decodeFields';
 import {
   WHAT_CASH_REPORT,
   WHAT_TICKET,
@@ -56,7 +69,8 @@ function decodeOdd(value: unknown): SoccerOdd | undefined {
     id,
     sigla: text(value.sigla) ?? '',
     sigla_id: numeric(value.sigla_id),
-    valor: amount(value.valor),
+    // An odd of 0 or below would price a pick at nothing: it shows as an odd without a value.
+    valor: odd(value.valor),
   });
 }
 
@@ -71,10 +85,10 @@ function decodeEvent(value: unknown): SoccerEvent | undefined {
     base_id: idText(value.base_id) ?? '',
     casa: text(value.casa) ?? '',
     fora: text(value.fora) ?? '',
-    data_hora: numeric(value.data_hora),
+    data_hora: millis(value.data_hora) ?? undefined,
     data_hora_br: text(value.data_hora_br) ?? '',
     cotacoes_principais: {
-      mais: amount(main.mais) ?? 0,
+      mais: count(main.mais) ?? 0,
       cotacoes: listOf(main.cotacoes, decodeOdd),
     },
   });
@@ -102,12 +116,12 @@ export function decodeOdds(value: unknown): SoccerOdd[] {
 
 function decodeChangeMatch(value: unknown): ChangeTicketMatch | undefined {
   if (!isRecord(value) || !isRecord(value.cotacao)) return undefined;
-  const odd = value.cotacao;
+  const chosen = value.cotacao;
   const _id = idText(value._id);
-  const id = oddId(odd.id);
-  const valor = amount(odd.valor);
+  const id = oddId(chosen.id);
+  const valor = odd(chosen.valor);
   // The resale sends each pick's odd and value back; one missing would change the ticket's terms.
-  if (_id === undefined || id === undefined || valor === undefined || valor <= 0) return undefined;
+  if (_id === undefined || id === undefined || valor === undefined) return undefined;
   return {
     _id,
     casa: text(value.casa) ?? '',
@@ -115,10 +129,10 @@ function decodeChangeMatch(value: unknown): ChangeTicketMatch | undefined {
     base_id: idText(value.base_id) ?? '',
     cotacao: pick<ChangeTicketMatch['cotacao']>({
       id,
-      sigla: text(odd.sigla) ?? '',
-      sigla_id: numeric(odd.sigla_id),
+      sigla: text(chosen.sigla) ?? '',
+      sigla_id: numeric(chosen.sigla_id),
       valor,
-      fixture_id: numeric(odd.fixture_id),
+      fixture_id: numeric(chosen.fixture_id),
     }),
     iniciou: flag(value.iniciou) ?? false,
   };
@@ -132,18 +146,35 @@ export function decodeChangeTicket(value: unknown): SoccerTicketForChange | null
   if (!isRecord(value)) return null;
   const _id = idText(value._id);
   if (_id === undefined) return null;
-  const valor = amount(value.valor_bruto);
+  const valor = money(value.valor_bruto);
   const games = Array.isArray(value.jogos_futebol) ? value.jogos_futebol : [];
   const jogos = games.map(decodeChangeMatch);
-  if (valor === undefined || valor < 0 || jogos.length === 0 || jogos.includes(undefined)) {
+  const cod = value.cod === undefined || value.cod === null ? '' : ticketCode(value.cod);
+  if (valor === undefined || cod === undefined || jogos.length === 0 || jogos.includes(undefined)) {
     throw new DecodeError(WHAT_TICKET);
   }
+  const cliente = changeTicketClient(value.cliente_ponto_app);
   return {
     _id,
-    cod: text(value.cod) ?? '',
+    cod,
     valor_bruto: valor,
     jogos_futebol: jogos as ChangeTicketMatch[],
+    ...(cliente ? { cliente } : {}),
   };
+}
+
+/**
+ * The client of a ticket to be changed goes back with the change, so a client that cannot be read
+ * fails the lookup rather than sell the ticket again without it. No record, or one without an id
+ * (the form the app itself sends for "no client"), names no client.
+ */
+function changeTicketClient(value: unknown): SoccerClient | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!isRecord(value)) throw new DecodeError(WHAT_TICKET);
+  if (value._id === null || value._id === undefined || value._id === '') return undefined;
+  const client = decodeClient(value);
+  if (!client) throw new DecodeError(WHAT_TICKET);
+  return client;
 }
 
 // ---- Clients ----
@@ -179,21 +210,32 @@ export function decodeDeleteAnswer(value: unknown): 'deleted' | 'other' | 'empty
 
 // ---- Sale and receipt ----
 
+/** A game of a sold ticket names its match and the odd it was sold at, or it is no pick at all. */
+function isSoldGame(game: unknown): boolean {
+  return (
+    isRecord(game) &&
+    idText(game._id) !== undefined &&
+    isRecord(game.cotacao) &&
+    oddId(game.cotacao.id) !== undefined &&
+    odd(game.cotacao.valor) !== undefined
+  );
+}
+
 /**
  * The sold ticket of MovimentoFutebol. The stake has moved when it arrives, so a ticket without its
- * id, its code, its amount or its games fails, and the sale is then checked with the server, rather
- * than open a receipt of R$ 0,00 with no games on it.
+ * id, its code, its amount or its games (each with its match and odd) fails, and the sale is then
+ * checked with the server, rather than open a receipt of R$ 0,00 with no games on it.
  */
 export function decodeSoccerSale(value: unknown): Movement {
   if (!isRecord(value)) throw new DecodeError(WHAT_TICKET);
   const games = value.jogos_futebol;
   const whole =
     idText(value._id) !== undefined &&
-    idText(value.cod) !== undefined &&
-    amount(value.valor_bruto) !== undefined &&
+    ticketCode(value.cod) !== undefined &&
+    money(value.valor_bruto) !== undefined &&
     Array.isArray(games) &&
     games.length > 0 &&
-    games.every(isRecord);
+    games.every(isSoldGame);
   const sale = whole ? decodeMovement(value) : undefined;
   if (!sale) throw new DecodeError(WHAT_TICKET);
   return sale;

@@ -350,6 +350,8 @@ export type SoccerTicketForChange = {
   cod: string;
   valor_bruto: number;
   jogos_futebol: ChangeTicketMatch[];
+  /** The client named on the ticket; absent when it names none. */
+  cliente?: SoccerClient;
 };
 
 /** The submission record of MovimentoFutebol (the variable `dados`). */

@@ -5,7 +5,8 @@ import { SITE_INCOMPLETE } from './accessAnswers';
 import { ApiClientProvider } from './apiClient';
 import { InitContainer, SITE_NOT_FOUND } from './InitContainer';
 import { AccessNavigationContext } from './navigation/accessNavigation';
-import { getStored, removeStored } from './store';
+import * as store from './store';
+import { getStored, removeStored, STORED_SITE_DROPPED } from './store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -45,6 +46,23 @@ beforeEach(() => {
 });
 
 describe('InitContainer', () => {
+  it('tells the agent why the site is asked for again when its binding was found damaged', () => {
+    const dropped = jest.spyOn(store, 'wasDroppedAtStart').mockImplementation((k) => k === 'banca');
+    try {
+      serverAnswering(() => new Promise(() => undefined));
+      expect(screen.getByText(STORED_SITE_DROPPED)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Site'), 'DEMO');
+      expect(screen.queryByText(STORED_SITE_DROPPED)).toBeNull();
+    } finally {
+      dropped.mockRestore();
+    }
+  });
+
+  it('says nothing of damage after a start that found none', () => {
+    serverAnswering(() => new Promise(() => undefined));
+    expect(screen.queryByText(STORED_SITE_DROPPED)).toBeNull();
+  });
+
   it('sends one check for two quick presses', async () => {
     let answer!: (a: Answer) => void;
     const query = serverAnswering(() => new Promise((resolve) => (answer = resolve)));

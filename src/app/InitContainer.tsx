@@ -13,7 +13,7 @@ import { useApiClient } from './apiClient';
 import { useGlobalContext } from './GlobalContext';
 import { useAccessNavigation } from './navigation/accessNavigation';
 import { userRoutes } from './routeNames';
-import { getStored, setStored, useStored } from './store';
+import { STORED_SITE_DROPPED, getStored, setStored, useStored, wasDroppedAtStart } from './store';
 
 // The server answers an unknown code with no site at all; the agent is told so, or the press
 // would look as if it did nothing.
@@ -33,6 +33,9 @@ export function InitContainer() {
   const [cod, setCod] = useState('');
   const [loading, setLoading] = useState(false);
   const [notFound, setNotFound] = useState(false);
+  // The binding this device had was found damaged at start and removed: the agent is told why the
+  // site is asked for again, until a new code is typed.
+  const [damaged, setDamaged] = useState(() => wasDroppedAtStart('banca'));
   const busy = useRef(false);
 
   // A bound device goes straight to the login screen, without this screen below it.
@@ -79,8 +82,9 @@ export function InitContainer() {
             onChangeText={(text) => {
               setCod(text);
               setNotFound(false);
+              setDamaged(false);
             }}
-            comment={notFound && SITE_NOT_FOUND}
+            comment={notFound ? SITE_NOT_FOUND : damaged && STORED_SITE_DROPPED}
             autoCapitalize="none"
             autoCorrect={false}
             onSubmitEditing={enter}

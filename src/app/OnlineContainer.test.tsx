@@ -157,6 +157,15 @@ describe('OnlineContainer', () => {
     expect(mockCopy).toHaveBeenCalledWith('https://jogo.example/p/7');
   });
 
+  it('shows a balance and a history line below zero with their sign', async () => {
+    mockPanel.mockResolvedValue(
+      panelAnswer({ saldo_atual: -50.25, lista_extrato: [{ ...SAQUE, valor: -9.99 }] }),
+    );
+    await renderPanel();
+    expect(balance()).toHaveTextContent(/R\$ -50,25/);
+    expect(screen.getByText('R$ -9,99')).toBeTruthy();
+  });
+
   it('opens the dialog with the saved key type and key and the save box ticked', async () => {
     await renderPanel();
     await openDialog();

@@ -7,10 +7,16 @@ import { showAlert } from '../platform/alert';
 import { useApiClient } from './apiClient';
 import type { MoneyDesk } from './moneyDesk';
 import { checkOrphan, ORPHAN_TITLE, orphanInDoubtText } from './orphanChecks';
+import { wasDroppedAtStart } from './store';
 import { useMoneyDesk } from './useMoneyDesk';
 
 export const CHECK_AGAIN = 'Verificar';
 export const LATER = 'Depois';
+export const UNSETTLED_DAMAGED =
+  'Os registros de uma operação sem confirmação do servidor estavam danificados no aparelho e foram apagados. Confira na lista de bilhetes e no painel online as últimas vendas, pagamentos e saques antes de repetir algum.';
+
+// Said once a run: the store read the damaged records when it opened.
+let damageTold = false;
 
 // Checks under way, so that a second call (a new render, "Verificar" pressed twice) asks once.
 const checking = new Set<string>();
@@ -48,7 +54,12 @@ export function UnsettledNotice(): null {
   const client = useApiClient();
   const desk = useMoneyDesk();
   useEffect(() => {
-    if (desk) void checkOrphans(client, desk);
+    if (!desk) return;
+    if (wasDroppedAtStart('unsettled') && !damageTold) {
+      damageTold = true;
+      showAlert(ORPHAN_TITLE, UNSETTLED_DAMAGED);
+    }
+    void checkOrphans(client, desk);
   }, [client, desk]);
   return null;
 }

@@ -2,6 +2,7 @@ import {
   LOGIN_INCOMPLETE,
   readSession,
   readSite,
+  SESSION_UNREADABLE,
   SITE_ID_UNUSABLE,
   SITE_INCOMPLETE,
   TOKEN_UNUSABLE,
@@ -73,6 +74,14 @@ describe('access rules', () => {
     [{ token: 't' }, LOGIN_INCOMPLETE],
     [{ _id: 'p1', token: 'tokên' }, TOKEN_UNUSABLE],
     [{ _id: 'p1', token: 'tok\n' }, TOKEN_UNUSABLE],
+    [{ _id: 'p1', token: 't'.repeat(10_000) }, TOKEN_UNUSABLE],
+    [{ _id: 'p1', token: 't', cod: { cod: '1001' } }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', cod: 1001 }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', nome: 'x'.repeat(1 << 20) }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', agente: 'Rui' }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', extracoes: {} }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', extracoes: [{ cod: 'PT', comissao: '10' }] }, SESSION_UNREADABLE],
+    [{ _id: 'p1', token: 't', extracoes: ['PT'] }, SESSION_UNREADABLE],
   ])('refuses the login answer %j', (answer, error) =>
     expect(readSession(answer)).toEqual({ error }),
   );
@@ -87,5 +96,11 @@ describe('access rules', () => {
       extracoes: [],
     };
     expect(readSession(answer)).toEqual({ value: answer });
+  });
+
+  it('keeps only the fields the app reads', () => {
+    expect(readSession({ _id: 'p1', token: 't', extra: { deep: [1] } })).toEqual({
+      value: { _id: 'p1', token: 't' },
+    });
   });
 });

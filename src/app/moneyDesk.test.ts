@@ -4,7 +4,6 @@ import type { Session } from '../api/types';
 import { deskFor, MoneyDesk, resetDesks } from './moneyDesk';
 import { getStored, removeStored } from './store';
 
-
 const lost = () => new TransportError('Network request failed', [], 'unreached');
 const SENT = Date.UTC(2026, 11, 25, 17, 0);
 const pointA: Session = { _id: 'A', token: 'tA1' };

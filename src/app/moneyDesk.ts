@@ -38,15 +38,27 @@ function writeEntries(entries: UnsettledEntry[]): void {
   setStored('unsettled', entries.length ? entries : null);
 }
 
-/** Writes (or replaces) one entry, leaving every other point's entries as they are. */
+/**
+ * Writes (or replaces) one entry, leaving every other point's entries as they are. A store that
+ * refuses the write (full, broken) does not stop the operation: the desk in memory still guards it
+ * for this run.
+ */
 function keepEntry(entry: UnsettledEntry): void {
-  const others = storedEntries().filter((e) => e.key !== entry.key);
-  writeEntries([...others, { ...entry, sends: [...entry.sends] }]);
+  try {
+    const others = storedEntries().filter((e) => e.key !== entry.key);
+    writeEntries([...others, { ...entry, sends: [...entry.sends] }]);
+  } catch (failure) {
+    console.log('Operação não guardada no aparelho:', failure instanceof Error ? failure.name : '');
+  }
 }
 
 function dropEntry(key: string): void {
-  const entries = storedEntries();
-  if (entries.some((e) => e.key === key)) writeEntries(entries.filter((e) => e.key !== key));
+  try {
+    const entries = storedEntries();
+    if (entries.some((e) => e.key === key)) writeEntries(entries.filter((e) => e.key !== key));
+  } catch (failure) {
+    console.log('Operação não retirada do aparelho:', failure instanceof Error ? failure.name : '');
+  }
 }
 
 export class MoneyDesk {

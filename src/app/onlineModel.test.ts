@@ -146,6 +146,15 @@ describe('the panel', () => {
     expect([view.date, view.valor]).toEqual(['', '']);
     expect(entryView(line({ valor: 1234.5 })).valor).toBe('R$ 1.234,50');
   });
+
+  it.each([
+    [-50.25, 'R$ -50,25'],
+    [-0.001, 'R$ 0,00'],
+    [0, 'R$ 0,00'],
+    [48.5, 'R$ 48,50'],
+  ])('shows a history amount of %p as %p', (valor, shown) => {
+    expect(entryView(line({ valor })).valor).toBe(shown);
+  });
 });
 
 describe('findWithdrawal', () => {
@@ -173,8 +182,72 @@ describe('findWithdrawal', () => {
     ['a credit of the amount', [], [credit], 'notFound'],
     ['an empty history', [], [], 'notFound'],
     ['a matching line without a date', [], [line({ data_entrada: null })], 'unclear'],
+    ['a withdrawal line without an amount', [], [line({ valor: null })], 'unclear'],
+    [
+      'a line of the amount that says not what it is',
+      [],
+      [line({ operacao: '', descricao: null })],
+      'unclear',
+    ],
+    [
+      'a line without an amount that says not what it is',
+      [],
+      [line({ operacao: '', descricao: null, valor: null })],
+      'unclear',
+    ],
+    [
+      'a credit line without an amount',
+      [],
+      [line({ operacao: 'CRÉDITO', descricao: null, valor: null })],
+      'notFound',
+    ],
   ])('%s', (_case, before, after, expected) => {
     expect(findWithdrawal(before, after, 999, SENT)).toBe(expected);
+  });
+});
+
+describe('the withdrawal check over answers it cannot read', () => {
+  /** The check as the dialog runs it: the panel read again, and the history searched. */
+  const check = (text: unknown) => {
+    const data = text === undefined ? {} : { appGetJogoOnlineData: text };
+    const read = panelFromAnswer({ data } as Parameters<typeof panelFromAnswer>[0]);
+    return findWithdrawal([], read.lista_extrato, 999, SENT);
+  };
+  const panelText = (history: unknown) =>
+    JSON.stringify({ saldo_atual: 240.76, lista_extrato: history });
+  const wireLine = (fields: Record<string, unknown> = {}) => ({
+    descricao: 'Saque de comissão',
+    data_entrada: SENT + 1000,
+    operacao: 'SAQUE',
+    valor: 9.99,
+    ...fields,
+  });
+
+  it.each<[string, unknown]>([
+    ['no data at all', undefined],
+    ['a history that is no list', panelText({ 0: wireLine() })],
+    ['a history line that is no record', panelText(['Saque 9,99'])],
+    ['an amount written the Brazilian way', panelText([wireLine({ valor: '9,99' })])],
+    ['an amount in hexadecimal', panelText([wireLine({ valor: '0x3e7' })])],
+    ['a date that is no date', panelText([wireLine({ data_entrada: 'hoje' })])],
+    ['a panel nested past any depth', '['.repeat(100_000) + ']'.repeat(100_000)],
+  ])('stays in doubt with %s, never "not done"', (_, text) => {
+    let outcome: string;
+    try {
+      outcome = check(text);
+    } catch {
+      outcome = 'cannot tell';
+    }
+    expect(outcome).not.toBe('notFound');
+    expect(outcome).not.toBe('found');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the withdrawal', panelText([wireLine()]), 'found'],
+    ['no new line', panelText([]), 'notFound'],
+    ['a history left out', JSON.stringify({ saldo_atual: 240.76 }), 'notFound'],
+  ])('still tells from readable answers: %s', (_, text, expected) => {
+    expect(check(text)).toBe(expected);
   });
 });
 

@@ -192,7 +192,8 @@ function newEntries(
 /**
  * Whether the history after the send holds this withdrawal: a new withdrawal line of the same
  * amount in cents (the server may list it as a negative amount), dated no earlier than the first
- * send less the slack. A new line that matches but whose date cannot be read leaves it unclear.
+ * send less the slack. A new line that may be it but cannot be read whole (no date, no amount, no
+ * word of what kind of line it is) leaves it unclear: unread, it is no proof of "not done".
  */
 export function findWithdrawal(
   before: readonly StatementEntry[],
@@ -202,10 +203,16 @@ export function findWithdrawal(
 ): HistoryCheck {
   let unclear = false;
   for (const entry of newEntries(before, after)) {
-    if (!isWithdrawalEntry(entry) || entry.valor === null) continue;
+    if (entry.data_entrada !== null && entry.data_entrada < sentAt - CLOCK_SLACK_MS) continue;
+    const withdrawal = isWithdrawalEntry(entry);
+    if (!withdrawal && entry.operacao.trim() !== '') continue;
+    if (entry.valor === null) {
+      unclear = true;
+      continue;
+    }
     if (Math.abs(toCents(entry.valor)) !== cents) continue;
-    if (entry.data_entrada === null) unclear = true;
-    else if (entry.data_entrada >= sentAt - CLOCK_SLACK_MS) return 'found';
+    if (!withdrawal || entry.data_entrada === null) unclear = true;
+    else return 'found';
   }
   return unclear ? 'unclear' : 'notFound';
 }

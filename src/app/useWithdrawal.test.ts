@@ -56,7 +56,7 @@ describe('createWithdrawal', () => {
   it('sends a second press nothing while the first is on its way', async () => {
     let answer!: () => void;
     const { client, sent } = scripted(
-      () => new Promise((resolve) => (answer = () => resolve(true))),
+      () => new Promise((resolve) => (answer = () => resolve({ appSaqueComissaoPonto: true }))),
     );
     const withdrawal = withdrawalAt(SENT);
     const first = withdrawal.transfer(client, FORM, []);

@@ -1,4 +1,5 @@
 // Readings that the lottery and the football cash screens make alike of the server's figures.
+import { serverDate, writtenDate } from '../api/serverDate';
 import type { CashTotals, Numeric } from '../api/types';
 import { toCents, toReais } from './money';
 
@@ -13,17 +14,27 @@ export function totalWithManager(totais: CashTotals): number | undefined {
 }
 
 /**
- * A server date as the device reads it: a number or a text of digits is milliseconds since the
- * epoch, any other text goes to the platform's date parsing. null for nothing or no instant.
+ * A server date as the device shows it: a number or a text of digits is milliseconds since the
+ * epoch, an ISO text with a zone is that instant, and one without a zone is shown as the wall clock
+ * it was written in. null for nothing or no instant. Read by hand (serverDate), never by the
+ * platform's date parsing, which Hermes and the browsers do not do alike.
  */
 export function readServerDate(value: Numeric | null | undefined): Date | null {
   if (value === null || value === undefined) return null;
-  let date: Date;
-  if (typeof value === 'number') date = new Date(value);
-  else {
-    const text = value.trim();
-    if (text === '') return null;
-    date = new Date(/^-?\d+$/.test(text) ? Number(text) : text);
+  const text = typeof value === 'string' ? value.trim() : null;
+  const written = text === null ? null : writtenDate(text);
+  if (written && written.zoneMinutes === null) {
+    const w = new Date(written.wallClock);
+    return new Date(
+      w.getUTCFullYear(),
+      w.getUTCMonth(),
+      w.getUTCDate(),
+      w.getUTCHours(),
+      w.getUTCMinutes(),
+      w.getUTCSeconds(),
+      w.getUTCMilliseconds(),
+    );
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  const ms = serverDate(value);
+  return ms === null ? null : new Date(ms);
 }

@@ -27,16 +27,24 @@ describe('toCents', () => {
 
 describe('splitCents', () => {
   it.each<[number, number, number[]]>([
+    [1100, 3, [367, 367, 366]],
     [1000, 3, [334, 333, 333]],
+    [2, 3, [1, 1, 0]],
+    [100, 7, [15, 15, 14, 14, 14, 14, 14]],
+    [100, 6, [17, 17, 17, 17, 16, 16]],
     [1000, 2, [500, 500]],
     [5, 2, [3, 2]],
-    [100, 6, [20, 16, 16, 16, 16, 16]],
-    [2, 3, [2, 0, 0]],
+    [-1100, 3, [-367, -367, -366]],
     [1000, 1, [1000]],
     [1000, 0, []],
+    [1000, Infinity, []],
   ])('%p cents in %p shares are %j', (cents, parts, shares) => {
-    expect(splitCents(cents, parts)).toEqual(shares);
-    if (parts > 0) expect(shares.reduce((a, b) => a + b, 0)).toBe(cents);
+    const split = splitCents(cents, parts);
+    expect(split).toEqual(shares);
+    if (split.length > 0) {
+      expect(split.reduce((a, b) => a + b, 0)).toBe(cents);
+      expect(Math.max(...split) - Math.min(...split)).toBeLessThanOrEqual(1);
+    }
   });
 });
 

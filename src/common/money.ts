@@ -37,9 +37,8 @@ export function sumReais(amounts: readonly number[]): number {
 export function splitCents(cents: number, parts: number): number[] {
   const count = Math.trunc(parts);
   if (!(count > 0) || !Number.isFinite(count)) return [];
-  const whole = Math.trunc(cents);
-  const share = Math.trunc(whole / count);
-  const rest = whole - share * count;
+  const share = Math.trunc(cents / count);
+  const rest = cents - share * count;
   const step = rest < 0 ? -1 : 1;
   const odd = Math.abs(rest);
   return Array.from({ length: count }, (_unused, i) => (i < odd ? share + step : share));

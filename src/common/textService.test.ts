@@ -12,7 +12,10 @@ describe('money', () => {
     [-3, '-3,00'],
     [-12.5, '-12,50'],
     [-0.001, '0,00'],
+    [-0, '0,00'],
     [0.005, '0,01'],
+    [1.005, '1,01'],
+    [-50.25, '-50,25'],
     [undefined, '0,00'],
     ['1234.5', '1.234,50'],
     ['abc', '0,00'],
@@ -22,11 +25,28 @@ describe('money', () => {
 
   it.each([
     [1234.5, 'R$ 1.234,50'],
-    [-3, 'R$ 3,00'],
+    [-3, 'R$ -3,00'],
+    [-50.25, 'R$ -50,25'],
+    [-1234567.891, 'R$ -1.234.567,89'],
+    [0, 'R$ 0,00'],
+    [-0, 'R$ 0,00'],
+    [-0.004, 'R$ 0,00'],
+    [-0.005, 'R$ -0,01'],
+    [0.1 + 0.2, 'R$ 0,30'],
+    [1.005, 'R$ 1,01'],
+    [-0.5, 'R$ -0,50'],
     [undefined, 'R$ 0,00'],
+    [null, 'R$ 0,00'],
   ])('toBRMoneyFormat(%p) = %p', (amount, expected) => {
     expect(t.toBRMoneyFormat(amount)).toBe(expected);
   });
+
+  it.each([-50.25, -0.01, -1234.5, 0.07, 999.99])(
+    'the R$ form of %p is the unit before the figure every other screen shows',
+    (amount) => {
+      expect(t.toBRMoneyFormat(amount)).toBe(`R$ ${t.toMoneyFormat(amount)}`);
+    },
+  );
 
   it.each([
     ['', ''],
@@ -78,6 +98,13 @@ describe('money', () => {
     [1234.5, '1.234,50'],
     ['12.3', '12,30'],
     [0.1 + 0.2, '0,30'],
+    [-50.25, '-50,25'],
+    [-0, '0,00'],
+    [-0.004, '0,00'],
+    [1.005, '1,01'],
+    [-1.005, '-1,01'],
+    [NaN, '0,00'],
+    [Infinity, '0,00'],
   ])('floatToMoney(%p) = %p', (amount, expected) => {
     expect(t.floatToMoney(amount)).toBe(expected);
   });

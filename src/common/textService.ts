@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import utc from 'dayjs/plugin/utc';
 
+import { toCents } from './money';
+
 export type DateInput = Date | number | string | dayjs.Dayjs | null | undefined;
 export type AmountInput = number | string | null | undefined;
 
@@ -22,10 +24,22 @@ function toAmount(amount: AmountInput): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** "1234567.89" -> "1.234.567,89" for a non-negative amount, fixed to two decimals. */
+/**
+ * "1234567.89" -> "1.234.567,89" for a non-negative amount. Rounded to the cent the way the sale
+ * rules round it, so that 1,005 reads 1,01 on screen as it counts in every total.
+ */
 function groupedAmount(absolute: number): string {
-  const [integer, decimals] = absolute.toFixed(2).split('.');
+  const cents = toCents(absolute);
+  const [integer, decimals] = Number.isSafeInteger(cents)
+    ? [String(Math.trunc(cents / 100)), String(cents % 100).padStart(2, '0')]
+    : absolute.toFixed(2).split('.');
   return `${integer.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${decimals}`;
+}
+
+/** "-" before an amount below zero, unless it shows as zero: "-0,00" would be a debt of nothing. */
+function signedAmount(value: number): string {
+  const text = groupedAmount(Math.abs(value));
+  return value < 0 && text !== '0,00' ? `-${text}` : text;
 }
 
 function hasDate(date: DateInput): boolean {
@@ -35,22 +49,22 @@ function hasDate(date: DateInput): boolean {
 export class TextService {
   // Methods are bound fields so that screens can hand them around as callbacks.
 
-  /** "R$ 1.234,50"; the sign is never shown. */
-  toBRMoneyFormat = (amount?: AmountInput): string =>
-    `R$ ${groupedAmount(Math.abs(toAmount(amount)))}`;
+  /**
+   * "R$ 1.234,50", "R$ -50,25". A balance or a closing figure below zero is money the point owes:
+   * shown without its sign it would read as money the point has. The unit comes first and the figure
+   * follows as every other screen writes it, as on the printed tickets ("R$ -12.50").
+   */
+  toBRMoneyFormat = (amount?: AmountInput): string => `R$ ${signedAmount(toAmount(amount))}`;
 
   /** "-12,50", "1.234,50". */
-  toMoneyFormat = (amount?: AmountInput): string => {
-    const value = toAmount(amount);
-    const text = groupedAmount(Math.abs(value));
-    // An amount that rounds to zero is not shown as "-0,00".
-    return value < 0 && text !== '0,00' ? `-${text}` : text;
-  };
+  toMoneyFormat = (amount?: AmountInput): string => signedAmount(toAmount(amount));
 
   floatToMoney = (amount?: AmountInput): string => {
     const value = typeof amount === 'string' ? Number(amount) : amount;
     if (!value) return '0,00';
-    const text = this.moneyBr(value.toFixed(2).replace('.', ''));
+    // Fixed to the cent as the other formats fix it, so the cash screen and the report agree.
+    const cents = toCents(Math.abs(value));
+    const text = this.moneyBr(Number.isFinite(cents) ? String(cents) : '0');
     return value < 0 && text !== '0,00' ? `-${text}` : text;
   };
 

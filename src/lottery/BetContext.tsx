@@ -60,7 +60,8 @@ export type BetContextValue = {
   toggleCheckButton(index: number): void;
   /** The per-type stake at `index` of `valores` changed. */
   changeStakePerType(index: number, text: string): void;
-  saveGame(): void;
+  /** Puts the game being entered into the cart; false (and the agent told why) when refused. */
+  saveGame(): boolean;
   removeSavedGame(index: number): void;
   prepareToEditBet(): void;
   resetGames(): void;
@@ -303,7 +304,17 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     [run],
   );
 
-  const saveGame = useCallback((): void => run(cart.saveGame), [run]);
+  const saveGame = useCallback((): boolean => {
+    // The rule leaves the cart alone; the agent hears why the game did not go in, and the screen
+    // keeps what was typed.
+    const refusal = cart.saveRefusal(current.current);
+    if (refusal !== null) {
+      showAlert(WARNING_TITLE, refusal);
+      return false;
+    }
+    run(cart.saveGame);
+    return true;
+  }, [run]);
   const removeSavedGame = useCallback(
     (index: number): void => run((state) => cart.removeSavedGame(state, index)),
     [run],

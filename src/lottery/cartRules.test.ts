@@ -7,6 +7,7 @@ import {
   repetBets,
   resetGames,
   saveGame,
+  saveRefusal,
 } from './cartRules';
 import { initialBetStates } from './entryRules';
 import { indexGameTypes } from './gameTypeIndex';
@@ -165,13 +166,22 @@ describe('saveGame: into the cart', () => {
   });
 
   // The server keeps each game to the cent: unrounded shares sold 10,00 over three entries as 9,99.
+  // No share may carry the others' leftover either: 11,00 over three was 3,68 + 3,66 + 3,66.
   it.each<[string, string[], number[], number]>([
     ['10,00', ['12-34', '56-78'], [5, 5], 10],
+    ['11,00', ['12-34', '56-78', '90-11'], [3.67, 3.67, 3.66], 11],
     ['10,00', ['12-34', '56-78', '90-11'], [3.34, 3.33, 3.33], 10],
     ['0,05', ['12-34', '56-78'], [0.03, 0.02], 0.05],
-    ['1,00', ['11', '22', '33', '44', '55', '66'], [0.2, 0.16, 0.16, 0.16, 0.16, 0.16], 1],
+    ['1,00', ['11', '22', '33', '44', '55', '66'], [0.17, 0.17, 0.17, 0.17, 0.16, 0.16], 1],
+    [
+      '1,00',
+      ['11', '22', '33', '44', '55', '66', '77'],
+      [0.15, 0.15, 0.14, 0.14, 0.14, 0.14, 0.14],
+      1,
+    ],
+    ['0,03', ['12-34', '56-78', '90-11'], [0.01, 0.01, 0.01], 0.03],
   ])(
-    'splits %s over %j in whole cents, the odd cents on the first share',
+    'splits %s over %j in whole cents, the odd cents one each on the first shares',
     (stake, entries, shares, total) => {
       const saved = saveGame(
         record({
@@ -274,6 +284,68 @@ describe('saveGame: into the cart', () => {
     expect(values(saved.jogos_salvo.jogos[0].campos)).toEqual(['1234']);
     expect(saved.jogos_salvo.jogos[0].tipojogos[0].sigla).toBe('M');
     expect(state.campos).toEqual([]);
+  });
+
+  // The number-entry screen greys "Salvar" for these, but the rule is what keeps the cart honest.
+  it.each<[string, GameType, string[], string, string]>([
+    [
+      '2 cents over 3 entries',
+      split,
+      ['12-34', '56-78', '90-11'],
+      '0,02',
+      'Valor mínimo: R$ 0,03 (R$ 0,01 por número)',
+    ],
+    ['no stake on a split', split, ['12-34', '56-78'], '', 'Informe um valor maior que R$ 0,00.'],
+    ['a stake of 0,00', thousands, ['1234'], '0,00', 'Informe um valor maior que R$ 0,00.'],
+    ['no stake at all', thousands, ['1234'], '', 'Informe um valor maior que R$ 0,00.'],
+    [
+      'a style the rules do not judge',
+      { ...thousands, tipo: 'X' },
+      ['1234'],
+      '',
+      'Informe um valor maior que R$ 0,00.',
+    ],
+  ])(
+    'refuses a save that would put a game of R$ 0,00 in the cart: %s',
+    (_case, type, entries, stake, why) => {
+      const earlier = game(5, ['1111']);
+      const state = record({
+        tipojogos: [type],
+        tipojogo: type,
+        games_list: entries,
+        campos_premio: { 1: true },
+        valor2: stake,
+        valor: stake,
+        jogos_salvo: { jogos: [earlier], total: 5 },
+      });
+      expect(saveRefusal(state)).toBe(why);
+      const after = saveGame(state);
+      expect(after).toBe(state);
+      expect(after.jogos_salvo).toEqual({ jogos: [earlier], total: 5 });
+    },
+  );
+
+  it('refuses a stake given as a number of nothing, or below zero', () => {
+    for (const valor of ['-5,00', '0,004']) {
+      const state = record({
+        tipojogos: [thousands],
+        tipojogo: thousands,
+        games_list: ['1234'],
+        valor,
+      });
+      expect(saveGame(state).jogos_salvo.jogos).toEqual([]);
+    }
+  });
+
+  it('says nothing against a save that goes through', () => {
+    const state = record({
+      tipojogos: [split],
+      tipojogo: split,
+      games_list: ['12-34', '56-78'],
+      valor: '0,02',
+    });
+    expect(saveRefusal(state)).toBeNull();
+    expect(saveGame(state).jogos_salvo.jogos.map((g) => g.valor)).toEqual([0.01, 0.01]);
   });
 
   it('saves nothing before a type is chosen', () => {

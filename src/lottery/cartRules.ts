@@ -3,7 +3,15 @@
 // "Aposta" receives. Each function takes the current bet record and returns a new one; none changes
 // the record it is given, and every saved game is a copy that shares nothing with the record.
 import { textService } from '../common/textService';
-import { checkButtonsFor, cutPieces, stakesOffered, stakesPerType, validate } from './entryRules';
+import {
+  checkButtonsFor,
+  cutPieces,
+  splitMinimumText,
+  stakesOffered,
+  stakesPerType,
+  validate,
+  ZERO_STAKE,
+} from './entryRules';
 import { idKey, typeById } from './gameTypeIndex';
 import { splitCents, sumReais, toCents, toReais } from '../common/money';
 import type {
@@ -166,8 +174,8 @@ function savedGame(
 /**
  * The games one save adds to the cart: one per entry when the governing type splits the stake, one
  * per non-zero per-type stake of a `form_unico` type, or the game itself. The server keeps every
- * game to the cent, so a split is made in whole cents with the odd cents on the first share: 10,00
- * over three entries is 3,34 + 3,33 + 3,33, and the review, the cards and the ticket agree.
+ * game to the cent, so a split is made in whole cents, the odd cents one each on the first shares:
+ * 11,00 over three entries is 3,67 + 3,67 + 3,66, and the review, the cards and the ticket agree.
  */
 export function gamesOf(
   state: Pick<BetStates, 'tipojogo' | 'games_list' | 'tipojogos' | 'valores'>,
@@ -223,13 +231,17 @@ export function addToCart(state: BetStates, games: readonly SavedGame[]): BetSta
   return { ...state, jogos_salvo: { jogos, total: cartTotal(jogos) }, gameToEdit: false };
 }
 
+type SavePlan =
+  { kind: 'none' } | { kind: 'refused'; why: string } | { kind: 'saved'; next: BetStates };
+
 /**
- * The game being typed goes into the cart: its entries become fields, quoted numbers are marked and
- * the record's stake is split or taken whole. Without a governing type there is no game to save.
+ * Every game a save adds must cost something. A game of R$ 0,00 is no bet the server can take, and
+ * a split whose stake does not reach a cent a number would put its whole stake on the first games
+ * and nothing on the rest; either is refused whole, whoever asks for the save.
  */
-export function saveGame(state: BetStates): BetStates {
+function planSave(state: BetStates): SavePlan {
   const type = state.tipojogo;
-  if (!isGameType(type)) return state;
+  if (!isGameType(type)) return { kind: 'none' };
   const pieces = listOf(state.games_list).flatMap(fieldsOfEntry);
   const campos = markQuotedNumbers([...listOf(state.campos), ...pieces], state);
   const withFields: BetStates = { ...state, campos };
@@ -239,7 +251,31 @@ export function saveGame(state: BetStates): BetStates {
     campos,
     campos_premio: state.campos_premio,
   });
-  return validate(addToCart(withFields, games));
+  if (games.length === 0 || games.some((game) => !(toCents(game.valor) > 0))) {
+    const entries = listOf(state.games_list).length;
+    const split = type.gera_varios === true && entries > 1 && stakeCents(state.valor) > 0;
+    return { kind: 'refused', why: split ? splitMinimumText(entries) : ZERO_STAKE };
+  }
+  return { kind: 'saved', next: validate(addToCart(withFields, games)) };
+}
+
+/**
+ * Why saving the game being typed would be refused, in the words the agent reads; null when the
+ * save goes through (or there is no type to save under, which saves nothing and says nothing).
+ */
+export function saveRefusal(state: BetStates): string | null {
+  const plan = planSave(state);
+  return plan.kind === 'refused' ? plan.why : null;
+}
+
+/**
+ * The game being typed goes into the cart: its entries become fields, quoted numbers are marked and
+ * the record's stake is split or taken whole. Without a governing type there is no game to save; a
+ * save that would put a game of nothing into the cart leaves the record as it was.
+ */
+export function saveGame(state: BetStates): BetStates {
+  const plan = planSave(state);
+  return plan.kind === 'saved' ? plan.next : state;
 }
 
 export function removeSavedGame(state: BetStates, index: number): BetStates {

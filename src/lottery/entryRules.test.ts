@@ -670,6 +670,25 @@ describe('what the agent is told about a refusal', () => {
     if (notice !== null) expect(state.valido).toBe(false);
   });
 
+  it.each<[string, GameType['max_aposta'], string, string | null]>([
+    ['2 cents over 3 numbers', 100, '2', 'Valor mínimo: R$ 0,03 (R$ 0,01 por número)'],
+    [
+      '2 cents over 3 numbers of a type without a stake check',
+      0,
+      '2',
+      'Valor mínimo: R$ 0,03 (R$ 0,01 por número)',
+    ],
+    ['a cent for each number', 100, '3', null],
+    ['no stake yet', 100, '', null],
+  ])('a split value field with %s', (_case, max, typed, notice) => {
+    const split: GameType = { ...thousands, gera_varios: true, qtd_jogosv2: 5, max_aposta: max };
+    let state = validThousand(split);
+    for (const digits of ['2222', '3333']) state = changeOneValueInput(state, digits, false);
+    state = changeValueToPay(state, typed);
+    expect(state.games_list).toHaveLength(3);
+    expect(stakeNotice(state)).toBe(notice);
+  });
+
   it('says nothing of the value field of a style that does not judge it', () => {
     const state = changeValueToPay(prepared({ ...noInput, max_aposta: 1 }), '500');
     expect(state.valido).toBe(true);

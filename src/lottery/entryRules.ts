@@ -453,12 +453,29 @@ function maximumText(most: number): string {
   return `Valor máximo: ${textService.toBRMoneyFormat(most)}`;
 }
 
-/** The value field's stake above the highest stake of the type, when the type is judged on it. */
+/** A save that would add a game of R$ 0,00. */
+export const ZERO_STAKE = 'Informe um valor maior que R$ 0,00.';
+
+/** A split stake that does not reach a cent for each of its `entries` numbers. */
+export function splitMinimumText(entries: number): string {
+  return `Valor mínimo: ${textService.toBRMoneyFormat(entries / 100)} (R$ 0,01 por número)`;
+}
+
+/**
+ * What is wrong with the value field's stake, when the type is judged on it: above the highest
+ * stake of the type, or, for a split type, below a cent for each number.
+ */
 export function stakeNotice(state: BetStates): string | null {
   const type = state.tipojogo;
   if (stakesPerType(type) || !isJudged(type)) return null;
   const most = maximumExceeded(state.valor2, type.max_aposta);
-  return most === null ? null : maximumText(most);
+  if (most !== null) return maximumText(most);
+  const entries = state.games_list.length;
+  const cents = toCents(readStake(state.valor2));
+  if (type.gera_varios && entries > 1 && cents > 0 && cents < entries) {
+    return splitMinimumText(entries);
+  }
+  return null;
 }
 
 /** One per-type stake above the highest stake of its own type. */

@@ -1,3 +1,5 @@
+import { ticketByCode, vendasPontoPorPeriodo } from '../api/lottery';
+import { fakeClient } from '../api/testing/fakeClient';
 import type { ApostaInput, Movement } from '../api/types';
 import {
   findSale,
@@ -176,5 +178,93 @@ describe('reservedCodeSoldApart', () => {
     const lookup = lookupOf([]);
     jest.mocked(lookup.ticketByCode).mockRejectedValue(new Error('x'));
     await expect(reservedCodeSoldApart(lookup, '31000007', answer)).resolves.toBe('unknown');
+  });
+});
+
+describe('answers the check cannot read', () => {
+  // The lookups as the app builds them, over a server whose every query answers `data`.
+  function serverLookup(data: unknown): SaleLookup {
+    const { client } = fakeClient(data);
+    return {
+      ticketByCode: (cod) => ticketByCode(client, cod),
+      daySales: (day) => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: day }),
+      guide: async () => null,
+    };
+  }
+
+  /** The sale of `record` on its PT draw, as the wire carries it. */
+  const wire = (changes: Record<string, unknown> = {}) => ({
+    _id: 'id-31000007',
+    cod: '31000007',
+    extracao: { cod: 'PT', descricao: 'PT' },
+    createdAt: String(BUILT_AT + 1000),
+    valor_bruto: 5.34,
+    jogos: [
+      { dados: ['1234', '5678'], premios: [1], valor: 3.34 },
+      { dados: ['05'], premios: [1], valor: 2 },
+    ],
+    ...changes,
+  });
+  const onlyPT: SaleAttempt = { ...attempt, record: { ...record, horario: ['PT'] } };
+
+  it.each<[string, unknown]>([
+    ['no data at all', {}],
+    ['a ticket lookup that is a text', { buscaApostaCodigo: 'x', vendasPontoPorPeriodo: [] }],
+    ['day sales that are no list', { buscaApostaCodigo: null, vendasPontoPorPeriodo: {} }],
+    ['day sales left out', { buscaApostaCodigo: null }],
+    [
+      'a stake written the Brazilian way',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ valor_bruto: '5,34' })] },
+    ],
+    [
+      'a game stake in hexadecimal',
+      {
+        buscaApostaCodigo: null,
+        vendasPontoPorPeriodo: [wire({ jogos: [{ dados: ['05'], valor: '0x2' }] })],
+      },
+    ],
+    [
+      'a time that is no date',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ createdAt: 'ontem' })] },
+    ],
+    [
+      'a ticket of the record without its time',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ createdAt: null })] },
+    ],
+    [
+      'a ticket of the record without its code',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ cod: null })] },
+    ],
+    [
+      'a ticket without its draw',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ extracao: null })] },
+    ],
+    ['a list element that is no ticket', { buscaApostaCodigo: null, vendasPontoPorPeriodo: [7] }],
+  ])('stays in doubt with %s, never "not sold"', async (_, data) => {
+    await expect(findSale(serverLookup(data), onlyPT, new Set())).rejects.toThrow();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty day', { buscaApostaCodigo: null, vendasPontoPorPeriodo: [] }, false],
+    [
+      'a sale of another draw',
+      { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire({ extracao: { cod: 'COR' } })] },
+      false,
+    ],
+    ['the sale', { buscaApostaCodigo: null, vendasPontoPorPeriodo: [wire()] }, true],
+  ])('still tells from readable answers: %s', async (_, data, sold) => {
+    const found = await findSale(serverLookup(data), onlyPT, new Set());
+    expect(found !== null).toBe(sold);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data at all', {}],
+    ['a text', { buscaApostaCodigo: 'x' }],
+    ['the ticket without its status', { buscaApostaCodigo: { _id: 'site-1', cod: 'WEB1' } }],
+    ['a code with a bidi mark', { buscaApostaCodigo: { _id: 'site-1', cod: 'WEB\u202e1' } }],
+  ])('stays in doubt over a site confirmation with %s', async (_, data) => {
+    await expect(
+      findSiteConfirmation(serverLookup(data), { _id: 'site-1', cod: 'WEB1' }),
+    ).rejects.toThrow();
   });
 });

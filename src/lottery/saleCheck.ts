@@ -4,8 +4,16 @@
 // would have been.
 import type { GuideTicket } from '../api/lottery';
 import { lotteryTicketOf } from '../api/lotteryDecoders';
+import { serverDate } from '../api/serverDate';
 import type { PrintBuffer } from '../api/printBuffer';
-import type { ApostaInput, BetAnswer, LotteryTicket, Movement, Numeric } from '../api/types';
+import type {
+  ApostaInput,
+  BetAnswer,
+  LotteryGame,
+  LotteryTicket,
+  Movement,
+  Numeric,
+} from '../api/types';
 import { QUOTED_MARK } from './cartRules';
 import { toCents } from '../common/money';
 
@@ -33,15 +41,11 @@ const CLOCK_SLACK_MS = 15 * 60 * 1000;
 // The tickets of one sale (one per draw) are made together.
 const SAME_SALE_MS = 60 * 1000;
 
-function instant(value: Numeric | null | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  if (typeof value === 'string' && value !== '') {
-    const parsed = Date.parse(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
+const instant = (value: Numeric | null | undefined): number | null => serverDate(value);
+
+/** The check's failure when a ticket that may be this sale cannot be read: it cannot tell. */
+export const SALE_CHECK_UNREADABLE =
+  'Um bilhete do dia veio sem os dados que identificam a venda: não é possível conferir se ela foi registrada.';
 
 const cents = (reais: unknown): number => (typeof reais === 'number' ? toCents(reais) : NaN);
 
@@ -51,12 +55,8 @@ const plainNumber = (dado: unknown): string =>
     .replace(QUOTED_MARK, '')
     .trim();
 
-/** Whether a sold ticket is one of the tickets this record makes: its draw, its games, its stakes. */
-export function matchesRecord(ticket: Movement, record: ApostaInput): boolean {
-  if (ticket.futebol) return false;
-  const draw = ticket.extracao?.cod;
-  if (typeof draw !== 'string' || !record.horario.includes(draw)) return false;
-  const games = ticket.jogos ?? [];
+/** Whether sold games are the record's games: the same numbers and stakes, in order. */
+function sameGames(games: readonly LotteryGame[], record: ApostaInput): boolean {
   if (games.length !== record.jogos.length) return false;
   return record.jogos.every((sent, i) => {
     const sold = games[i];
@@ -68,6 +68,49 @@ export function matchesRecord(ticket: Movement, record: ApostaInput): boolean {
       soldNumbers.every((n, k) => n === sentNumbers[k])
     );
   });
+}
+
+/** Whether a sold ticket is one of the tickets this record makes: its draw, its games, its stakes. */
+export function matchesRecord(ticket: Movement, record: ApostaInput): boolean {
+  if (ticket.futebol) return false;
+  const draw = ticket.extracao?.cod;
+  if (typeof draw !== 'string' || !record.horario.includes(draw)) return false;
+  return sameGames(ticket.jogos ?? [], record);
+}
+
+/**
+ * Whether what can be read of a ticket leaves open that it is one of this record's: nothing read
+ * (its draw, its games, their numbers and stakes) tells otherwise. A ticket of the record that does
+ * not read whole (no code, no draw, no games) is one the check cannot rule in or out.
+ */
+function mayBeRecord(ticket: Movement, record: ApostaInput): boolean {
+  if (ticket.futebol === true) return false;
+  const draw = ticket.extracao?.cod;
+  if (typeof draw === 'string' && !record.horario.includes(draw)) return false;
+  return !ticket.jogos || sameGames(ticket.jogos, record);
+}
+
+/** The tickets of the day that are this record's; fails when one that may be cannot be read. */
+function recordTickets(
+  day: readonly Movement[],
+  record: ApostaInput,
+  soldBefore: ReadonlySet<string>,
+): Movement[] {
+  const found: Movement[] = [];
+  for (const ticket of day) {
+    const cod = ticket.cod;
+    if (typeof cod === 'string' && soldBefore.has(cod)) continue;
+    if (!mayBeRecord(ticket, record)) continue;
+    const whole =
+      typeof cod === 'string' &&
+      cod !== '' &&
+      typeof ticket.extracao?.cod === 'string' &&
+      Array.isArray(ticket.jogos) &&
+      instant(ticket.createdAt) !== null;
+    if (!whole) throw new Error(SALE_CHECK_UNREADABLE);
+    found.push(ticket);
+  }
+  return found;
 }
 
 /**
@@ -114,9 +157,7 @@ export async function findSale(
     const byCode = await lookup.ticketByCode(reserved);
     if (byCode && !byCode.futebol && byCode.cod === reserved) anchor = byCode;
   }
-  const fresh = (await lookup.daySales(record.data)).filter(
-    (t) => typeof t.cod === 'string' && !soldBefore.has(t.cod) && matchesRecord(t, record),
-  );
+  const fresh = recordTickets(await lookup.daySales(record.data), record, soldBefore);
 
   let sale: Movement[];
   if (anchor) {
@@ -145,7 +186,9 @@ export async function findSiteConfirmation(
 ): Promise<BetAnswer | null> {
   if (!ticket.cod) throw new Error('Bilhete sem código: não é possível conferir a confirmação.');
   const now = await lookup.ticketByCode(ticket.cod);
-  if (!now || now._id !== ticket._id || now.status !== 'VALIDO') return null;
+  if (!now || now._id !== ticket._id) return null;
+  if (typeof now.status !== 'string') throw new Error(SALE_CHECK_UNREADABLE);
+  if (now.status !== 'VALIDO') return null;
   return receiptOf(lookup, [now]);
 }
 

@@ -9,6 +9,7 @@ import {
   QR_EMPTY,
   QR_TOO_LONG,
 } from './IMPRESSORA';
+import * as escpos from './escpos';
 import type { PrinterLink } from './links/types';
 import { createVirtualPrinter, VIRTUAL_DEVICE, type VirtualPrinter } from './links/virtual';
 import { BLACK, pngBase64 } from './testPng';
@@ -199,6 +200,55 @@ describe('IMPRESSORA.print', () => {
     const [element] = virtual.lastReceipt()!.receipt.elements;
     expect(element).toMatchObject({ kind: 'picture', width: 384, height: 384 });
     if (element.kind === 'picture') expect(element.bits[0]).toBe(0xff);
+  });
+
+  it('decodes a picture before the pause, so the pause sits right before its bytes', async () => {
+    const order: string[] = [];
+    const actual = escpos.encodeWithOutcome;
+    const encode = jest
+      .spyOn(escpos, 'encodeWithOutcome')
+      .mockImplementation((command, options) => {
+        if (command.type === 'printImage') order.push('decode');
+        return actual(command, options);
+      });
+    wait.mockImplementation(async (ms) => void order.push(`wait ${ms}`));
+    const link: PrinterLink = {
+      ...virtual.link,
+      write: (bytes) => (
+        order.push(isRaster(bytes) ? 'picture' : 'bytes'),
+        virtual.link.write(bytes)
+      ),
+    };
+    try {
+      await createPrinterService(link, wait).print(
+        [
+          { type: 'printImage', value: picture },
+          { type: 'printImage', value: picture },
+        ],
+        printer,
+      );
+    } finally {
+      encode.mockRestore();
+    }
+    expect(order).toEqual([
+      'bytes',
+      ...['decode', 'wait 2000', 'picture'],
+      ...['decode', 'wait 2000', 'picture'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['cannot be decoded', 'não é imagem'],
+    ['is empty', ''],
+  ])('a picture that %s costs no pause', async (_name, value) => {
+    const buffer: PrintBuffer = [
+      { type: 'printImage', value },
+      { type: 'printImage', value: picture },
+      { type: 'printText', value: 'depois' },
+    ];
+    await createPrinterService(virtual.link, wait).print(buffer, printer);
+    expect(wait.mock.calls).toEqual([[2000]]);
+    expect(printed()).toBe('[imagem 384x384]\ndepois');
   });
 
   it.each<[string, () => PrinterLink, unknown, string]>([

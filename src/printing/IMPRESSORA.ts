@@ -119,7 +119,8 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
         for (const command of buffer ?? []) {
           if (!isCommand(command)) continue;
           if (command.type === 'printImage') {
-            await service.delay(PICTURE_PAUSE_MS);
+            // Decoded first: a picture that cannot be printed costs the agent no pause, and the
+            // pause is the printer's, right before the bytes it has to take in.
             let picture: Escpos.Encoded;
             try {
               picture = encodeWithOutcome(command);
@@ -128,6 +129,7 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
               continue;
             }
             if (!picture.bytes) continue;
+            await service.delay(PICTURE_PAUSE_MS);
             try {
               await link.write(picture.bytes);
               marked ||= picture.marks;

@@ -152,6 +152,58 @@ describe('decodeReceipt reads back what escpos writes', () => {
     expect(picture.bits.filter((b, i) => i % 48 !== 2 && b !== 0)).toHaveLength(0);
   });
 
+  // Raster commands of 48 bytes a row, each row filled with its own number, one after the other.
+  function rastersInARow(count: number, rows: number): Uint8Array {
+    const size = 8 + 48 * rows;
+    const bytes = new Uint8Array(count * size);
+    for (let c = 0; c < count; c++) {
+      bytes.set([0x1d, 0x76, 0x30, 0, 48, 0, rows, 0], c * size);
+      for (let r = 0; r < rows; r++)
+        bytes.fill((c * rows + r) & 0xff, c * size + 8 + r * 48, c * size + 8 + (r + 1) * 48);
+    }
+    return bytes;
+  }
+
+  it('joins pictures in a row into one, every row in its place', () => {
+    const [picture, ...rest] = decodeReceipt(rastersInARow(3, 2), { codepage: 'cp860' }).elements;
+    expect(rest).toEqual([]);
+    if (picture.kind !== 'picture') throw new Error('expected a picture');
+    expect([picture.height, picture.bits.length]).toEqual([6, 6 * 48]);
+    expect(Array.from({ length: 6 }, (_unused, r) => picture.bits[r * 48 + 47])).toEqual([
+      0, 1, 2, 3, 4, 5,
+    ]);
+  });
+
+  // Time itself is the bench's (bench/virtualPrinter.bench.tsx); here, the bytes copied, which grew
+  // with the square of the pictures when each one copied the whole picture so far.
+  it('copies the bytes of pictures in a row a bounded number of times, however many there are', () => {
+    const copied = (count: number): number => {
+      const bytes = rastersInARow(count, 24);
+      const set = jest.spyOn(Uint8Array.prototype, 'set');
+      const slice = jest.spyOn(Uint8Array.prototype, 'slice');
+      try {
+        const [picture] = decodeReceipt(bytes, { codepage: 'cp860' }).elements;
+        expect(picture).toMatchObject({ kind: 'picture', height: count * 24 });
+        const setBytes = set.mock.calls.reduce(
+          (n, [source]) => n + (source as ArrayLike<number>).length,
+          0,
+        );
+        const sliceBytes = slice.mock.results.reduce(
+          (n, r) => n + (r.value as Uint8Array).length,
+          0,
+        );
+        return (setBytes + sliceBytes) / bytes.length;
+      } finally {
+        set.mockRestore();
+        slice.mockRestore();
+      }
+    };
+    const few = copied(10);
+    const many = copied(400);
+    expect(many).toBeLessThanOrEqual(3);
+    expect(many).toBeLessThanOrEqual(few * 1.1);
+  });
+
   it.each<[string, number[]]>([
     ['a lone ESC at the end', [0x41, 0x1b]],
     ['a cut-off QR function', [0x1d, 0x28, 0x6b, 0xff, 0xff, 0x31]],

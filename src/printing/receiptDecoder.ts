@@ -115,6 +115,10 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
   // Raster commands carry at most 255 rows, so one picture comes as several; they join up while
   // nothing else is printed between them.
   let rasterOpen = false;
+  // The rows of a picture that joined up, kept as they came and copied together once at the end:
+  // growing the picture by a copy at every command took time in the square of the pictures of a
+  // receipt (a print of a thousand pictures in a row took seconds).
+  const pictureParts = new Map<ReceiptPicture, Uint8Array[]>();
 
   let qrData = '';
   let qrModule = 3;
@@ -176,10 +180,9 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
     flushPending();
     const last = elements[elements.length - 1];
     if (rasterOpen && last?.kind === 'picture' && last.bytesPerRow === bytesPerRow) {
-      const bits = new Uint8Array(last.bits.length + data.length);
-      bits.set(last.bits);
-      bits.set(data, last.bits.length);
-      last.bits = bits;
+      const parts = pictureParts.get(last);
+      if (parts) parts.push(data);
+      else pictureParts.set(last, [last.bits, data]);
       last.height += rows;
     } else {
       elements.push({
@@ -192,6 +195,18 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
       });
     }
     rasterOpen = true;
+  };
+
+  const joinPictures = (): void => {
+    for (const [picture, parts] of pictureParts) {
+      const bits = new Uint8Array(picture.height * picture.bytesPerRow);
+      let at = 0;
+      for (const part of parts) {
+        bits.set(part, at);
+        at += part.length;
+      }
+      picture.bits = bits;
+    }
   };
 
   const qrFunction = (payload: Uint8Array): void => {
@@ -332,6 +347,7 @@ export function decodeReceipt(bytes: Uint8Array, options: DecodeOptions = {}): R
     }
   }
   flushPending();
+  joinPictures();
   return { elements };
 }
 

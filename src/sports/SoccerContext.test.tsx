@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { SoccerEvent, SoccerOdd, SoccerTicketForChange } from '../api/types';
 import { SoccerProvider, useSoccerContext } from './SoccerContext';
-import { sameOddId } from './ticketRules';
+import { loadedTicketPatch } from './screens/matchListModel';
+import { buildMovimentoInput, sameOddId } from './ticketRules';
 
 const home: SoccerOdd = { id: 7, sigla: 'Casa', sigla_id: 1, valor: 1.5 };
 const away: SoccerOdd = { id: 9, sigla: 'Fora', sigla_id: 3, valor: 4.2 };
@@ -111,6 +112,42 @@ describe('SoccerProvider', () => {
     expect(sameOddId(pick?.id, home.id)).toBe(true);
     act(() => result.current.selectGamePriceSoccerMain({ event: match('a'), price: home }));
     expect(picked(result)).toEqual([]);
+  });
+
+  it('keeps the client of a ticket loaded for change, until the agent chooses another', () => {
+    const maria = { _id: 'c9', nome: 'Maria Souza', telefone: null };
+    const ticket: SoccerTicketForChange = {
+      _id: 't51',
+      cod: '51000001',
+      valor_bruto: 10,
+      jogos_futebol: [
+        {
+          _id: 'm1',
+          casa: 'Bahia',
+          fora: 'Vitória',
+          base_id: 'fx-m1',
+          cotacao: { id: 7, sigla: 'Principal;Vencedor;Casa', sigla_id: 1, valor: 1.5 },
+          iniciou: false,
+        },
+      ],
+      cliente: maria,
+    };
+    const { result } = renderSoccer();
+    const sent = () => {
+      const state = result.current.soccerState;
+      return buildMovimentoInput(
+        state.apostaFutebol,
+        state.valorApostaFutebol,
+        state.cliente,
+        state.idApostaFutebol,
+      );
+    };
+    // A client chosen for another sale before the lookup is not the ticket's.
+    act(() => result.current.changeSoccerState({ cliente: client }));
+    act(() => result.current.changeSoccerState(loadedTicketPatch(ticket).patch));
+    expect(sent()).toMatchObject({ cliente: { _id: 'c9', nome: 'Maria Souza' }, id_aposta: 't51' });
+    act(() => result.current.changeSoccerState({ cliente: client }));
+    expect(sent().cliente).toEqual({ _id: 'c1', nome: 'Ana' });
   });
 
   it('empties the further odds when called without a list', () => {

@@ -1,3 +1,5 @@
+import { appGetApostasPonto } from '../api/sports';
+import { fakeClient } from '../api/testing/fakeClient';
 import type { Movement, MovimentoFutebolInput } from '../api/types';
 import { brazilDay, findSoccerSale, saleCheckDays } from './saleCheck';
 
@@ -90,7 +92,6 @@ describe('findSoccerSale, a new sale', () => {
       none,
       false,
     ],
-    ['not found: without a date', sold({ createdAt: null, data_movimento: null }), none, false],
     ['not found: a code already shown as sold here', sold(), new Set(['F100']), false],
     ['not found: cancelled', sold({ status: 'CANCELADO' }), none, false],
   ])('%s', (_case, ticket, shown, found) => {
@@ -151,5 +152,70 @@ describe('saleCheckDays', () => {
   it('dates by the Brazil day, three hours behind UTC', () => {
     expect(brazilDay(Date.UTC(2026, 5, 11, 2, 59))).toBe('2026-06-10');
     expect(brazilDay(Date.UTC(2026, 5, 11, 3, 0))).toBe('2026-06-11');
+  });
+});
+
+describe('findSoccerSale, answers it cannot read', () => {
+  /** The tickets of the sale's day as the app reads them off the server's answer. */
+  const dayOf = async (lista: unknown): Promise<Movement[]> =>
+    (await appGetApostasPonto(fakeClient({ appGetApostasPonto: { lista } }).client, QUERY)).lista;
+  const QUERY = { data: '2026-06-10', status: 'TODOS', busca: '' };
+  const wire = (fields: Record<string, unknown> = {}) => ({
+    _id: 't1',
+    cod: 'F100',
+    status: 'VALIDO',
+    valor_bruto: 10,
+    cliente_ponto_app: { _id: 'c1', nome: 'Ana' },
+    createdAt: String(SENT + 2000),
+    jogos_futebol: [
+      { _id: 'm2', cotacao: { id: 22, valor: 2.1 } },
+      { _id: 'm1', cotacao: { id: '11', valor: 1.5 } },
+    ],
+    ...fields,
+  });
+
+  it.each<[string, unknown]>([
+    ['a stake written the Brazilian way', [wire({ valor_bruto: '10,00' })]],
+    ['a stake in hexadecimal', [wire({ valor_bruto: '0xA' })]],
+    ['a time that is no date', [wire({ createdAt: 'agora' })]],
+    ['a client that is no record', [wire({ cliente_ponto_app: 'Ana' })]],
+    ['an element that is no ticket', [wire({ cod: 'F099' }), 'junk']],
+    ['a ticket of the record without a time', [wire({ createdAt: null })]],
+    ['a ticket of the record without its status', [wire({ status: null })]],
+    ['a ticket of the record without its stake', [wire({ valor_bruto: null })]],
+    ['a ticket of the record without its code', [wire({ cod: null })]],
+    ['a ticket of the record without its games', [wire({ jogos_futebol: null })]],
+    [
+      'a game without its match',
+      [
+        wire({
+          jogos_futebol: [
+            { cotacao: { id: 22, valor: 2.1 } },
+            { _id: 'm1', cotacao: { id: '11', valor: 1.5 } },
+          ],
+        }),
+      ],
+    ],
+  ])('stays in doubt with %s, never "not sold"', async (_, lista) => {
+    const read = async () => findSoccerSale(dados(), await dayOf(lista), SENT, none);
+    await expect(read()).rejects.toThrow();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the sale', [wire()], true],
+    ['a readable ticket of another stake', [wire({ valor_bruto: 12 })], false],
+    [
+      'a ticket made hours before, whatever else it lacks',
+      [wire({ createdAt: String(SENT - 3 * 60 * MIN), status: null })],
+      false,
+    ],
+  ])('still tells from readable answers: %s', async (_, lista, found) => {
+    const ticket = findSoccerSale(dados(), await dayOf(lista), SENT, none);
+    expect(ticket !== null).toBe(found);
+  });
+
+  it('stays in doubt over a change whose ticket comes without its games', async () => {
+    const day = await dayOf([wire({ jogos_futebol: null })]);
+    expect(() => findSoccerSale(dados({ id_aposta: 't1' }), day, SENT, none)).toThrow();
   });
 });

@@ -1,6 +1,7 @@
 // After the answer to a football sale was lost, the point's tickets of the day are searched for the
 // ticket this record made: the same picks, the same stake, the same client, made around the time it
 // was sent. A ticket found this way becomes the receipt the lost answer would have been.
+import { serverDate } from '../api/serverDate';
 import type { Movement, MovimentoFutebolInput, Numeric } from '../api/types';
 import { toCents } from '../common/money';
 
@@ -40,53 +41,75 @@ function idText(value: Numeric | null | undefined): string {
   return value === null || value === undefined ? '' : String(value).trim();
 }
 
-function instant(value: Numeric | null | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  if (/^\d+$/.test(value.trim())) return Number(value);
-  const parsed = Date.parse(value);
-  return Number.isFinite(parsed) ? parsed : null;
+const instant = (value: Numeric | null | undefined): number | null => serverDate(value);
+
+/** The check's failure when a ticket that may be this sale cannot be read: it cannot tell. */
+export const SOCCER_CHECK_UNREADABLE =
+  'Um bilhete do dia veio sem os dados que identificam a venda: não é possível conferir se ela foi registrada.';
+
+/**
+ * What a ticket tells of being this record's: yes, no, or nothing either way when a field that would
+ * tell is missing from it (no games, a game without its match or odd, no stake, no status).
+ */
+type Verdict = 'yes' | 'no' | 'unknown';
+
+function allOf(verdicts: readonly Verdict[]): Verdict {
+  if (verdicts.includes('no')) return 'no';
+  return verdicts.includes('unknown') ? 'unknown' : 'yes';
 }
 
 /** One pick per match, and each match with the odd that was sent; the order is the server's. */
-function samePicks(ticket: Movement, dados: MovimentoFutebolInput): boolean {
-  const games = ticket.jogos_futebol ?? [];
-  if (games.length !== dados.cotacoes.length) return false;
+function samePicks(ticket: Movement, dados: MovimentoFutebolInput): Verdict {
+  const games = ticket.jogos_futebol;
+  if (!games) return 'unknown';
+  if (games.length !== dados.cotacoes.length) return 'no';
   const sold = new Map<string, string>();
   for (const game of games) {
     const match = idText(game?._id);
-    if (match === '' || sold.has(match)) return false;
-    sold.set(match, idText(game?.cotacao?.id));
+    const odd = idText(game?.cotacao?.id);
+    if (match === '' || odd === '') return 'unknown';
+    if (sold.has(match)) return 'no';
+    sold.set(match, odd);
   }
-  return dados.cotacoes.every((sent) => {
+  const same = dados.cotacoes.every((sent) => {
     const odd = sold.get(idText(sent._id_partida));
-    return odd !== undefined && odd !== '' && odd === idText(sent.id);
+    return odd !== undefined && odd === idText(sent.id);
   });
+  return same ? 'yes' : 'no';
 }
 
-function sameStake(ticket: Movement, dados: MovimentoFutebolInput): boolean {
+function sameStake(ticket: Movement, dados: MovimentoFutebolInput): Verdict {
   const stake = ticket.valor_bruto;
-  return typeof stake === 'number' && toCents(stake) === toCents(dados.valor);
+  if (typeof stake !== 'number') return 'unknown';
+  return toCents(stake) === toCents(dados.valor) ? 'yes' : 'no';
 }
 
-function sameClient(ticket: Movement, dados: MovimentoFutebolInput): boolean {
-  return idText(ticket.cliente_ponto_app?._id) === idText(dados.cliente._id);
+function sameClient(ticket: Movement, dados: MovimentoFutebolInput): Verdict {
+  return idText(ticket.cliente_ponto_app?._id) === idText(dados.cliente._id) ? 'yes' : 'no';
 }
 
-/** The ticket as this record leaves it. A cancelled ticket is no sale the agent can hand over. */
-function isThisRecord(ticket: Movement, dados: MovimentoFutebolInput): boolean {
-  return (
-    ticket.status !== 'CANCELADO' &&
-    samePicks(ticket, dados) &&
-    sameStake(ticket, dados) &&
-    sameClient(ticket, dados)
-  );
+/** A cancelled ticket is no sale the agent can hand over. */
+function notCancelled(ticket: Movement): Verdict {
+  if (typeof ticket.status !== 'string') return 'unknown';
+  return ticket.status === 'CANCELADO' ? 'no' : 'yes';
+}
+
+/** The ticket as this record leaves it. */
+function isThisRecord(ticket: Movement, dados: MovimentoFutebolInput): Verdict {
+  return allOf([
+    notCancelled(ticket),
+    samePicks(ticket, dados),
+    sameStake(ticket, dados),
+    sameClient(ticket, dados),
+  ]);
 }
 
 /** How far the ticket was made from the nearest send; null outside the slack of every send. */
-function distanceToSends(ticket: Movement, sends: readonly number[]): number | null {
-  const made = instant(ticket.createdAt) ?? instant(ticket.data_movimento);
-  if (made === null) return null;
+function madeAt(ticket: Movement): number | null {
+  return instant(ticket.createdAt) ?? instant(ticket.data_movimento);
+}
+
+function distanceToSends(made: number, sends: readonly number[]): number | null {
   let best: number | null = null;
   for (const at of sends) {
     const distance = Math.abs(made - at);
@@ -111,16 +134,33 @@ export function findSoccerSale(
 ): Movement | null {
   const changed = idText(dados.id_aposta);
   if (changed !== '') {
-    return tickets.find((t) => idText(t._id) === changed && isThisRecord(t, dados)) ?? null;
+    for (const ticket of tickets) {
+      const id = idText(ticket._id);
+      if (id !== '' && id !== changed) continue;
+      const verdict = isThisRecord(ticket, dados);
+      if (verdict === 'unknown' || (verdict === 'yes' && id === '')) {
+        throw new Error(SOCCER_CHECK_UNREADABLE);
+      }
+      if (verdict === 'yes') return ticket;
+    }
+    return null;
   }
   const sends = sendTimes(sentAt);
   let found: Movement | null = null;
   let nearest = Infinity;
   for (const ticket of tickets) {
     const cod = idText(ticket.cod);
-    if (cod === '' || shownCodes.has(cod) || !isThisRecord(ticket, dados)) continue;
-    const distance = distanceToSends(ticket, sends);
-    if (distance !== null && distance < nearest) {
+    if (shownCodes.has(cod)) continue;
+    const made = madeAt(ticket);
+    const distance = made === null ? null : distanceToSends(made, sends);
+    // A ticket made well away from every send is another sale, whatever else it holds.
+    if (made !== null && distance === null) continue;
+    const verdict = isThisRecord(ticket, dados);
+    if (verdict === 'no') continue;
+    if (verdict === 'unknown' || cod === '' || distance === null) {
+      throw new Error(SOCCER_CHECK_UNREADABLE);
+    }
+    if (distance < nearest) {
       nearest = distance;
       found = ticket;
     }

@@ -11,6 +11,10 @@ import { CompleteGameContainer } from './CompleteGameContainer';
 
 // The icon fonts count as loaded, so icons do not redraw after the test's actions.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockAlert = jest.fn();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: unknown[]) => mockAlert(...args),
+}));
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: { isEditing?: boolean } | undefined;
@@ -116,6 +120,7 @@ const keepButton = () => screen.getByRole('button', { name: 'Salvar sem remover 
 beforeEach(() => {
   mockParams = { isEditing: false };
   mockNavigation.goBack.mockClear();
+  mockAlert.mockClear();
 });
 
 describe('CompleteGameContainer', () => {
@@ -170,6 +175,19 @@ describe('CompleteGameContainer', () => {
     expect(game.premios).toEqual({ 1: true, 2: true, 3: true, 4: true, 5: true });
     expect(context.betStates.games_list).toEqual([]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a refused game on the screen as typed, and stays there', () => {
+    // A type without a stake check calls an empty stake valid; the cart still takes no R$ 0,00 game.
+    renderScreen({ selectedGames: [{ ...milhar, max_aposta: 0 }] });
+    type('M', '1234');
+    fireEvent.press(screen.getByRole('button', { name: '1º ao 5º' }));
+    fireEvent.press(saveButton());
+
+    expect(mockAlert).toHaveBeenCalledWith('Atenção!', expect.any(String));
+    expect(context.betStates.jogos_salvo.jogos).toEqual([]);
+    expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
   it('removes an entry on a tap and unlocks a full input', () => {

@@ -242,8 +242,9 @@ export function CompleteGameContainer(): ReactElement {
   const locked = Boolean(betStates.valor_fixo);
 
   const save = (keepEntries: boolean): void => {
+    // A game refused stays on the screen as typed, for the agent to put right.
+    if (!saveGame()) return;
     scroll.current?.scrollTo({ y: 0, animated: true });
-    saveGame();
     prepareGame(keepEntries);
     if (!keepEntries) navigation.goBack();
   };

@@ -1,6 +1,6 @@
 // One match of the list: the teams and kick-off (a tap opens its further odds) and its three main
-// odds. Memoised on the match and on the id of its own pick, so a tap redraws only the cells whose
-// mark moved, not the whole day.
+// odds. Memoised on the match, on the id of its own pick and on whether it has kicked off, so a tap
+// redraws only the cells whose mark moved, and a kick-off only the cells of the matches starting.
 import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,6 +22,8 @@ export type GameCellProps = {
   event: SoccerEvent;
   /** The id of this match's pick on the ticket; null when the match is not on it. */
   pickedId: Numeric | null;
+  /** The match has kicked off (in the server's clock): its odds show greyed. */
+  started?: boolean;
   onOpen(event: SoccerEvent): void;
   onPick: PickOdd;
 };
@@ -29,6 +31,7 @@ export type GameCellProps = {
 export const GameCell = memo(function GameCell({
   event,
   pickedId,
+  started = false,
   onOpen,
   onPick,
 }: GameCellProps): ReactElement {
@@ -60,6 +63,7 @@ export const GameCell = memo(function GameCell({
             odd={odd}
             side={SIDES[i]}
             picked={odd !== null && sameOddId(pickedId, odd.id)}
+            started={started}
             onPick={onPick}
           />
         ))}

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { serverNow } from '../../api/serverClock';
 import { getEventoCotacoes } from '../../api/sports';
 import type { SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../app/apiClient';
@@ -12,28 +13,32 @@ import { useGlobalContext } from '../../app/GlobalContext';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Icon } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
 import { soccerTicketLocked } from '../useSoccerSale';
 import { formatOdds, sameOddId } from '../ticketRules';
 import type { OddsMarket } from '../types';
-import { PICK_GREEN } from './PriceButton';
+import { hasStarted, STARTED_MESSAGE, STARTED_TITLE } from './matchListModel';
+import { NO_ODD_GREY, PICK_GREEN } from './PriceButton';
 
 export const UNNAMED_GROUP = '...';
 
 type RowProps = {
   odd: SoccerOdd;
   picked: boolean;
+  /** The match has kicked off: greyed and disabled to a screen reader; a tap says why. */
+  started: boolean;
   onPress(odd: SoccerOdd): void;
 };
 
-function OddRow({ odd, picked, onPress }: RowProps): ReactElement {
-  const color = picked ? colors.white_FF : colors.black;
+function OddRow({ odd, picked, started, onPress }: RowProps): ReactElement {
+  const color = picked ? colors.white_FF : started ? NO_ODD_GREY : colors.black;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      accessibilityState={started ? { selected: picked, disabled: true } : { selected: picked }}
       onPress={() => onPress(odd)}
-      style={[styles.row, picked && styles.picked]}
+      style={[styles.row, picked && styles.picked, started && styles.started]}
     >
       <Bold size={14} color={color} style={styles.selection}>
         {odd.sigla}
@@ -94,10 +99,16 @@ export function MoreOddsSheet(): ReactElement {
 
   const close = (): void => changeSoccerState({ openModal: false });
   const pickedId = selectedEvent ? (apostaFutebol.get(selectedEvent._id)?.id ?? null) : null;
+  // The sheet draws seldom (when it opens, when its odds arrive, on a pick): reading the clock here
+  // costs nothing; the tap reads it again, so a match that kicks off with the sheet open is refused.
+  const started = selectedEvent !== null && hasStarted(selectedEvent, serverNow());
   const pick = (market: OddsMarket) => (odd: SoccerOdd) => {
-    if (selectedEvent && !soccerTicketLocked()) {
-      selectGamePriceSoccerMain({ event: selectedEvent, price: odd, siglaPai: market.sigla });
+    if (!selectedEvent || soccerTicketLocked()) return;
+    if (hasStarted(selectedEvent, serverNow())) {
+      showAlert(STARTED_TITLE, STARTED_MESSAGE);
+      return;
     }
+    selectGamePriceSoccerMain({ event: selectedEvent, price: odd, siglaPai: market.sigla });
   };
 
   return (
@@ -147,6 +158,7 @@ export function MoreOddsSheet(): ReactElement {
                           key={`${b}-${odd.sigla}`}
                           odd={odd}
                           picked={sameOddId(pickedId, odd.id)}
+                          started={started}
                           onPress={pick(market)}
                         />
                       ))}
@@ -195,5 +207,6 @@ const styles = StyleSheet.create({
   },
   selection: { flex: 1, marginRight: 10 },
   picked: { backgroundColor: PICK_GREEN },
+  started: { opacity: 0.6 },
   closeBand: { backgroundColor: PICK_GREEN, alignItems: 'center', paddingVertical: 14 },
 });

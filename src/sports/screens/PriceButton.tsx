@@ -19,10 +19,22 @@ export type PriceButtonProps = {
   /** The column's name, for screen readers: "Casa", "Empate" or "Fora". */
   side: string;
   picked: boolean;
+  /**
+   * The match has kicked off: the odd shows greyed and reads as disabled, but a tap still reaches
+   * `onPick`, which refuses it and tells the agent why instead of ignoring the finger.
+   */
+  started?: boolean;
   onPick: PickOdd;
 };
 
-export function PriceButton({ event, odd, side, picked, onPick }: PriceButtonProps): ReactElement {
+export function PriceButton({
+  event,
+  odd,
+  side,
+  picked,
+  started = false,
+  onPick,
+}: PriceButtonProps): ReactElement {
   if (!odd) {
     return (
       <View
@@ -41,11 +53,11 @@ export function PriceButton({ event, odd, side, picked, onPick }: PriceButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${side} ${value}`}
-      accessibilityState={{ selected: picked }}
+      accessibilityState={started ? { selected: picked, disabled: true } : { selected: picked }}
       onPress={press}
-      style={[styles.box, styles.framed, picked && styles.picked]}
+      style={[styles.box, styles.framed, picked && styles.picked, started && styles.started]}
     >
-      <Bold size={12} color={picked ? colors.white_FF : colors.black}>
+      <Bold size={12} color={picked ? colors.white_FF : started ? NO_ODD_GREY : colors.black}>
         {value}
       </Bold>
     </Pressable>
@@ -64,4 +76,5 @@ const styles = StyleSheet.create({
   framed: { borderWidth: 1, borderColor: PICK_GREEN },
   picked: { backgroundColor: PICK_GREEN },
   missing: { backgroundColor: NO_ODD_GREY },
+  started: { borderColor: NO_ODD_GREY, opacity: 0.6 },
 });

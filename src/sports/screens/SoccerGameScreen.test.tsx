@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { noteServerDate, resetServerClock } from '../../api/serverClock';
 import type { SoccerEvent, SoccerLeague, SoccerOdd, SoccerTicketForChange } from '../../api/types';
 import type { AlertButton } from '../../platform/alert';
 import type { DatePickerProps } from '../../platform/datePicker';
@@ -366,7 +367,7 @@ describe('"Procurar bilhete"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   }
 
-  it('replaces the picks, keeps the client, opens the review and warns of started games once', async () => {
+  it('replaces the picks and the client, opens the review and warns of started games once', async () => {
     await show([{ liga: 'Série A', partidas: [match(9)] }]);
     fireEvent.press(cell(9).getByRole('button', { name: 'Casa 2.00' }));
     const client = { _id: 'c1', nome: 'Ana' };
@@ -388,7 +389,8 @@ describe('"Procurar bilhete"', () => {
       idApostaFutebol: loaded,
     });
     expect([...soccer.soccerState.apostaFutebol.keys()]).toEqual(['1', '2', '3']);
-    expect(soccer.soccerState.cliente).toBe(client);
+    // The ticket names no client: the one chosen for the sale it replaced does not go with it.
+    expect(soccer.soccerState.cliente).toBeNull();
     expect(mockNav.navigate).toHaveBeenCalledWith('end-soccer-gamer-screen_bilhete');
     expect(mockAlert).toHaveBeenCalledTimes(1);
     expect(mockAlert).toHaveBeenCalledWith(
@@ -399,6 +401,15 @@ describe('"Procurar bilhete"', () => {
     expect(screen.queryByText('Informe o código do bilhete')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Procurar bilhete' }));
     expect(screen.getByLabelText('Código do bilhete')).toHaveProp('value', '');
+  });
+
+  it("takes the ticket's own client with it", async () => {
+    await show();
+    const maria = { _id: 'c9', nome: 'Maria Souza', telefone: null };
+    mockApi.buscaApostaFutebol.mockResolvedValueOnce({ ...loaded, cliente: maria });
+    await lookUp('51000001');
+    await act(async () => undefined);
+    expect(soccer.soccerState.cliente).toEqual(maria);
   });
 
   it('keeps the dialog open with its code when the answer holds no ticket', async () => {
@@ -480,4 +491,102 @@ it('redraws only the cell whose mark moved when an odd is tapped', async () => {
   fireEvent.changeText(screen.getByLabelText('Valor'), '5');
   await nextFrame();
   expect(mockButtonDraws).toEqual(['m7', 'm7', 'm7']);
+});
+
+describe('a match that has kicked off in the server clock', () => {
+  const HOUR = 3_600_000;
+  // The phone runs two hours behind the server: by its own clock no match below has started yet.
+  beforeEach(() => noteServerDate(new Date(Date.now() + 2 * HOUR).toUTCString(), Date.now()));
+  afterEach(() => resetServerClock());
+  const underWay = () => match(1, { data_hora: Date.now() + HOUR });
+  const later = () => match(2, { data_hora: String(Date.now() + 3 * HOUR) });
+  const refused = ['Jogo iniciado', 'Este jogo já começou: escolha outro jogo.'];
+
+  it('greys its odds, refuses a tap with a word, and takes the odds of a match to come', async () => {
+    await show([{ liga: 'Série A', partidas: [underWay(), later()] }]);
+    const home = cell(1).getByRole('button', { name: 'Casa 2.00' });
+    expect(home).toHaveProp('accessibilityState', { selected: false, disabled: true });
+    fireEvent.press(home);
+    expect(mockAlert).toHaveBeenCalledWith(...refused);
+    expect(soccer.soccerState.apostaFutebol.size).toBe(0);
+
+    const away = cell(2).getByRole('button', { name: 'Fora 4.50' });
+    expect(away).toHaveProp('accessibilityState', { selected: false });
+    fireEvent.press(away);
+    expect([...soccer.soccerState.apostaFutebol.keys()]).toEqual(['m2']);
+    expect(mockAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the pick a ticket being changed holds on it as it is', async () => {
+    await show([{ liga: 'Série A', partidas: [underWay()] }]);
+    act(() => soccer.selectGamePriceSoccerMain({ event: match(1), price: odd('1-1', 1, 2) }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4.50' }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+    expect(mockAlert).toHaveBeenCalledTimes(2);
+    expect(soccer.soccerState.apostaFutebol.get('m1')).toMatchObject({ id: '1-1' });
+    expect(cell(1).getByRole('button', { name: 'Casa 2.00' })).toHaveProp('accessibilityState', {
+      selected: true,
+      disabled: true,
+    });
+  });
+
+  it('refuses its further odds too', async () => {
+    await show([{ liga: 'Série A', partidas: [underWay()] }]);
+    mockApi.getEventoCotacoes.mockResolvedValueOnce([
+      { id: 'g1', sigla: 'Gols;Total de gols;Mais de 2.5', sigla_id: 20, valor: 1.8 },
+    ]);
+    await act(async () => fireEvent.press(cell(1).getByText('Casa1')));
+    const over = screen.getByRole('button', { name: /Mais de 2.5/ });
+    expect(over).toHaveProp('accessibilityState', { selected: false, disabled: true });
+    fireEvent.press(over);
+    expect(mockAlert).toHaveBeenCalledWith(...refused);
+    expect(soccer.soccerState.apostaFutebol.size).toBe(0);
+  });
+
+  it('takes a tap on a match whose kick-off the server clock has not reached', async () => {
+    resetServerClock();
+    await show([{ liga: 'Série A', partidas: [underWay()] }]);
+    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(soccer.soccerState.apostaFutebol.size).toBe(1);
+  });
+});
+
+it('greys a match at its kick-off while the list is shown, drawing only its cell again', async () => {
+  const pending = deferNextCall<SoccerLeague[]>(mockApi.getEventosFutebol);
+  await show(null);
+  // From here the clocks are the test's: the list arrives, and time moves only when told.
+  jest.useFakeTimers();
+  const frame = () => act(() => jest.advanceTimersByTimeAsync(20));
+  try {
+    const kickOff = Date.now() + 90_000;
+    await act(async () =>
+      pending.resolve([
+        {
+          liga: 'Série A',
+          partidas: [
+            match(1, { data_hora: kickOff }),
+            match(2, { data_hora: kickOff + 3_600_000 }),
+          ],
+        },
+      ]),
+    );
+    await frame();
+    const home = (n: number) => cell(n).getByRole('button', { name: 'Casa 2.00' });
+    expect(home(1)).toHaveProp('accessibilityState', { selected: false });
+
+    mockButtonDraws.length = 0;
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await frame();
+    expect(home(1)).toHaveProp('accessibilityState', { selected: false });
+    expect(mockButtonDraws).toEqual([]);
+
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await frame();
+    expect(home(1)).toHaveProp('accessibilityState', { selected: false, disabled: true });
+    expect(home(2)).toHaveProp('accessibilityState', { selected: false });
+    expect(mockButtonDraws).toEqual(['m1', 'm1', 'm1']);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -7,8 +7,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { serverNow } from '../../api/serverClock';
 import { getEventosFutebol } from '../../api/sports';
-import type { SoccerEvent, SoccerOdd } from '../../api/types';
+import type { SoccerEvent, SoccerLeague, SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../app/apiClient';
 import { useGlobalContext } from '../../app/GlobalContext';
 import { soccerGameRoute } from '../../app/routeNames';
@@ -16,6 +17,7 @@ import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Container, FullLoading, Input, Txt } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../PeriodButton';
 import { useSoccerContext } from '../SoccerContext';
@@ -23,7 +25,16 @@ import { soccerTicketLocked } from '../useSoccerSale';
 import { GameCell, MATCH_COLUMN } from './GameCell';
 import { InputRIcon } from './InputRIcon';
 import type { ListRow } from './matchListModel';
-import { dateTitle, matchRows, possibleReturnText, stakeFromTyped } from './matchListModel';
+import {
+  dateTitle,
+  hasStarted,
+  kickOffMs,
+  matchRows,
+  possibleReturnText,
+  stakeFromTyped,
+  STARTED_MESSAGE,
+  STARTED_TITLE,
+} from './matchListModel';
 import { MoreOddsSheet } from './MoreOddsSheet';
 import { PICK_GREEN } from './PriceButton';
 import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
@@ -31,6 +42,22 @@ import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
 type Navigation = NavigationProp<ParamListBase>;
 
 const keyOfRow = (row: ListRow): string => row.key;
+
+// How long the greying of started matches may lag behind the server's clock while a match of the
+// list is still to kick off.
+const KICK_OFF_CHECK_MS = 60_000;
+
+/** The first kick-off after `now` among the listed matches; null when every match has started. */
+function nextKickOff(leagues: readonly SoccerLeague[], now: number): number | null {
+  let next: number | null = null;
+  for (const league of leagues) {
+    for (const event of league.partidas ?? []) {
+      const kickOff = kickOffMs(event);
+      if (kickOff !== null && kickOff > now && (next === null || kickOff < next)) next = kickOff;
+    }
+  }
+  return next;
+}
 const typeOfRow = (row: ListRow): string => row.kind;
 
 function LeagueBand({ title }: { title: string }): ReactElement {
@@ -125,8 +152,29 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   }, []);
   const pickOdd = useCallback((event: SoccerEvent, price: SoccerOdd): void => {
     if (soccerTicketLocked()) return;
+    // Judged at the tap in the server's clock, whatever the cell still shows: the server refuses a
+    // match under way only at "Finalizar", once the whole ticket is built. A pick a ticket being
+    // changed already holds on it stays as it is.
+    if (hasStarted(event, serverNow())) {
+      showAlert(STARTED_TITLE, STARTED_MESSAGE);
+      return;
+    }
     context.current.selectGamePriceSoccerMain({ event, price });
   }, []);
+
+  // The server's now, read once per list and again at the next kick-off of the list (at least every
+  // minute while one is to come), so each cell compares one number and only the cells of a match
+  // that has just started draw again.
+  const [kickOffTick, setKickOffTick] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list or a kick-off reads the clock again
+  const listNow = useMemo(() => serverNow(), [eventList, kickOffTick]);
+  useEffect(() => {
+    const next = nextKickOff(eventList, listNow);
+    if (next === null) return undefined;
+    const wait = Math.min(Math.max(next - serverNow(), 0) + 1, KICK_OFF_CHECK_MS);
+    const timer = setTimeout(() => setKickOffTick((tick) => tick + 1), wait);
+    return () => clearTimeout(timer);
+  }, [eventList, listNow]);
 
   const rows = useMemo(() => matchRows(eventList), [eventList]);
   const renderRow = useCallback(
@@ -137,11 +185,12 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
         <GameCell
           event={item.event}
           pickedId={apostaFutebol.get(item.event._id)?.id ?? null}
+          started={hasStarted(item.event, listNow)}
           onOpen={openSheet}
           onPick={pickOdd}
         />
       ),
-    [apostaFutebol, openSheet, pickOdd],
+    [apostaFutebol, listNow, openSheet, pickOdd],
   );
 
   const picks = apostaFutebol.size;

@@ -1,5 +1,13 @@
+import { appGetApostasPonto } from '../../api/sports';
+import { fakeClient } from '../../api/testing/fakeClient';
 import type { Movement } from '../../api/types';
-import { initialListDate, LatestAnswer, operationDone, ticketCard } from './betListModel';
+import {
+  initialListDate,
+  LatestAnswer,
+  operationDone,
+  ticketCard,
+  TICKET_STATE_UNREADABLE,
+} from './betListModel';
 
 const local = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m).getTime();
 const day = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -95,7 +103,6 @@ describe('operationDone', () => {
   it.each([
     ['pay', { premio_pago_status: true }, true],
     ['pay', { premio_pago_status: false }, false],
-    ['pay', { premio_pago_status: null }, false],
     ['cancel', { status: 'CANCELADO' }, true],
     ['cancel', { status: 'VALIDO' }, false],
   ] as const)('%s on a ticket now %p went through: %p', (kind, fields, done) => {
@@ -106,5 +113,48 @@ describe('operationDone', () => {
 
   it('cannot tell when the answer does not hold the ticket', () => {
     expect(() => operationDone('pay', pressed, [ticket({ _id: 'other' })])).toThrow();
+  });
+
+  it.each([
+    ['pay', { premio_pago_status: null }],
+    ['pay', { premio_pago_status: undefined }],
+    ['cancel', { status: undefined }],
+  ] as const)('cannot tell %s from a ticket now %p', (kind, fields) => {
+    expect(() => operationDone(kind, pressed, [ticket(fields)])).toThrow(TICKET_STATE_UNREADABLE);
+  });
+});
+
+describe('operationDone over answers it cannot read', () => {
+  const pressed = { _id: 't1', cod: '4321', day: '2026-12-17' };
+  const QUERY = { data: pressed.day, status: 'TODOS', busca: pressed.cod };
+  /** The check as the pay and cancel buttons run it: the ticket's day, read off the server. */
+  const done = async (kind: 'pay' | 'cancel', answer: unknown) => {
+    const { lista } = await appGetApostasPonto(fakeClient(answer).client, QUERY);
+    return operationDone(kind, pressed, lista);
+  };
+  const listed = (fields: Record<string, unknown>) => ({
+    appGetApostasPonto: { lista: [{ _id: 't1', cod: '4321', ...fields }] },
+  });
+
+  it.each<['pay' | 'cancel', string, unknown]>([
+    ['pay', 'no data at all', {}],
+    ['pay', 'a list that is a record', { appGetApostasPonto: { lista: {} } }],
+    ['pay', 'a payment flag sent as text', listed({ premio_pago_status: 'false' })],
+    ['pay', 'no payment flag', listed({ premio_pago_status: null, status: 'VALIDO' })],
+    ['pay', 'the ticket beside junk', { appGetApostasPonto: { lista: ['x', { _id: 't1' }] } }],
+    ['cancel', 'no status', listed({ status: null })],
+    ['cancel', 'a status that is a record', listed({ status: { nome: 'CANCELADO' } })],
+    ['cancel', 'a stake in hexadecimal', listed({ status: 'VALIDO', valor_bruto: '0x10' })],
+  ])('%s stays in doubt with %s, never "not done"', async (kind, _, answer) => {
+    await expect(done(kind, answer)).rejects.toThrow();
+  });
+
+  it.each<['pay' | 'cancel', unknown, boolean]>([
+    ['pay', listed({ premio_pago_status: false }), false],
+    ['pay', listed({ premio_pago_status: true }), true],
+    ['cancel', listed({ status: 'VALIDO' }), false],
+    ['cancel', listed({ status: 'CANCELADO' }), true],
+  ])('%s tells from a readable answer %j: %p', async (kind, answer, expected) => {
+    await expect(done(kind, answer)).resolves.toBe(expected);
   });
 });

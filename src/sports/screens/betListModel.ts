@@ -93,9 +93,15 @@ export type PayCancelKind = 'pay' | 'cancel';
 /** The ticket as the agent pressed it: the payment or cancellation acts on this one, found by id. */
 export type PressedTicket = { _id: string; cod: string; day: string };
 
+export const TICKET_NOT_IN_ANSWER = 'O bilhete não veio na resposta do servidor.';
+export const TICKET_STATE_UNREADABLE =
+  'O bilhete veio sem a situação do pagamento ou do cancelamento: não é possível conferir se foi registrado.';
+
 /**
  * After an unclear failure, the ticket as the server has it now says whether the operation went
- * through: true when it did, false when it did not. Fails when the answer does not hold the ticket.
+ * through: true when it did, false when it did not. Fails when the answer does not hold the ticket,
+ * or holds it without the field that tells: a ticket whose payment flag or status is missing is
+ * not an unpaid or uncancelled one.
  */
 export function operationDone(
   kind: PayCancelKind,
@@ -103,6 +109,11 @@ export function operationDone(
   found: Movement[],
 ): boolean {
   const ticket = found.find((t) => t._id === pressed._id);
-  if (!ticket) throw new Error('O bilhete não veio na resposta do servidor.');
-  return kind === 'pay' ? ticket.premio_pago_status === true : ticket.status === 'CANCELADO';
+  if (!ticket) throw new Error(TICKET_NOT_IN_ANSWER);
+  if (kind === 'pay') {
+    if (typeof ticket.premio_pago_status !== 'boolean') throw new Error(TICKET_STATE_UNREADABLE);
+    return ticket.premio_pago_status;
+  }
+  if (typeof ticket.status !== 'string') throw new Error(TICKET_STATE_UNREADABLE);
+  return ticket.status === 'CANCELADO';
 }

@@ -10,6 +10,7 @@ import {
   possibleReturnText,
   stakeFromTyped,
 } from './matchListModel';
+import { buildMovimentoInput } from '../ticketRules';
 
 const odd = (id: string, sigla_id: SoccerOdd['sigla_id'], valor = 2): SoccerOdd => ({
   id,
@@ -136,7 +137,38 @@ it('turns a loaded ticket into both stake forms, its picks and edit mode, counti
     evento: 'Flamengo x Vasco',
     iniciou: true,
   });
-  expect(patch).not.toHaveProperty('cliente');
+  // A ticket that names no client is changed without one, whoever was chosen before it was loaded.
+  expect(patch.cliente).toBeNull();
+});
+
+it("brings the loaded ticket's client, and the change sends it back", () => {
+  const maria = { _id: 'c1', nome: 'Maria Souza', telefone: '(11) 98888-7777' };
+  const loaded: SoccerTicketForChange = {
+    _id: 't1',
+    cod: '51000001',
+    valor_bruto: 10,
+    jogos_futebol: [
+      {
+        _id: 'm1',
+        casa: 'Flamengo',
+        fora: 'Vasco',
+        base_id: 'b1',
+        cotacao: { id: 'o1', sigla: 'Principal;Vencedor;Casa', sigla_id: 1, valor: 1.5 },
+        iniciou: false,
+      },
+    ],
+    cliente: maria,
+  };
+  const { patch } = loadedTicketPatch(loaded);
+  expect(patch.cliente).toEqual(maria);
+  const sent = buildMovimentoInput(
+    patch.apostaFutebol ?? new Map(),
+    patch.valorApostaFutebol ?? 0,
+    patch.cliente ?? null,
+    patch.idApostaFutebol ?? null,
+  );
+  expect(sent.cliente).toEqual({ _id: 'c1', nome: 'Maria Souza' });
+  expect(sent.id_aposta).toBe('t1');
 });
 
 it.each<[string, unknown, string]>([

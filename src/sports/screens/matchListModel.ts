@@ -83,6 +83,28 @@ export function stakeFromTyped(
   return { valorApostaFutebol: toReais(masked.cents), valorFormatadoApostaFutebol: masked.text };
 }
 
+export const STARTED_TITLE = 'Jogo iniciado';
+export const STARTED_MESSAGE = 'Este jogo já começou: escolha outro jogo.';
+
+/** The kick-off of a match in milliseconds since the epoch; null when none can be read. */
+export function kickOffMs(event: Pick<SoccerEvent, 'data_hora'>): number | null {
+  const value = event.data_hora;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/**
+ * Whether the match has kicked off by `serverMs`, a time in the server's clock: the server lists a
+ * match under way (a ticket being changed may hold it) but refuses a new pick on it at "Finalizar",
+ * after the agent has built the whole ticket. A match without a readable kick-off is left to the
+ * server.
+ */
+export function hasStarted(event: Pick<SoccerEvent, 'data_hora'>, serverMs: number): boolean {
+  const kickOff = kickOffMs(event);
+  return kickOff !== null && kickOff <= serverMs;
+}
+
 /** The grey box of the stake bar: the invitation while there is no stake, else the return in R$. */
 export function possibleReturnText(
   stakeReais: number | null | undefined,
@@ -94,7 +116,11 @@ export function possibleReturnText(
   return textService.toBRMoneyFormat(Number.isFinite(cents) ? toReais(cents) : 0);
 }
 
-/** What a ticket loaded by its code puts in the context, and how many of its matches have started. */
+/**
+ * What a ticket loaded by its code puts in the context, and how many of its matches have started.
+ * The change replaces the ticket on the server whole, client included: the ticket's own client
+ * comes with it (none when it names none), and stays unless the agent chooses or removes one.
+ */
 export function loadedTicketPatch(loaded: SoccerTicketForChange): {
   patch: Partial<SoccerState>;
   started: number;
@@ -107,6 +133,7 @@ export function loadedTicketPatch(loaded: SoccerTicketForChange): {
       valorFormatadoApostaFutebol: stake.text,
       apostaFutebol: ticket,
       idApostaFutebol: loaded,
+      cliente: loaded.cliente ? { ...loaded.cliente } : null,
     },
     started,
   };

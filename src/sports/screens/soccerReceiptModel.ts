@@ -2,6 +2,7 @@
 // server's own rendering; this is the screen's copy of it.
 import dayjs from 'dayjs';
 
+import { serverDate } from '../../api/serverDate';
 import type { Movement, Numeric, TicketMatch } from '../../api/types';
 import { toCents } from '../../common/money';
 import { formatOdds, splitSigla } from '../ticketRules';
@@ -45,13 +46,7 @@ const COUNTING = new Set(['VALIDO', 'AGUARDANDO VALIDACAO']);
 const BREAK_MARK = '&break';
 
 /** A server instant (milliseconds as number or digit text, or a date text); null when unreadable. */
-function instantOf(value: Numeric | null | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const text = value.trim();
-  const parsed = /^-?\d+$/.test(text) ? Number(text) : Date.parse(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
+const instantOf = (value: Numeric | null | undefined): number | null => serverDate(value);
 
 // A missing date stays blank: formatting "no date" as now would print a time the sale never had.
 function dateText(value: Numeric | null | undefined, pattern: string): string {
