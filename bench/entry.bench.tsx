@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Client } from '../src/api/transport';
-import { ApiClientProvider } from '../src/app/apiClient';
+import { ApiClientProvider } from '../src/core/apiClient';
 import { BetProvider, useBetContext } from '../src/lottery/BetContext';
 import type { BetContextValue } from '../src/lottery/BetContext';
 import {
@@ -25,7 +25,7 @@ import { median, medianMicros, table, timeOnce } from './stats';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockNavigation = {
   addListener: () => () => undefined,

@@ -6,8 +6,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PeriodReport } from '../src/api/types';
-import { ReportContainer } from '../src/reports/ReportContainer';
-import { guiaRows } from '../src/reports/reportModel';
+import { ReportContainer } from '../src/lottery/backOffice/ReportContainer';
+import { guiaRows } from '../src/lottery/backOffice/reportModel';
 import type { Row } from './stats';
 import { ms, nextFrame, phoneViewport, timeAsync } from './screenBench';
 import { median, table, timeOnce } from './stats';
@@ -16,9 +16,9 @@ import { median, table, timeOnce } from './stats';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
-jest.mock('../src/app/apiClient', () => ({ useApiClient: () => ({}) }));
-jest.mock('../src/app/store', () => ({ useStored: () => [undefined, jest.fn()] }));
+jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
+jest.mock('../src/core/store', () => ({ useStored: () => [undefined, jest.fn()] }));
 
 // The picker answers at once with the 1st of December; closing it is a second button.
 jest.mock('../src/platform/datePicker', () => {

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { LotteryGame, Movement } from '../src/api/types';
-import { SalesContainer } from '../src/reports/SalesContainer';
+import { SalesContainer } from '../src/lottery/backOffice/SalesContainer';
 import type { Row } from './stats';
 import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBench';
 import { median, table, timeOnce } from './stats';
@@ -15,8 +15,8 @@ import { median, table, timeOnce } from './stats';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
-jest.mock('../src/app/apiClient', () => ({ useApiClient: () => ({}) }));
+jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
 jest.mock('../src/platform/datePicker', () => ({ DatePicker: () => null }));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
@@ -37,8 +37,8 @@ jest.mock('../src/api/lottery', () => ({
 
 // A card works out its texts each time it draws for a new ticket: their count tells the cards drawn.
 let mockCardDraws = 0;
-jest.mock('../src/reports/salesModel', () => {
-  const actual = jest.requireActual('../src/reports/salesModel');
+jest.mock('../src/lottery/backOffice/salesModel', () => {
+  const actual = jest.requireActual('../src/lottery/backOffice/salesModel');
   return {
     ...actual,
     saleCard: (ticket: unknown) => {

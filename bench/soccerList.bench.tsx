@@ -15,8 +15,8 @@ import { median, table, timeOnce } from './stats';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
-jest.mock('../src/app/apiClient', () => ({ useApiClient: () => ({}) }));
+jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Client } from '../src/api/transport';
-import { ApiClientProvider } from '../src/app/apiClient';
+import { ApiClientProvider } from '../src/core/apiClient';
 import { SoccerProvider, useSoccerContext } from '../src/sports/SoccerContext';
 import { EndGameScreen } from '../src/sports/screens/EndGameScreen';
 import type { SoccerContextValue, SoccerPick } from '../src/sports/types';
@@ -16,7 +16,7 @@ import { median, table, timeOnce } from './stats';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockNavigation = {
   navigate: jest.fn(),

@@ -1,7 +1,7 @@
 // A signed-in point for the tests of screens and contexts that move money: the money desk belongs
 // to the stored session, so without one nothing can be sold.
-import { resetDesks } from '../src/app/moneyDesk';
-import { removeStored, setStored } from '../src/app/store';
+import { resetDesks } from '../src/core/moneyDesk';
+import { removeStored, setStored } from '../src/core/store';
 
 export const TEST_POINT = { _id: 'point-1', cod: '1001', nome: 'Ponto Teste', token: 'token-1' };
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { appGetJogoOnlineData, appSaqueComissaoPonto } from '../src/api/session';
 import type { Client } from '../src/api/transport';
-import { entryView, panelFromAnswer } from '../src/app/onlineModel';
+import { entryView, panelFromAnswer } from '../src/account/onlineModel';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
 import { signedInClient } from './testClient';

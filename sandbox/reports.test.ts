@@ -20,7 +20,7 @@ import type { SaqueVariables } from '../src/api/session';
 import { decodeOnlinePanel } from '../src/api/sessionDecoders';
 import type { Client } from '../src/api/transport';
 import type { ApostaInput, OnlinePanel, PeriodReport, Session } from '../src/api/types';
-import { findWithdrawal } from '../src/app/onlineModel';
+import { findWithdrawal } from '../src/account/onlineModel';
 import { animals } from '../src/common/animals';
 import {
   SEED_BIG_PRIZE_DAYS_AGO,

@@ -60,7 +60,7 @@ export function inlinedEnv(
 /** What the app's own settings modules make of `env`, read in this process after it is applied. */
 async function appSettings(env: Record<string, string>): Promise<BuildSettings> {
   Object.assign(process.env, env);
-  const { settings } = await import('../src/app/settings');
+  const { settings } = await import('../src/core/settings');
   const { printerCodepageSetting } = await import('../src/printing/printerSettings');
   return { ...settings, printerCodepage: printerCodepageSetting };
 }

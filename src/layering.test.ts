@@ -9,14 +9,22 @@ import { importsOf } from '../jest/sourceImports';
 
 type Source = { file: string; text: string };
 
-const SCREENS = ['app', 'lottery', 'sports', 'reports', 'printing'];
+// From the top down. `app` (the root and the navigation) may use everything and nothing uses it; the
+// domains stand apart from each other on the printer screen and the core services; below them the
+// printing engine, the wire, the shared kit and the platform layer.
+const DOMAINS = ['access', 'account', 'lottery', 'sports'];
+const ABOVE_CORE = ['app', ...DOMAINS, 'printerSetup'];
 
-/** For each lower folder, the folders it must not import from; `'*'` is every other folder. */
+/** For each folder, the folders it must not import from; `'*'` is every other folder. */
 const FORBIDDEN: Record<string, readonly string[] | '*'> = {
-  // Formatting and widgets: what the shell must do for a widget is handed down (BarActionsProvider).
-  common: SCREENS,
+  ...Object.fromEntries(DOMAINS.map((d) => [d, ['app', ...DOMAINS.filter((o) => o !== d)]])),
+  printerSetup: ['app', ...DOMAINS],
+  core: ABOVE_CORE,
+  printing: [...ABOVE_CORE, 'core'],
   // The wire: records, documents and decoders. The print buffer is a wire record and lives here.
-  api: SCREENS,
+  api: [...ABOVE_CORE, 'core', 'printing'],
+  // Formatting and widgets: what the shell must do for a widget is handed down (BarActionsProvider).
+  common: [...ABOVE_CORE, 'core', 'printing', 'api'],
   platform: '*',
 };
 
@@ -171,11 +179,24 @@ describe('the checker', () => {
         { file: 'platform/x.test.ts', text: "const json = require('../../app.json');" },
         {
           file: 'lottery/BetContext.tsx',
-          text: "import { useApiClient } from '../app/apiClient';",
+          text: "import { useApiClient } from '../core/apiClient';",
         },
         { file: 'common/Bar.tsx', text: "import { View } from 'react-native';" },
       ],
       [],
+    ],
+    [
+      'a domain taking from another, and the core services from a domain',
+      [
+        { file: 'lottery/HookLimit.tsx', text: "import { x } from '../sports/SoccerContext';" },
+        { file: 'core/logOutGate.ts', text: "import { y } from '../sports/orphanChecks';" },
+        { file: 'sports/screens/A.tsx', text: "import { z } from '../../app/navigation/stacks';" },
+      ],
+      [
+        'lottery/HookLimit.tsx -> sports/SoccerContext',
+        'core/logOutGate.ts -> sports/orphanChecks',
+        'sports/screens/A.tsx -> app/navigation/stacks',
+      ],
     ],
     [
       'an import that is only in a comment',

@@ -174,7 +174,7 @@ describe('the app', () => {
   it('is read from its entry through the access screens to the lazy pieces', () => {
     // A reader that silently found nothing would pass the rules below.
     expect([...start.files]).toEqual(
-      expect.arrayContaining(['src/app/InitContainer.tsx', 'src/app/LoginContainer.tsx']),
+      expect.arrayContaining(['src/access/InitContainer.tsx', 'src/access/LoginContainer.tsx']),
     );
     expect([...start.lazy]).toEqual(
       expect.arrayContaining(['src/app/navigation/SignedIn.tsx', 'src/printing/printingEngine.ts']),

@@ -12,11 +12,11 @@ import { AlertHost } from '../platform/alert';
 import { safeAreaStart } from '../platform/safeAreaStart';
 import { PrinterPaperHost } from '../printing/PrinterPaperHost';
 import { SoccerProvider } from '../sports/SoccerProvider';
-import { ApiClientProvider, buildClient } from './apiClient';
-import { GlobalProvider } from './GlobalContext';
-import { RawBottomSheet } from './RawBottomSheet';
+import { ApiClientProvider, buildClient } from '../core/apiClient';
+import { GlobalProvider } from '../core/GlobalContext';
+import { RawBottomSheet } from '../core/RawBottomSheet';
 import { Routes } from './Routes';
-import { useStored } from './store';
+import { useStored } from '../core/store';
 
 /**
  * What the agent sells belongs to the session that sells it: a new session (a sign-in after "Sair"

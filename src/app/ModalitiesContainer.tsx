@@ -9,11 +9,11 @@ import { Bold, Button } from '../common/widgets';
 import { useBetContext } from '../lottery/BetContext';
 import { deviceInfo } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
-import { useGlobalContext } from './GlobalContext';
-import { useAskLogOut } from './logOutGate';
-import { soccerRoutes, userRoutes } from './routeNames';
-import { settings } from './settings';
-import { setStored, useStored } from './store';
+import { useGlobalContext } from '../core/GlobalContext';
+import { useAskLogOut } from '../core/logOutGate';
+import { soccerRoutes, userRoutes } from '../core/routeNames';
+import { settings } from '../core/settings';
+import { setStored, useStored } from '../core/store';
 
 const NAVIGATE_DELAY_MS = 100;
 

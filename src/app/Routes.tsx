@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { AuthStack } from './navigation/AuthStack';
 import { lazySide } from './lazySide';
 import { BrowserBack } from './navigation/BrowserBack';
-import { useStored } from './store';
+import { useStored } from '../core/store';
 
 // The signed-in side (navigation, drawer, sale screens) loads after login, so the access screens
 // start fast.

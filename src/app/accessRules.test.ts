@@ -6,12 +6,12 @@ import {
   SITE_ID_UNUSABLE,
   SITE_INCOMPLETE,
   TOKEN_UNUSABLE,
-} from './accessAnswers';
-import { withSite } from './InitContainer';
-import { validateLogin } from './loginForm';
+} from '../core/accessAnswers';
+import { withSite } from '../access/InitContainer';
+import { validateLogin } from '../access/loginForm';
 import { drawerTitle } from './navigation/DrawerContent';
-import { storeReading } from './positionService';
-import { getStored, removeStored } from './store';
+import { storeReading } from '../core/positionService';
+import { getStored, removeStored } from '../core/store';
 
 jest.mock('./navigation/drawerScreens', () => ({ drawerScreensFor: () => [] }));
 

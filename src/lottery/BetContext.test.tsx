@@ -9,7 +9,7 @@ import {
   vendasPontoPorPeriodo,
 } from '../api/lottery';
 import { createClient, TransportError } from '../api/transport';
-import { ApiClientProvider } from '../app/apiClient';
+import { ApiClientProvider } from '../core/apiClient';
 import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import {

@@ -13,10 +13,11 @@ import {
 } from '../api/lottery';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import type { Client } from '../api/transport';
-import { useApiClient } from '../app/apiClient';
+import { useApiClient } from '../core/apiClient';
 import { newIdempotencyKey } from '../api/idempotency';
 import { serverNow } from '../api/serverClock';
-import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
+import { noteSale } from '../core/salesSignal';
+import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
@@ -359,6 +360,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       run((state) => cart.afterSubmission(state, answer));
       queueRepeat(null);
       setShouldJBLimitUpdate((flag) => !flag);
+      noteSale();
       after.afterSale?.();
       if (after.reserved) warnIfReservedSoldApart(after.reserved, answer);
       return true;

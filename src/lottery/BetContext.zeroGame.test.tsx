@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createClient } from '../api/transport';
-import { ApiClientProvider } from '../app/apiClient';
+import { ApiClientProvider } from '../core/apiClient';
 import { WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { BetProvider, useBetContext } from './BetContext';

@@ -10,20 +10,20 @@ jest.mock('../api/lottery', () => ({
   buscaApostaCodigo: (client: unknown, cod: string) => mockLookup(client, cod),
 }));
 const mockClient = { name: 'client' };
-jest.mock('../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = {
   gameSearchModal: true,
   setGameSearchModal: jest.fn(),
   handleError: jest.fn(),
 };
-jest.mock('../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockBet = { setBetSiteJb: jest.fn() };
 jest.mock('./BetContext', () => ({ useBetContext: () => mockBet }));
 
 const mockRef = { isReady: () => true, navigate: jest.fn() };
-jest.mock('../app/navigationRef', () => ({
+jest.mock('../core/navigationRef', () => ({
   get navigationRef() {
     return mockRef;
   },

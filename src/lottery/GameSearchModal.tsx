@@ -5,15 +5,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { buscaApostaCodigo } from '../api/lottery';
-import { useApiClient } from '../app/apiClient';
-import { useGlobalContext } from '../app/GlobalContext';
-import { navigationRef } from '../app/navigationRef';
-import { betRoutes, userRoutes } from '../app/routeNames';
+import { useApiClient } from '../core/apiClient';
+import { useGlobalContext } from '../core/GlobalContext';
+import { navigationRef } from '../core/navigationRef';
+import { betRoutes, userRoutes } from '../core/routeNames';
 import { Bold, GreenButton, Input } from '../common/widgets';
 import { useBetContext } from './BetContext';
 import { lookupOutcome } from './screens/lookupModel';
-import { SlideDialog } from './screens/SlideDialog';
-import { useSingleFlight } from './screens/useSingleFlight';
+import { SlideDialog } from '../common/widgets/SlideDialog';
+import { useSingleFlight } from '../common/useSingleFlight';
 
 const SLIDE_MS = 100;
 

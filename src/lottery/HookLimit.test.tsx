@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appGetLimitesTipoJogo } from '../api/lottery';
 import { createClient } from '../api/transport';
-import { ApiClientProvider } from '../app/apiClient';
-import { removeStored, setStored } from '../app/store';
-import { SoccerProvider, useSoccerContext } from '../sports/SoccerContext';
-import type { SoccerContextValue } from '../sports/types';
+import { ApiClientProvider } from '../core/apiClient';
+import { removeStored, setStored } from '../core/store';
+import { noteSale } from '../core/salesSignal';
 import { HookLimit } from './HookLimit';
 
 jest.mock('../api/lottery', () => ({ appGetLimitesTipoJogo: jest.fn() }));
@@ -17,27 +16,19 @@ const client = createClient(async () => {
 
 afterEach(() => removeStored('gameType'));
 
-it('reloads the limits after a sports sale flips its flag', async () => {
+it('reloads the limits after a sale of either kind', async () => {
   limitsMock
     .mockResolvedValueOnce(['Milhar: R$ 100,00'])
     .mockResolvedValueOnce(['Milhar: R$ 90,00']);
   setStored('gameType', 1);
-  let soccer: SoccerContextValue | undefined;
-  function Seller() {
-    soccer = useSoccerContext();
-    return null;
-  }
   render(
     <ApiClientProvider client={client}>
-      <SoccerProvider>
-        <Seller />
-        <HookLimit />
-      </SoccerProvider>
+      <HookLimit />
     </ApiClientProvider>,
   );
   expect(await screen.findByText('Milhar: R$ 100,00')).toBeTruthy();
 
-  act(() => soccer?.setShouldSCLimitUpdate(true));
+  act(() => noteSale());
   expect(await screen.findByText('Milhar: R$ 90,00')).toBeTruthy();
   expect(limitsMock).toHaveBeenCalledTimes(2);
 });

@@ -3,19 +3,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appGetLimitesTipoJogo } from '../api/lottery';
-import { useApiClient } from '../app/apiClient';
-import { useStored } from '../app/store';
+import { useApiClient } from '../core/apiClient';
+import { useSalesCount } from '../core/salesSignal';
+import { useStored } from '../core/store';
 import { colors } from '../common/theme';
 import { Bold } from '../common/widgets';
-import { useSoccerContext } from '../sports/SoccerContext';
-import { useBetContext } from './BetContext';
 
 export function HookLimit() {
   const client = useApiClient();
   const [gameType] = useStored('gameType');
-  const { shouldJBLimitUpdate } = useBetContext();
   // A sale of either kind uses up the limits shown here.
-  const { shouldSCLimitUpdate } = useSoccerContext();
+  const sales = useSalesCount();
   const [lines, setLines] = useState<string[] | null>(null);
 
   useEffect(() => {
@@ -28,7 +26,7 @@ export function HookLimit() {
     return () => {
       current = false;
     };
-  }, [client, gameType, shouldJBLimitUpdate, shouldSCLimitUpdate]);
+  }, [client, gameType, sales]);
 
   if (!gameType || !lines) return null;
   return (

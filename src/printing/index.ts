@@ -16,7 +16,6 @@ export { printerLink } from './links';
 export type { PairedDevicesEvent, PrinterLink } from './links/types';
 export { createVirtualPrinter, VIRTUAL_DEVICE, virtualPrinter } from './links/virtual';
 export type { PrintedReceipt, VirtualPrinter, VirtualPrinterMode } from './links/virtual';
-export { PrinterConfigContainer } from './PrinterConfigContainer';
 export { PrinterPaperHost } from './PrinterPaperHost';
 export {
   CONNECT_BLUETOOTH_OFF,

@@ -5,6 +5,7 @@
 import { createContext, useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { noteSale } from '../core/salesSignal';
 import type { SoccerState } from './types';
 
 export function initialSoccerState(): SoccerState {
@@ -46,7 +47,11 @@ export function SoccerProvider({ children }: { children: ReactNode }): React.JSX
   // must see the one before it, so the record of now lives in a ref and the state only redraws.
   const [soccerState, setPublished] = useState<SoccerState>(initialSoccerState);
   const current = useRef<SoccerState>(soccerState);
-  const [shouldSCLimitUpdate, setShouldSCLimitUpdate] = useState(false);
+  const [shouldSCLimitUpdate, setLimitFlag] = useState(false);
+  const setShouldSCLimitUpdate = useCallback((value: boolean): void => {
+    setLimitFlag(value);
+    noteSale();
+  }, []);
 
   const run = useCallback((rule: SoccerRule): void => {
     const next = rule(current.current);
@@ -56,7 +61,7 @@ export function SoccerProvider({ children }: { children: ReactNode }): React.JSX
 
   const core = useMemo<SoccerCore>(
     () => ({ soccerState, shouldSCLimitUpdate, run, setShouldSCLimitUpdate }),
-    [soccerState, shouldSCLimitUpdate, run],
+    [soccerState, shouldSCLimitUpdate, run, setShouldSCLimitUpdate],
   );
 
   return <SoccerCoreContext.Provider value={core}>{children}</SoccerCoreContext.Provider>;

@@ -10,9 +10,9 @@ import { appGetApostasPonto, cancelaApostaFUT, pagoApostaFUT } from '../api/spor
 import type { Client } from '../api/transport';
 import { TransportError } from '../api/transport';
 import type { Movement } from '../api/types';
-import { useApiClient } from '../app/apiClient';
-import { useGlobalContext } from '../app/GlobalContext';
-import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
+import { useApiClient } from '../core/apiClient';
+import { useGlobalContext } from '../core/GlobalContext';
+import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 import { WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import type { PayCancelKind, PressedTicket } from './screens/betListModel';

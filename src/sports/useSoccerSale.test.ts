@@ -5,7 +5,7 @@ import type { Movement } from '../api/types';
 import { SALE_NOT_DONE } from './soccerSaleTexts';
 import type { SoccerPick } from './types';
 import type { SoccerSaleInput } from './useSoccerSale';
-import { MoneyDesk } from '../app/moneyDesk';
+import { MoneyDesk } from '../core/moneyDesk';
 import { createSoccerSale, SoccerSaleInDoubtError } from './useSoccerSale';
 
 const mockAlert = jest.fn();

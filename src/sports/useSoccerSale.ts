@@ -13,9 +13,9 @@ import type {
   SoccerClient,
   SoccerTicketForChange,
 } from '../api/types';
-import { useApiClient } from '../app/apiClient';
-import { currentDesk, type MoneyDesk } from '../app/moneyDesk';
-import { useLanePhase, useMoneyDesk } from '../app/useMoneyDesk';
+import { useApiClient } from '../core/apiClient';
+import { currentDesk, type MoneyDesk } from '../core/moneyDesk';
+import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { findSoccerSale, saleCheckDays } from './saleCheck';

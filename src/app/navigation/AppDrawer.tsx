@@ -7,8 +7,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { navigationRef } from '../navigationRef';
-import { userRoutes } from '../routeNames';
+import { navigationRef } from '../../core/navigationRef';
+import { userRoutes } from '../../core/routeNames';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreensFor } from './drawerScreens';
 import { ModalitiesStackNavigato } from './stacks';

@@ -6,8 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import type { Client } from '../../api/transport';
-import { ApiClientProvider } from '../apiClient';
-import { removeStored, setStored } from '../store';
+import { ApiClientProvider } from '../../core/apiClient';
+import { removeStored, setStored } from '../../core/store';
 import { AuthStack } from './AuthStack';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Client } from '../../api/transport';
-import { ApiClientProvider } from '../apiClient';
-import { getStored, removeStored, setStored } from '../store';
+import { ApiClientProvider } from '../../core/apiClient';
+import { getStored, removeStored, setStored } from '../../core/store';
 import { AuthStack } from './AuthStack';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -6,11 +6,11 @@
 // is left to the system, which closes the app, as it does on the only screen of a library stack.
 import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
-import { InitContainer } from '../InitContainer';
-import { LoginContainer } from '../LoginContainer';
-import { userRoutes } from '../routeNames';
-import { getStored } from '../store';
-import { AccessNavigationContext, type AccessRouteName } from './accessNavigation';
+import { InitContainer } from '../../access/InitContainer';
+import { LoginContainer } from '../../access/LoginContainer';
+import { userRoutes } from '../../core/routeNames';
+import { getStored } from '../../core/store';
+import { AccessNavigationContext, type AccessRouteName } from '../../access/accessNavigation';
 
 const screens: Record<AccessRouteName, ComponentType> = {
   [userRoutes.initScreen]: InitContainer,

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 
 import { useBetContext } from '../../lottery/BetContext';
 import { attachBrowserBack } from '../../platform/browserHistory';
-import { navigationRef } from '../navigationRef';
-import { useMoneyDesk, useUnsettled } from '../useMoneyDesk';
+import { navigationRef } from '../../core/navigationRef';
+import { useMoneyDesk, useUnsettled } from '../../core/useMoneyDesk';
 import { pressBack } from './backPress';
 
 // A money operation on its way or in doubt is known to this page alone until the server has said what

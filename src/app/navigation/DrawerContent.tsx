@@ -6,9 +6,9 @@ import { colors } from '../../common/theme';
 import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useAskLogOut } from '../logOutGate';
-import { userRoutes } from '../routeNames';
-import { setStored, useStored } from '../store';
+import { useAskLogOut } from '../../core/logOutGate';
+import { userRoutes } from '../../core/routeNames';
+import { setStored, useStored } from '../../core/store';
 import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
 
 type Row = Pick<DrawerEntry, 'name' | 'label' | 'icon' | 'init'>;

@@ -6,9 +6,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { GameSearchModal } from '../../lottery/GameSearchModal';
-import { navigationRef } from '../navigationRef';
-import { UnsettledNotice } from '../UnsettledNotice';
+import { registerLotteryOrphanCheckers } from '../../lottery/orphanChecks';
+import { registerSportsOrphanCheckers } from '../../sports/orphanChecks';
+import { registerWithdrawalOrphanChecker } from '../../account/useWithdrawal';
+import { navigationRef } from '../../core/navigationRef';
+import { UnsettledNotice } from '../../core/UnsettledNotice';
 import { AppDrawer } from './AppDrawer';
+
+// What an earlier session left unsettled is checked at sign-in; each domain says how to look for its
+// own operations.
+registerLotteryOrphanCheckers();
+registerSportsOrphanCheckers();
+registerWithdrawalOrphanChecker();
 
 // In the browser the page keeps the app's name as its title; the route names are no titles.
 const documentTitle = { enabled: false } as const;

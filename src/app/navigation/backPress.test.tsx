@@ -8,11 +8,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { MoneyPhase } from '../../api/moneyGuard';
-import { betRoutes } from '../routeNames';
+import { betRoutes } from '../../core/routeNames';
 import type { NavState } from './backPress';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../core/navigationRef';
 import { backStep, focusedRouteName, pressBack } from './backPress';
-import { closeDrawerAction, openDrawerAction } from './drawerActions';
+import { closeDrawerAction, openDrawerAction } from '../../core/drawerActions';
 
 const review = betRoutes.viewGamesScreen;
 

@@ -4,9 +4,9 @@
 // removal (the football review while sending, the football receipt) decides as it does on the phone.
 
 import type { MoneyPhase } from '../../api/moneyGuard';
-import type { NavigationHandle } from '../navigationRef';
-import { betRoutes } from '../routeNames';
-import { closeDrawerAction } from './drawerActions';
+import type { NavigationHandle } from '../../core/navigationRef';
+import { betRoutes } from '../../core/routeNames';
+import { closeDrawerAction } from '../../core/drawerActions';
 
 export type BackStep = 'closeDrawer' | 'hold' | 'goBack';
 

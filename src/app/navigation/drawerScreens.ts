@@ -3,17 +3,17 @@ import type { ComponentType } from 'react';
 
 import { AwardValuesContainer } from '../../lottery/screens/AwardValuesContainer';
 import { SpecialBetsContainer } from '../../lottery/screens/SpecialBetsContainer';
-import { PrinterConfigContainer } from '../../printing';
-import { BankContainer } from '../../reports/BankContainer';
-import { ReportContainer } from '../../reports/ReportContainer';
-import { ResultContainer } from '../../reports/ResultContainer';
-import { SaleStackNavigator } from '../../reports/SaleStackNavigator';
+import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
+import { BankContainer } from '../../lottery/backOffice/BankContainer';
+import { ReportContainer } from '../../lottery/backOffice/ReportContainer';
+import { ResultContainer } from '../../lottery/backOffice/ResultContainer';
+import { SaleStackNavigator } from '../../lottery/backOffice/SaleStackNavigator';
 import { SoccerBank } from '../../sports/screens/SoccerBank';
 import { SoccerBetStack } from '../../sports/screens/SoccerBetList';
 import { SoccerRelatorioScreen } from '../../sports/screens/SoccerRelatorioScreen';
-import { soccerRoutes, userRoutes } from '../routeNames';
+import { soccerRoutes, userRoutes } from '../../core/routeNames';
 import { ModalitiesContainer } from '../ModalitiesContainer';
-import { PasswordContainer } from '../PasswordContainer';
+import { PasswordContainer } from '../../account/PasswordContainer';
 import { GameStackNavigator, SoccerStackNavigator } from './stacks';
 
 export type DrawerEntry = {

@@ -5,14 +5,14 @@ import { CompleteGameContainer } from '../../lottery/screens/CompleteGameContain
 import { GameTypesContainer } from '../../lottery/screens/GameTypesContainer';
 import { MainContainer } from '../../lottery/screens/MainContainer';
 import { ViewGamesContainer } from '../../lottery/screens/ViewGamesContainer';
-import { PrinterConfigContainer } from '../../printing';
+import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
 import { EndGameScreen } from '../../sports/screens/EndGameScreen';
 import { SoccerGameScreen } from '../../sports/screens/SoccerGameScreen';
 import { SoccerGuideBet } from '../../sports/screens/SoccerGuideBet';
 import { ModalitiesContainer } from '../ModalitiesContainer';
-import { OnlineContainer } from '../OnlineContainer';
-import { PasswordContainer } from '../PasswordContainer';
-import { betRoutes, soccerGameRoute, userRoutes } from '../routeNames';
+import { OnlineContainer } from '../../account/OnlineContainer';
+import { PasswordContainer } from '../../account/PasswordContainer';
+import { betRoutes, soccerGameRoute, userRoutes } from '../../core/routeNames';
 
 const screenOptions = { headerShown: false } as const;
 

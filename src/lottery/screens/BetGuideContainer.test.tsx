@@ -21,7 +21,7 @@ jest.mock('../../platform/share', () => ({
 }));
 
 const mockPrinter = { name: 'MPT-II', address: '00:11:22:33:44:55', loading: false };
-jest.mock('../../app/store', () => ({
+jest.mock('../../core/store', () => ({
   getStored: (key: string) => (key === 'printer' ? mockPrinter : undefined),
 }));
 
@@ -33,7 +33,7 @@ jest.mock('../../printing/IMPRESSORA', () => ({
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockDrawer = {
   getState: () => ({ routeNames: ['bet-stack-screens'] }),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Client } from '../../api/transport';
-import { ApiClientProvider } from '../../app/apiClient';
+import { ApiClientProvider } from '../../core/apiClient';
 import { BetProvider, useBetContext } from '../BetContext';
 import type { BetContextValue } from '../BetContext';
 import type { BetStates, GameType } from '../types';

@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { betRoutes } from '../../app/routeNames';
+import { betRoutes } from '../../core/routeNames';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, CustomLabel, GreenButton, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { loadProgramme } from '../../api/lottery';
 import type { Programme } from '../../api/lottery';
 import type { Client } from '../../api/transport';
-import { ApiClientProvider } from '../../app/apiClient';
+import { ApiClientProvider } from '../../core/apiClient';
 import { BetProvider, useBetContext } from '../BetContext';
 import type { BetContextValue } from '../BetContext';
 import type { BetStates, Draw, GameType, SavedGame, ServerGame, SiteTicket } from '../types';
@@ -13,7 +13,7 @@ import { MainContainer } from './MainContainer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../api/lottery', () => ({ loadProgramme: jest.fn() }));
-jest.mock('../../app/positionService', () => ({ startPositionWatch: jest.fn() }));
+jest.mock('../../core/positionService', () => ({ startPositionWatch: jest.fn() }));
 jest.mock('../../common/utils', () => ({
   ...jest.requireActual('../../common/utils'),
   grantPermission: () => Promise.resolve(),
@@ -24,7 +24,7 @@ const mockGlobal = {
   setGameSearchModal: jest.fn(),
   handlePrintConection: jest.fn(),
 };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockNavigation = {
   navigate: jest.fn(),

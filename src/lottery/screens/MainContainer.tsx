@@ -8,10 +8,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { loadProgramme } from '../../api/lottery';
 import type { Programme } from '../../api/lottery';
-import { useApiClient } from '../../app/apiClient';
-import { useGlobalContext } from '../../app/GlobalContext';
-import { startPositionWatch } from '../../app/positionService';
-import { betRoutes, userRoutes } from '../../app/routeNames';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { startPositionWatch } from '../../core/positionService';
+import { betRoutes, userRoutes } from '../../core/routeNames';
 import { PICK_A_DATE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { grantPermission } from '../../common/utils';

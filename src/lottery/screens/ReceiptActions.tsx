@@ -5,8 +5,8 @@ import type { ReactElement, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PrintBuffer } from '../../api/printBuffer';
-import { useGlobalContext } from '../../app/GlobalContext';
-import { getStored } from '../../app/store';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { getStored } from '../../core/store';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { GreenButton, WhiteButton } from '../../common/widgets';
@@ -16,7 +16,7 @@ import { sharePicture } from '../../platform/share';
 import { IMPRESSORA } from '../../printing/IMPRESSORA';
 import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
 import { shareNames } from './receiptModel';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/useSingleFlight';
 
 export const SHARE_TITLE = 'Compartilhe a a posta';
 

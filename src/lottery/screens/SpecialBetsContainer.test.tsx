@@ -8,11 +8,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const mockQuotations = jest.fn<Promise<QuotedNumber[]>, []>();
 jest.mock('../../api/lottery', () => ({ cotadasApp: () => mockQuotations() }));
 const mockClient = {};
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
-jest.mock('../../app/GlobalContext', () => ({
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/GlobalContext', () => ({
   useGlobalContext: () => ({ setGameSearchModal: jest.fn(), handlePrintConection: jest.fn() }),
 }));
-jest.mock('../../app/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
+jest.mock('../../core/navigationRef', () => ({ navigationRef: { isReady: () => false } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ name: 'special-bets-screen' }),

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 
 import { cotadasApp } from '../../api/lottery';
-import { useApiClient } from '../../app/apiClient';
+import { useApiClient } from '../../core/apiClient';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { Bold, Container, GreenButton, SolidLine, Title, Txt } from '../../common/widgets';
 import type { QuotedNumber } from '../types';
 import type { QuotationRow } from './quotationsModel';
 import { quotationRows } from './quotationsModel';
-import { SlideDialog } from './SlideDialog';
+import { SlideDialog } from '../../common/widgets/SlideDialog';
 
 const DIALOG_SLIDE_MS = 300;
 

@@ -16,7 +16,7 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockDrawer = {
   getState: () => ({ routeNames: ['bet-stack-screens'] }),

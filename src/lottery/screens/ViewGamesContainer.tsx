@@ -7,8 +7,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGlobalContext } from '../../app/GlobalContext';
-import { betRoutes } from '../../app/routeNames';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { betRoutes } from '../../core/routeNames';
 import {
   CHECK_SALE,
   SALE_CHECKING,
@@ -25,7 +25,7 @@ import type { SavedGame, ServerGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { CardTexts, TotalsTexts } from './reviewModel';
 import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './reviewModel';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/useSingleFlight';
 
 type Navigation = NavigationProp<ParamListBase>;
 

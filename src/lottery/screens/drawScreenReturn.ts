@@ -2,7 +2,7 @@
 // just closed (review, receipt) stays beneath the draw screen.
 import { CommonActions } from '@react-navigation/native';
 
-import { betRoutes, userRoutes } from '../../app/routeNames';
+import { betRoutes, userRoutes } from '../../core/routeNames';
 
 /** The part of a navigation object this needs; screens pass their own. */
 export type ReturnNavigation = {

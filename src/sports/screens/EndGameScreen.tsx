@@ -9,8 +9,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Movement, SoccerClient } from '../../api/types';
-import { useGlobalContext } from '../../app/GlobalContext';
-import { soccerGameRoute } from '../../app/routeNames';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { soccerGameRoute } from '../../core/routeNames';
 import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';

@@ -8,8 +8,8 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } fro
 import { serverNow } from '../../api/serverClock';
 import { getEventoCotacoes } from '../../api/sports';
 import type { SoccerOdd } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
-import { useGlobalContext } from '../../app/GlobalContext';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Icon } from '../../common/widgets';

@@ -7,21 +7,21 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import type { RelatorioPeriodoVariables } from '../../api/sports';
 import type { SoccerCashReport, SoccerWeek } from '../../api/types';
-import { soccerRoutes } from '../../app/routeNames';
+import { soccerRoutes } from '../../core/routeNames';
 import { SoccerBank } from './SoccerBank';
 import { deferred } from '../../../jest/deferred';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockClient = { name: 'client' };
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = {
   handleError: jest.fn(),
   handlePrintConection: jest.fn(),
   setGameSearchModal: jest.fn(),
 };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockWeeks = jest.fn<Promise<SoccerWeek[] | null>, []>();
 const mockReport = jest.fn<Promise<SoccerCashReport>, [RelatorioPeriodoVariables]>();

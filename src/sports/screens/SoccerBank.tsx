@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appGetSemanasFutebol, appRelatorioCambistaPeriodo } from '../../api/sports';
 import type { SoccerCashReport, SoccerWeek } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
+import { useApiClient } from '../../core/apiClient';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';

@@ -7,7 +7,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { TransportError } from '../../api/transport';
 import type { Movement } from '../../api/types';
-import { soccerGameRoute } from '../../app/routeNames';
+import { soccerGameRoute } from '../../core/routeNames';
 import { WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import type { AlertButton } from '../../platform/alert';
@@ -31,10 +31,12 @@ jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/d
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { buildNumber: () => '57' } }));
-jest.mock('../../printing', () => ({ PrinterConfigContainer: () => null }));
+jest.mock('../../printerSetup/PrinterConfigContainer', () => ({
+  PrinterConfigContainer: () => null,
+}));
 // The session is the real stored one: the money desk belongs to it.
-jest.mock('../../app/store', () => {
-  const actual = jest.requireActual('../../app/store');
+jest.mock('../../core/store', () => {
+  const actual = jest.requireActual('../../core/store');
   return {
     ...actual,
     useStored: (key: string) =>
@@ -43,10 +45,10 @@ jest.mock('../../app/store', () => {
 });
 
 const mockClient = { name: 'client' };
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 type Variables = { data: string; status: string; busca: string };
 const mockLoad = jest.fn<Promise<{ lista: Movement[]; totais: object }>, [Variables]>();

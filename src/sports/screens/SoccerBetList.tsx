@@ -11,17 +11,18 @@ import { StyleSheet, View } from 'react-native';
 import { appGetApostasPonto } from '../../api/sports';
 import type { SportsTicketStatus } from '../../api/sports';
 import type { Movement } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
-import { useGlobalContext } from '../../app/GlobalContext';
-import { soccerGameRoute, userRoutes } from '../../app/routeNames';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { soccerGameRoute, userRoutes } from '../../core/routeNames';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { Container, CustomPicker, GreenButton, Input, Txt } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
-import { PrinterConfigContainer } from '../../printing';
-import { PeriodButton } from '../PeriodButton';
+import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
+import { PeriodButton } from '../../common/widgets/PeriodButton';
 import { IN_DOUBT, usePayCancel } from '../usePayCancel';
-import { initialListDate, LatestAnswer, STATUS_FILTERS } from './betListModel';
+import { LatestRequest } from '../../common/latestRequest';
+import { initialListDate, STATUS_FILTERS } from './betListModel';
 import { SoccerBetCard } from './SoccerBetCard';
 import type { TicketAction } from './SoccerBetCard';
 import { SoccerGuideBet } from './SoccerGuideBet';
@@ -54,7 +55,7 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
   const [status, setStatus] = useState<SportsTicketStatus>('TODOS');
   const [tickets, setTickets] = useState<Movement[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [answers] = useState(() => new LatestAnswer());
+  const [answers] = useState(() => new LatestRequest());
   // The agent's latest choice, read by reloads that do not change it (pull, pay, cancel).
   const filters = useRef<Filters>({ date, busca, status });
   // The day of the tickets on screen: a pressed ticket is checked on the day it was listed.

@@ -20,10 +20,10 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockClient = { name: 'client' };
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 
 import { TransportError } from '../../api/transport';
 import type { Movement } from '../../api/types';
-import { soccerGameRoute } from '../../app/routeNames';
-import { settings } from '../../app/settings';
+import { soccerGameRoute } from '../../core/routeNames';
+import { settings } from '../../core/settings';
 import { colors } from '../../common/theme';
 import { Txt } from '../../common/widgets';
 import { BLUETOOTH_OFF, PRINT_FAILED, QR_TOO_LONG } from '../../printing/IMPRESSORA';
@@ -30,15 +30,15 @@ jest.mock('../../platform/share', () => ({
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { buildNumber: () => '57' } }));
 
 const mockPrinter = { name: 'MPT-II', address: '00:11:22:33:44:55', loading: false };
-jest.mock('../../app/store', () => ({
+jest.mock('../../core/store', () => ({
   useStored: (key: string) => [key === 'printer' ? mockPrinter : undefined, jest.fn()],
 }));
 
 const mockClient = { name: 'client' };
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockGetBuffer = jest.fn();
 jest.mock('../../api/sports', () => ({

@@ -9,10 +9,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PrintBuffer } from '../../api/printBuffer';
 import { getSoccerBuffer } from '../../api/sports';
 import type { Movement } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
-import { soccerGameRoute, soccerRoutes } from '../../app/routeNames';
-import { settings } from '../../app/settings';
-import { useStored } from '../../app/store';
+import { useApiClient } from '../../core/apiClient';
+import { soccerGameRoute, soccerRoutes } from '../../core/routeNames';
+import { settings } from '../../core/settings';
+import { useStored } from '../../core/store';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import {

@@ -11,14 +11,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 const mockClient = { name: 'client' };
-jest.mock('../../app/apiClient', () => ({ useApiClient: () => mockClient }));
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = {
   handleError: jest.fn(),
   handlePrintConection: jest.fn(),
   setGameSearchModal: jest.fn(),
 };
-jest.mock('../../app/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
 
 const mockReport = jest.fn<Promise<SoccerCashReport>, [RelatorioPeriodoVariables]>();
 jest.mock('../../api/sports', () => ({

@@ -6,14 +6,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appRelatorioCambistaPeriodo } from '../../api/sports';
 import type { SoccerCashReport } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
-import { useGlobalContext } from '../../app/GlobalContext';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Container, GreenButton } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
-import { PeriodButton } from '../PeriodButton';
+import { PeriodButton } from '../../common/widgets/PeriodButton';
 import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
 import { dateRowTitle, periodText, periodVariables, reportRows } from './sportsCashModel';
 

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { buscaApostaFutebol } from '../../api/sports';
-import { useApiClient } from '../../app/apiClient';
-import { soccerGameRoute } from '../../app/routeNames';
+import { useApiClient } from '../../core/apiClient';
+import { soccerGameRoute } from '../../core/routeNames';
 import { WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { Bold, Input, Txt } from '../../common/widgets';

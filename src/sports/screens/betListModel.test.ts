@@ -3,7 +3,6 @@ import { fakeClient } from '../../api/testing/fakeClient';
 import type { Movement } from '../../api/types';
 import {
   initialListDate,
-  LatestAnswer,
   operationDone,
   ticketCard,
   TICKET_STATE_UNREADABLE,
@@ -68,34 +67,6 @@ it.each([
   ['a date sent as text', { data_movimento: String(local(17, 9, 7)) }, { data: '17/12 09:07' }],
 ])('%s', (_case, fields, shown) => {
   expect(ticketCard(ticket(fields))).toMatchObject(shown);
-});
-
-describe('LatestAnswer', () => {
-  it('shows the newest request and drops an older answer that arrives after it', () => {
-    const answers = new LatestAnswer();
-    const first = answers.begin();
-    const second = answers.begin();
-    expect(answers.accept(second)).toBe(true);
-    expect(answers.accept(first)).toBe(false);
-    expect(answers.isWaiting()).toBe(false);
-  });
-
-  it('keeps waiting for the newest request when an older one answers first', () => {
-    const answers = new LatestAnswer();
-    const first = answers.begin();
-    const second = answers.begin();
-    expect(answers.accept(first)).toBe(false);
-    expect(answers.isWaiting()).toBe(true);
-    expect(answers.accept(second)).toBe(true);
-    expect(answers.isWaiting()).toBe(false);
-  });
-
-  it('accepts one answer per request', () => {
-    const answers = new LatestAnswer();
-    const only = answers.begin();
-    expect(answers.accept(only)).toBe(true);
-    expect(answers.accept(only)).toBe(false);
-  });
 });
 
 describe('operationDone', () => {

@@ -60,34 +60,6 @@ export function ticketCard(ticket: Movement): TicketCard {
   };
 }
 
-/**
- * Which list answer may be shown. Every reload is sent, and only the answer to the newest request
- * counts: an older, slower answer arriving later would put back a day or a filter the agent has
- * already left, and dropping the newer request instead would lose the agent's last choice.
- */
-export class LatestAnswer {
-  private asked = 0;
-  private answered = 0;
-
-  /** A new request; its number is what its answer is later presented with. */
-  begin(): number {
-    this.asked += 1;
-    return this.asked;
-  }
-
-  /** Whether this answer (or failure) is the one to show; true at most once per request. */
-  accept(request: number): boolean {
-    if (request !== this.asked || this.answered === request) return false;
-    this.answered = request;
-    return true;
-  }
-
-  /** The newest request is still waiting for its answer. */
-  isWaiting(): boolean {
-    return this.answered !== this.asked;
-  }
-}
-
 export type PayCancelKind = 'pay' | 'cancel';
 
 /** The ticket as the agent pressed it: the payment or cancellation acts on this one, found by id. */

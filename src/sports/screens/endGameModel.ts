@@ -2,7 +2,7 @@
 // and when the ticket may be sold. Money is whole cents here; reais only in what is stored and shown.
 import { textService } from '../../common/textService';
 import { toCents, toReais } from '../../common/money';
-import { maskCents, maskMoney, stakeStep } from '../masks';
+import { maskCents, maskMoney, stakeStep } from '../../common/masks';
 import { combinedOdds, formatOdds, possibleReturn, roundMoneyCents } from '../ticketRules';
 import type { SoccerPick, SoccerState, SoccerTicket } from '../types';
 

@@ -10,7 +10,7 @@ import type {
 } from '../../api/types';
 import { textService } from '../../common/textService';
 import { toReais } from '../../common/money';
-import { maskMoney, maskMoneyNumber } from '../masks';
+import { maskMoney, maskMoneyNumber } from '../../common/masks';
 import { picksFromChangeTicket, possibleReturn, roundMoneyCents } from '../ticketRules';
 import type { SoccerState, SoccerTicket } from '../types';
 

@@ -1,4 +1,4 @@
-import { readServerDate } from '../../common/cashFigures';
+import { readServerDate } from '../../api/cashFigures';
 import type { CashEntry, CashTotals, SoccerCashReport, SoccerWeek } from '../../api/types';
 import { PICK_A_DATE } from '../../common/sharedTexts';
 import { textService } from '../../common/textService';

@@ -6,7 +6,7 @@ import { NO_DESCRIPTION, PICK_A_DATE } from '../../common/sharedTexts';
 import type { AmountInput } from '../../common/textService';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
-import { readServerDate, totalWithManager } from '../../common/cashFigures';
+import { readServerDate, totalWithManager } from '../../api/cashFigures';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the offered list. */
 export const NO_WEEK_VALUE = -1;

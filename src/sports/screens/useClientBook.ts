@@ -5,9 +5,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { appClienteList, deleteClient, saveClient } from '../../api/sports';
 import type { SoccerClient } from '../../api/types';
-import { useApiClient } from '../../app/apiClient';
+import { useApiClient } from '../../core/apiClient';
 import { showAlert } from '../../platform/alert';
-import { maskPhone } from '../masks';
+import { maskPhone } from '../../common/masks';
 
 export type ClientDialogState = {
   is_visible: boolean;

@@ -1,0 +1,129 @@
+// Login of the sales point on the bound site.
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { appLogin } from '../api/session';
+import { colors } from '../common/theme';
+import { GreenButton } from '../common/widgets/GreenButton';
+import { Input } from '../common/widgets/Input';
+import { Screen } from '../common/widgets/Screen';
+import { showAlert } from '../platform/alert';
+import { copyText } from '../platform/clipboard';
+import { deviceInfo } from '../platform/deviceInfo';
+import { readSession } from '../core/accessAnswers';
+import { useApiClient } from '../core/apiClient';
+import { useGlobalContext } from '../core/GlobalContext';
+import { useAccessNavigation } from './accessNavigation';
+import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
+import { userRoutes } from '../core/routeNames';
+import { setStored, useStored } from '../core/store';
+
+export function LoginContainer() {
+  const { replace } = useAccessNavigation();
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [banca] = useStored('banca');
+  const [form, setForm] = useState<LoginForm>({ code: '', password: '' });
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [loading, setLoading] = useState(false);
+  const [installationId] = useState(() => deviceInfo.installationId());
+
+  const change = (field: keyof LoginForm) => (text: string) => {
+    const next = { ...form, [field]: text };
+    setForm(next);
+    setErrors(validateLogin(next));
+  };
+
+  // A second press while a login runs sends a second login; the server answers both.
+  const enter = async () => {
+    const found = validateLogin(form);
+    setErrors(found);
+    if (Object.keys(found).length) return;
+    setLoading(true);
+    try {
+      const deviceId = await deviceInfo.installationIdAsync();
+      const result = await appLogin(client, { value: form.code, senha: form.password, deviceId });
+      setLoading(false);
+      if (result.errors?.length) {
+        handleError(result.errors[0]);
+        return;
+      }
+      const session = readSession(result.data?.appLogin);
+      if (session.error !== undefined) handleError(session.error);
+      else setStored('session', session.value);
+    } catch (failure) {
+      setLoading(false);
+      handleError(failure);
+    }
+  };
+
+  const copyId = async () => {
+    showAlert('Id do dispositivo copiado');
+    await copyText(await deviceInfo.installationIdAsync());
+  };
+
+  const changeSite = () => {
+    setStored('banca', null);
+    replace(userRoutes.initScreen);
+  };
+
+  return (
+    <Screen style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {banca?.nome && banca.logo ? (
+            <Image
+              source={{ uri: banca.logo }}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityLabel={banca.nome}
+            />
+          ) : null}
+          <Input
+            icon="user"
+            iColor={colors.placeholder}
+            placeholder="Código ou usuário"
+            value={form.code}
+            onChangeText={change('code')}
+            onBlur={() => setErrors(validateLogin(form))}
+            comment={errors.code}
+            autoCapitalize="none"
+          />
+          <Input
+            icon="lock"
+            iColor={colors.placeholder}
+            placeholder="Senha"
+            value={form.password}
+            onChangeText={change('password')}
+            onBlur={() => setErrors(validateLogin(form))}
+            comment={errors.password}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            iStyle={styles.gap}
+            onSubmitEditing={enter}
+          />
+          <GreenButton title="Entrar" loading={loading} onPress={enter} buttonStl={styles.button} />
+          <GreenButton
+            title={'Copiar ID: ' + installationId}
+            adjustsFontSizeToFit
+            onPress={copyId}
+            buttonStl={styles.button}
+          />
+          <GreenButton title="Trocar site" onPress={changeSite} buttonStl={styles.farButton} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  logo: { width: 128, height: 128, borderRadius: 10, alignSelf: 'center', marginBottom: 30 },
+  gap: { marginTop: 15 },
+  button: { marginTop: 20 },
+  farButton: { marginTop: 50 },
+});

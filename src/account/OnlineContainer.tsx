@@ -1,0 +1,349 @@
+// The point's online panel: the commission balance, the online-game link, whether online play is on,
+// the history of the balance, and the withdrawal of commission to an instant-payment key.
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { appGetJogoOnlineData } from '../api/session';
+import type { OnlinePanel, StatementEntry } from '../api/types';
+import { textService } from '../common/textService';
+import { colors } from '../common/theme';
+import { BackBar, Bold, Container, FullLoading, Icon, Txt } from '../common/widgets';
+import { copyText } from '../platform/clipboard';
+import { useApiClient } from '../core/apiClient';
+import { useGlobalContext } from '../core/GlobalContext';
+import {
+  EMPTY_TRANSFER,
+  entryView,
+  onlineStatus,
+  PANEL_FAILED,
+  PANEL_STALE,
+  panelFromAnswer,
+  pointLabel,
+  typedAmount,
+  validateTransfer,
+  withSavedData,
+} from './onlineModel';
+import type { TransferErrors, TransferForm } from './onlineModel';
+import { useStored } from '../core/store';
+import { TransferDialog } from './TransferDialog';
+import { useWithdrawal } from './useWithdrawal';
+import type { WithdrawalResult } from './useWithdrawal';
+
+export const ERROR_BOX_MS = 3000;
+
+type PanelState = {
+  /** The last panel the server sent that could be read; null before the first one. */
+  panel: OnlinePanel | null;
+  /** The last request failed: what is shown, if anything, may be out of date. */
+  failed: boolean;
+};
+
+export function OnlineContainer(): ReactElement {
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [session] = useStored('session');
+  const withdrawal = useWithdrawal();
+  const [state, setState] = useState<PanelState>({ panel: null, failed: false });
+  const [firstDone, setFirstDone] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  const [form, setForm] = useState<TransferForm>(EMPTY_TRANSFER);
+  const [errors, setErrors] = useState<TransferErrors>({});
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // Read by answers that land after the agent opened the dialog, before React has redrawn.
+  const dialogOpen = useRef(false);
+  const latest = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+
+  const showPanel = useCallback((panel: OnlinePanel): void => {
+    setState({ panel, failed: false });
+    // Saved transfer data never overwrites what the agent is typing in the open dialog.
+    if (!dialogOpen.current) setForm((current) => withSavedData(current, panel));
+  }, []);
+
+  const load = useCallback(async (): Promise<void> => {
+    const request = ++latest.current;
+    setRefreshing(true);
+    try {
+      const panel = panelFromAnswer(await appGetJogoOnlineData(client));
+      if (request === latest.current) showPanel(panel);
+    } catch (failure) {
+      if (request !== latest.current) return;
+      // The panel of before stays: a balance of zero and "Inativo" would be news the server never
+      // sent.
+      setState((current) => ({ ...current, failed: true }));
+      handleError(failure);
+    } finally {
+      if (request === latest.current) {
+        setRefreshing(false);
+        setFirstDone(true);
+      }
+    }
+  }, [client, handleError, showPanel]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openDialog = (): void => {
+    dialogOpen.current = true;
+    setDialog(true);
+  };
+  const closeDialog = (): void => {
+    dialogOpen.current = false;
+    setDialog(false);
+  };
+
+  const showErrorBox = (text: string): void => {
+    setErrorText(text);
+    // Each failure clears the box 3 s after it; a second failure's text is cleared by the first's
+    // timer when that one fires first.
+    const timer = setTimeout(() => {
+      timers.current = timers.current.filter((t) => t !== timer);
+      setErrorText(null);
+    }, ERROR_BOX_MS);
+    timers.current.push(timer);
+  };
+
+  const change = (next: TransferForm): void => {
+    const shaped = next.valor === form.valor ? next : { ...next, valor: typedAmount(next.valor) };
+    setForm(shaped);
+    setErrors(validateTransfer(shaped));
+  };
+
+  const settle = (result: WithdrawalResult): void => {
+    switch (result.kind) {
+      case 'busy':
+      case 'inDoubt':
+        return;
+      case 'done':
+        // The agent sees the new balance before another withdrawal can go: the dialog closes and
+        // the amount is cleared, the key stays for next time.
+        closeDialog();
+        setForm((current) => ({ ...current, valor: '' }));
+        setErrors({});
+        if (result.panel) {
+          latest.current += 1;
+          setRefreshing(false);
+          showPanel(result.panel);
+        } else void load();
+        return;
+      case 'failed':
+        if (result.panel) {
+          latest.current += 1;
+          setRefreshing(false);
+          showPanel(result.panel);
+        }
+        showErrorBox(result.message);
+    }
+  };
+
+  const submit = async (): Promise<void> => {
+    const found = validateTransfer(form);
+    setErrors(found);
+    if (Object.keys(found).length || !state.panel) return;
+    settle(await withdrawal.transfer(form, state.panel.lista_extrato));
+  };
+
+  const recheck = async (): Promise<void> => {
+    settle(await withdrawal.recheck());
+  };
+
+  if (!firstDone) {
+    return (
+      <Container disableMenuBar>
+        <FullLoading />
+      </Container>
+    );
+  }
+
+  const { panel, failed } = state;
+  return (
+    <Container disableMenuBar>
+      <BackBar />
+      <FlashList<StatementEntry>
+        data={panel?.lista_extrato ?? []}
+        renderItem={({ item }) => <HistoryItem entry={item} />}
+        keyExtractor={(entry, index) => `${index}:${entry.data_entrada ?? ''}`}
+        ListHeaderComponent={
+          panel ? (
+            <PanelHeader
+              panel={panel}
+              stale={failed}
+              point={pointLabel(session)}
+              onTransfer={openDialog}
+            />
+          ) : (
+            <Notice text={PANEL_FAILED} />
+          )
+        }
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void load()}
+            colors={[colors.green_standart]}
+            tintColor={colors.white_FF}
+          />
+        }
+      />
+      <TransferDialog
+        visible={dialog}
+        form={form}
+        errors={errors}
+        errorText={errorText}
+        phase={withdrawal.phase}
+        onChange={change}
+        onBlur={() => setErrors(validateTransfer(form))}
+        onSubmit={() => void submit()}
+        onRecheck={() => void recheck()}
+        onClose={closeDialog}
+      />
+    </Container>
+  );
+}
+
+function Notice({ text }: { text: string }): ReactElement {
+  return (
+    <View accessible accessibilityRole="alert" style={styles.notice}>
+      <Bold size={15} color={colors.white_FF}>
+        {text}
+      </Bold>
+    </View>
+  );
+}
+
+type PanelHeaderProps = {
+  panel: OnlinePanel;
+  stale: boolean;
+  point: string;
+  onTransfer(): void;
+};
+
+function PanelHeader({ panel, stale, point, onTransfer }: PanelHeaderProps): ReactElement {
+  const balance = textService.toBRMoneyFormat(panel.saldo_atual);
+  return (
+    <View>
+      {stale && <Notice text={PANEL_STALE} />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Seu saldo ${balance}`}
+        onPress={onTransfer}
+        style={styles.balance}
+      >
+        <View style={styles.fill}>
+          <Txt size={16} color={colors.white_FF}>
+            Seu saldo
+          </Txt>
+          <Bold size={30} color={colors.white_FF}>
+            {balance}
+          </Bold>
+        </View>
+        <Icon name="exchange" size={30} color={colors.white_FF} />
+      </Pressable>
+      <View style={styles.row}>
+        <Bold size={16} color={colors.white_FF}>
+          Ponto
+        </Bold>
+        <Txt size={16} color={colors.white_FF} style={styles.value}>
+          {point}
+        </Txt>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Meu link"
+        onPress={() => void copyText(panel.link_online).catch(() => undefined)}
+        style={styles.row}
+      >
+        <Bold size={16} color={colors.white_FF}>
+          Meu link
+        </Bold>
+        <Txt size={16} color={colors.white_FF} style={styles.value}>
+          {panel.link_online}
+        </Txt>
+      </Pressable>
+      <View style={styles.row}>
+        <Bold size={16} color={colors.white_FF}>
+          Jogo online
+        </Bold>
+        <Txt size={16} color={colors.white_FF} style={styles.value}>
+          {onlineStatus(panel)}
+        </Txt>
+      </View>
+      <View style={styles.thinLine} />
+      <Bold size={20} color={colors.white_FF} accessibilityRole="header" style={styles.history}>
+        Histórico
+      </Bold>
+    </View>
+  );
+}
+
+function HistoryItem({ entry }: { entry: StatementEntry }): ReactElement {
+  const view = entryView(entry);
+  return (
+    <View style={styles.item}>
+      <View style={styles.badge}>
+        <Icon name="receipt" family="FontAwesome5" size={18} color={colors.white_FF} />
+      </View>
+      <View style={styles.fill}>
+        <View style={styles.itemHead}>
+          <Bold size={15} color={colors.white_FF} style={styles.fill}>
+            {view.title}
+          </Bold>
+          <Txt size={14} color={colors.white_FF}>
+            {view.date}
+          </Txt>
+        </View>
+        {view.transaction !== null && (
+          <Txt size={12} color={colors.grey_one}>
+            {view.transaction}
+          </Txt>
+        )}
+        <Txt size={14} color={colors.white_FF}>
+          {view.operacao}
+        </Txt>
+        <Bold size={15} color={colors.white_FF}>
+          {view.valor}
+        </Bold>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  fill: { flex: 1 },
+  notice: { marginTop: 15, padding: 10, borderRadius: 5, backgroundColor: colors.warning },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    padding: 15,
+    borderRadius: 5,
+    backgroundColor: colors.green_standart,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  value: { flex: 1, textAlign: 'right' },
+  thinLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  history: { marginTop: 15, marginBottom: 10 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green_standart,
+  },
+  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

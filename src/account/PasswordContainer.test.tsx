@@ -1,0 +1,123 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TransportError } from '../api/transport';
+import { PasswordContainer } from './PasswordContainer';
+import { PASSWORD_CHANGED_MESSAGE, PASSWORD_CHANGED_TITLE } from './passwordForm';
+import { userRoutes } from '../core/routeNames';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockAlert = jest.fn();
+jest.mock('../platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+
+const mockClient = { name: 'client' };
+jest.mock('../core/apiClient', () => ({ useApiClient: () => mockClient }));
+
+const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
+jest.mock('../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockSession = { _id: 'ponto-7', cod: '7', nome: 'Centro', token: 't' };
+jest.mock('../core/store', () => ({ useStored: () => [mockSession] }));
+
+const mockChange = jest.fn<Promise<void>, [unknown, string, string]>();
+jest.mock('../api/session', () => ({
+  changePassword: (...args: [unknown, string, string]) => mockChange(...args),
+}));
+
+const Stack = createNativeStackNavigator();
+
+function renderScreen(params?: { backMenu: boolean }): void {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={userRoutes.passwordScreen}
+          component={PasswordContainer}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const field = (name: 'Nova senha' | 'Confirmação de senha') => screen.getByLabelText(name);
+const button = () => screen.getByRole('button', { name: 'Alterar senha' });
+const type = (password: string, confirmation: string) => {
+  fireEvent.changeText(field('Nova senha'), password);
+  fireEvent.changeText(field('Confirmação de senha'), confirmation);
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockChange.mockResolvedValue(undefined);
+});
+
+describe('PasswordContainer', () => {
+  it.each([
+    ['the drawer', undefined, 'Abrir menu', 'Voltar'],
+    ['the home screen', { backMenu: true }, 'Voltar', 'Abrir menu'],
+  ])('opened from %s shows its own bar', (_from, params, shown, absent) => {
+    renderScreen(params);
+    expect(screen.getByRole('header', { name: 'Alterar Senha' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: absent })).toBeNull();
+  });
+
+  it('masks both fields and keeps the keyboard from changing what is typed', () => {
+    renderScreen();
+    for (const name of ['Nova senha', 'Confirmação de senha'] as const) {
+      expect(field(name).props).toMatchObject({
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'off',
+      });
+    }
+  });
+
+  it.each([
+    ['', '', true],
+    ['nova1', '', true],
+    ['nova1', 'nova2', true],
+    ['nova1', 'nova1', false],
+  ])('with %j and %j the button is disabled: %s', async (password, confirmation, disabled) => {
+    renderScreen();
+    type(password, confirmation);
+    expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    await act(async () => fireEvent.press(button()));
+    expect(mockChange).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('sends the new password for the stored point once, then empties the fields', async () => {
+    let answer!: () => void;
+    mockChange.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    renderScreen({ backMenu: true });
+    type('nova1', 'nova1');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(mockChange.mock.calls).toEqual([[mockClient, 'nova1', 'ponto-7']]);
+    await act(async () => answer());
+    expect(mockAlert).toHaveBeenCalledWith(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_MESSAGE);
+    expect(field('Nova senha').props.value).toBe('');
+    expect(field('Confirmação de senha').props.value).toBe('');
+    expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  });
+
+  it('hands a refusal to the error sheet and keeps what was typed for a retry', async () => {
+    const refusal = new TransportError('Senha fraca', [{ message: 'Senha fraca' }], 'server');
+    mockChange.mockRejectedValue(refusal);
+    renderScreen();
+    type('nova1', 'nova1');
+    await act(async () => fireEvent.press(button()));
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(refusal);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(field('Nova senha').props.value).toBe('nova1');
+    expect(button()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: false, busy: false }),
+    );
+  });
+});

@@ -1,0 +1,99 @@
+// The point sets a new password. Reached from the drawer (menu bar) and from the home screen, whose
+// stack opens it with `backMenu` so that the agent has a way back.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { changePassword } from '../api/session';
+import { BackBar, Container, GreenButton, Input } from '../common/widgets';
+import { showAlert } from '../platform/alert';
+import { useApiClient } from '../core/apiClient';
+import { LOGIN_CHECK_MESSAGE } from '../core/errorMessage';
+import { useGlobalContext } from '../core/GlobalContext';
+import {
+  canChangePassword,
+  PASSWORD_CHANGED_MESSAGE,
+  PASSWORD_CHANGED_TITLE,
+} from './passwordForm';
+import { useStored } from '../core/store';
+
+export type PasswordParams = { backMenu?: boolean } | undefined;
+
+const secret = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+} as const;
+
+export function PasswordContainer(): ReactElement {
+  const route = useRoute<RouteProp<{ password: PasswordParams }, 'password'>>();
+  const backMenu = route.params?.backMenu === true;
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [session] = useStored('session');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const change = async (): Promise<void> => {
+    if (loading || !canChangePassword(password, confirmation)) return;
+    const pontoId = session?._id;
+    if (!pontoId) {
+      handleError(new Error(LOGIN_CHECK_MESSAGE));
+      return;
+    }
+    setLoading(true);
+    try {
+      await changePassword(client, password, pontoId);
+      setPassword('');
+      setConfirmation('');
+      showAlert(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_MESSAGE);
+    } catch (failure) {
+      // The typed passwords stay, so the agent can try again as they are.
+      handleError(failure);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Container disableMenuBar={backMenu}>
+      {backMenu && <BackBar />}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Input
+            icon="lock"
+            placeholder="Nova senha"
+            value={password}
+            onChangeText={setPassword}
+            {...secret}
+          />
+          <Input
+            icon="lock"
+            placeholder="Confirmação de senha"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            iStyle={styles.gap}
+            {...secret}
+          />
+          <GreenButton
+            title="Alterar senha"
+            // Held back while the change is on its way: one press, one change.
+            disabled={loading || !canChangePassword(password, confirmation)}
+            loading={loading}
+            onPress={() => void change()}
+            buttonStl={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  gap: { marginTop: 15 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,244 @@
+// The period report ("Guia") of the point between two chosen days, and its print. The report can run
+// to hundreds of rows over a long period (every prize and every cash entry), so it is drawn as one
+// windowed list below the date controls.
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PrintBuffer } from '../../api/printBuffer';
+import { getLancamentosPontoPorPeriodo, imprimirGuiMovimentoPonto } from '../../api/reports';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { useStored } from '../../core/store';
+import { colors } from '../../common/theme';
+import { utils } from '../../common/utils';
+import {
+  Bold,
+  Container,
+  GreenButton,
+  Margin,
+  SolidLine,
+  TableLine,
+  Title,
+  Txt,
+} from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
+import { DatePicker } from '../../platform/datePicker';
+import { IMPRESSORA } from '../../printing/IMPRESSORA';
+import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { LatestRequest } from '../../common/latestRequest';
+import {
+  canAsk,
+  dateLinkText,
+  END_NAME,
+  guiaRows,
+  printInstants,
+  searchDays,
+  START_NAME,
+} from './reportModel';
+import type { GuiaRow, PeriodDates } from './reportModel';
+
+type Field = keyof PeriodDates;
+
+/** The report on screen with the days it was asked for: a print is of what the agent sees. */
+type ShownReport = { rows: GuiaRow[]; startDate: Date; endDate: Date };
+
+export type ReportContainerProps = {
+  /** The clock the date picker opens at; the device's by default. */
+  clock?: () => number;
+};
+
+const Row = memo(function Row({ row }: { row: GuiaRow }): ReactElement {
+  switch (row.kind) {
+    case 'title':
+      return <Title>{row.text}</Title>;
+    case 'point':
+      return <Txt size={18}>{row.text}</Txt>;
+    case 'rule':
+      return <SolidLine />;
+    case 'line':
+      return <TableLine value1={row.cells[0]} value2={row.cells[1]} value3={row.cells[2]} />;
+    case 'strong':
+      return (
+        <TableLine
+          value1={row.cells[0]}
+          value2={row.cells[1]}
+          value3={row.cells[2]}
+          fontSize={17}
+          fontWeight="bold"
+        />
+      );
+  }
+});
+
+const renderRow = ({ item }: { item: GuiaRow }): ReactElement => <Row row={item} />;
+const rowType = (row: GuiaRow): string => row.kind;
+
+export function ReportContainer({ clock = Date.now }: ReportContainerProps): ReactElement {
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [printer] = useStored('printer');
+  const [dates, setDates] = useState<PeriodDates>({ startDate: null, endDate: null });
+  const [pickerField, setPickerField] = useState<Field | null>(null);
+  const [pickerFrom, setPickerFrom] = useState(() => new Date(clock()));
+  const [shown, setShown] = useState<ShownReport | null>(null);
+  // A search and a print each hold their own flag: one that ends must not show the report (and free
+  // "Buscar") while the other still runs.
+  const [searching, setSearching] = useState(false);
+  const [printing, setPrinting] = useState(false);
+  const [fetchingBuffer, setFetchingBuffer] = useState(false);
+  const loading = searching || printing;
+  // A search pressed right after a pick must send the day just picked, before the redraw.
+  const wanted = useRef(dates);
+  // A second press while the buffer is on its way would print the Guia twice.
+  const fetching = useRef(false);
+  const [searches] = useState(() => new LatestRequest());
+
+  const openPicker = (field: Field): void => {
+    setPickerFrom(new Date(clock()));
+    setPickerField(field);
+  };
+  const pick = (date: Date): void => {
+    if (pickerField === null) return;
+    wanted.current = { ...wanted.current, [pickerField]: date };
+    setDates(wanted.current);
+    setPickerField(null);
+  };
+
+  const search = async (): Promise<void> => {
+    const { startDate, endDate } = wanted.current;
+    if (!startDate || !endDate) return;
+    const request = searches.begin();
+    setSearching(true);
+    try {
+      const { dataInicio, dataFim } = searchDays(startDate, endDate);
+      const report = await getLancamentosPontoPorPeriodo(client, dataInicio, dataFim);
+      // Only the newest search may fill the screen; an older one arriving late is a stale period.
+      if (searches.isLatest(request)) {
+        setShown(report ? { rows: guiaRows(report), startDate, endDate } : null);
+      }
+    } catch (failure) {
+      if (searches.isLatest(request)) handleError(failure);
+    } finally {
+      if (searches.isLatest(request)) setSearching(false);
+    }
+  };
+
+  const play = useCallback(
+    async (buffer: PrintBuffer): Promise<void> => {
+      setPrinting(true);
+      try {
+        await IMPRESSORA.btEnabled();
+        await IMPRESSORA.print(buffer, printer);
+      } catch (failure) {
+        setPrinting(false);
+        handleError(failure);
+        return;
+      }
+      setPrinting(false);
+      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
+    },
+    [handleError, printer],
+  );
+
+  const print = async (): Promise<void> => {
+    if (fetching.current || !shown) return;
+    fetching.current = true;
+    setFetchingBuffer(true);
+    try {
+      const { dataInicio, dataFim } = printInstants(shown.startDate, shown.endDate);
+      const buffer = await imprimirGuiMovimentoPonto(
+        client,
+        dataInicio,
+        dataFim,
+        utils.versionCode(),
+      );
+      // The print runs on its own; the button is hidden until it ends.
+      void play(buffer);
+    } catch (failure) {
+      handleError(failure);
+    } finally {
+      fetching.current = false;
+      setFetchingBuffer(false);
+    }
+  };
+
+  const ready = canAsk(dates, loading);
+  const report = loading ? null : shown;
+
+  const controls = (
+    <View style={styles.controls}>
+      <Bold size={14}>Pesquisar por período:</Bold>
+      <View style={styles.links}>
+        {(
+          [
+            ['startDate', START_NAME],
+            ['endDate', END_NAME],
+          ] as const
+        ).map(([field, name]) => (
+          <Pressable
+            key={field}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() => openPicker(field)}
+            style={styles.link}
+          >
+            <Bold size={16} color={colors.green}>
+              {dateLinkText(dates[field], name)}
+            </Bold>
+          </Pressable>
+        ))}
+      </View>
+      <GreenButton
+        title="Buscar"
+        icon="search"
+        iconColor={colors.white_FF}
+        loading={loading}
+        disabled={!ready}
+        onPress={() => void search()}
+        buttonStl={styles.search}
+      />
+    </View>
+  );
+
+  const printButton = report ? (
+    <GreenButton
+      title="Imprimir Guia"
+      icon="print"
+      iconSize={15}
+      iconColor={colors.white_FF}
+      loading={fetchingBuffer}
+      disabled={!ready || fetchingBuffer}
+      onPress={() => void print()}
+      buttonStl={styles.print}
+    />
+  ) : null;
+
+  return (
+    <Container style={styles.screen}>
+      <Margin>
+        <FlashList
+          data={report?.rows ?? []}
+          renderItem={renderRow}
+          getItemType={rowType}
+          keyExtractor={utils.keyExtractor}
+          ListHeaderComponent={controls}
+          ListFooterComponent={printButton}
+        />
+      </Margin>
+      {pickerField !== null && (
+        <DatePicker value={pickerFrom} onPick={pick} onDismiss={() => setPickerField(null)} />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  controls: { paddingTop: 15, paddingBottom: 10 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  link: { paddingVertical: 6 },
+  search: { marginTop: 20 },
+  print: { marginVertical: 20 },
+});

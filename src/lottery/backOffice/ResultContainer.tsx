@@ -1,0 +1,232 @@
+// The "Resultados" screen: the results of every lottery draw of one day, with the number, group and
+// animal of each prize drawn, printed all together or one draw at a time.
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { sorteios, sorteiosBuffer } from '../../api/reports';
+import type { DrawResult } from '../../api/types';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { useStored } from '../../core/store';
+import { textService } from '../../common/textService';
+import { center, colors } from '../../common/theme';
+import { LatestRequest } from '../../common/latestRequest';
+import { utils } from '../../common/utils';
+import { Bold, Container, GreenButton, Txt, WhiteButton } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
+import { DatePicker } from '../../platform/datePicker';
+import { shrinksTextToFit } from '../../platform/textFit';
+import { IMPRESSORA } from '../../printing/IMPRESSORA';
+import { PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { PeriodButton } from '../../common/widgets/PeriodButton';
+import type { DrawTable, PrizeRow } from './resultModel';
+import { allResultIds, drawTable, resultDay } from './resultModel';
+
+export const RESULT_PRINT_DONE_MESSAGE = 'Já pode retirar o sorteio.';
+
+const HEAD: PrizeRow = { posicao: 'Posição', numero: 'Prêmio', grupo: 'Grupo', bicho: 'Bicho' };
+
+/** The listed draws and the day they are the results of: a print always asks for the two together. */
+type Shown = { day: string; draws: DrawResult[] };
+
+function Cell({ text, bold }: { text: string; bold?: boolean }): ReactElement {
+  const Face = bold ? Bold : Txt;
+  return (
+    <Face
+      size={16}
+      style={styles.cell}
+      numberOfLines={shrinksTextToFit ? 1 : undefined}
+      adjustsFontSizeToFit
+    >
+      {text}
+    </Face>
+  );
+}
+
+function Row({ row, head }: { row: PrizeRow; head?: boolean }): ReactElement {
+  return (
+    <View style={head ? styles.head : styles.row}>
+      <Cell text={row.posicao} bold={head} />
+      <Cell text={row.numero} bold />
+      <Cell text={row.grupo} bold={head} />
+      <Cell text={row.bicho} bold={head} />
+    </View>
+  );
+}
+
+type DrawCardProps = { table: DrawTable; onPrint(id: string): void };
+
+const DrawCard = memo(function DrawCard({ table, onPrint }: DrawCardProps): ReactElement {
+  return (
+    <View accessibilityLabel={`Resultado ${table.descricao}`}>
+      <View style={styles.band}>
+        <Bold size={25} color={colors.white_FF} style={styles.bandText}>
+          {table.descricao}
+        </Bold>
+      </View>
+      <Row row={HEAD} head />
+      {table.rows.map((row, i) => (
+        <Row key={i} row={row} />
+      ))}
+      <GreenButton
+        title={table.printTitle}
+        icon="print"
+        iconSize={20}
+        buttonStl={styles.printOne}
+        // A result the server sent without its identifier cannot be asked for.
+        disabled={table.id === ''}
+        onPress={() => onPrint(table.id)}
+      />
+    </View>
+  );
+});
+
+const keyOfTable = (table: DrawTable, index: number): string => table.id || `sem-id-${index}`;
+
+export type ResultContainerProps = {
+  /** The clock today is read from; the device's by default. */
+  clock?: () => number;
+};
+
+export function ResultContainer({ clock = Date.now }: ResultContainerProps): ReactElement {
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const [printer] = useStored('printer');
+  const [date, setDate] = useState(() => new Date(clock()));
+  const [draws, setDraws] = useState<DrawResult[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [dayLoading, setDayLoading] = useState(false);
+  // Prints are not held back one behind the other, so the list stays hidden until the last one ends.
+  const [printsRunning, setPrintsRunning] = useState(0);
+  const shown = useRef<Shown>({ day: resultDay(date), draws: [] });
+  const [loads] = useState(() => new LatestRequest());
+  const opened = useRef(false);
+
+  const load = useCallback(
+    async (day: Date): Promise<void> => {
+      const request = loads.begin();
+      const data = resultDay(day);
+      setDayLoading(true);
+      try {
+        const answer = await sorteios(client, data);
+        // A slower answer for a day the agent has since left must not take the newer day's place.
+        if (!loads.isLatest(request)) return;
+        shown.current = { day: data, draws: answer };
+        setDraws(answer);
+      } catch (failure) {
+        if (loads.isLatest(request)) handleError(failure);
+      } finally {
+        if (loads.isLatest(request)) setDayLoading(false);
+      }
+    },
+    [client, handleError, loads],
+  );
+
+  useEffect(() => {
+    // Once per screen: coming back to it keeps the day the agent was looking at.
+    if (opened.current) return;
+    opened.current = true;
+    void load(date);
+  }, [date, load]);
+
+  const printDraw = useCallback(
+    async (ids: string[]): Promise<void> => {
+      const { day } = shown.current;
+      setPrintsRunning((n) => n + 1);
+      let failed = false;
+      try {
+        // The buffer first: the server hears of the print even when Bluetooth then stops it.
+        const buffer = await sorteiosBuffer(client, day, ids, utils.versionCode());
+        await IMPRESSORA.btEnabled();
+        await IMPRESSORA.print(buffer, printer);
+      } catch (failure) {
+        failed = true;
+        handleError(failure);
+      } finally {
+        setPrintsRunning((n) => n - 1);
+      }
+      if (!failed) showAlert(PRINT_DONE_TITLE, RESULT_PRINT_DONE_MESSAGE);
+    },
+    [client, handleError, printer],
+  );
+
+  const printOne = useCallback((id: string): void => void printDraw([id]), [printDraw]);
+  const printAll = (): void => void printDraw(allResultIds(shown.current.draws));
+
+  const pick = (picked: Date): void => {
+    setPickerOpen(false);
+    setDate(picked);
+    void load(picked);
+  };
+
+  const tables = useMemo(() => draws.map(drawTable), [draws]);
+  const renderTable = useCallback(
+    ({ item }: { item: DrawTable }) => <DrawCard table={item} onPrint={printOne} />,
+    [printOne],
+  );
+  const loading = dayLoading || printsRunning > 0;
+
+  return (
+    <Container margin style={styles.screen}>
+      <PeriodButton
+        title={textService.formatDate(date, 'DD/MM/YYYY')}
+        accessibilityLabel="Data dos resultados"
+        onPress={() => setPickerOpen(true)}
+      />
+      <WhiteButton
+        title="Imprimir resultados"
+        icon="print"
+        iconSize={20}
+        // Until the day's list has come, it is not known what there is to print.
+        disabled={dayLoading}
+        onPress={printAll}
+      />
+      {pickerOpen && (
+        <DatePicker
+          value={new Date(clock())}
+          onPick={pick}
+          onDismiss={() => setPickerOpen(false)}
+        />
+      )}
+      {loading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator
+            size={50}
+            color={colors.green_standart}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Carregando"
+          />
+        </View>
+      ) : (
+        <View style={styles.list}>
+          <FlashList
+            data={tables}
+            renderItem={renderTable}
+            keyExtractor={keyOfTable}
+            contentContainerStyle={styles.content}
+          />
+        </View>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.white_FF },
+  busy: { flex: 1, ...center },
+  list: { flex: 1, marginTop: 10 },
+  content: { paddingBottom: 20 },
+  band: { backgroundColor: colors.green_standart, padding: 5, marginTop: 10 },
+  bandText: { textAlign: 'center' },
+  head: { flexDirection: 'row', paddingVertical: 5 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  cell: { flex: 1, textAlign: 'center' },
+  printOne: { marginVertical: 20 },
+});

@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { GuideTicket } from '../../api/lottery';
+import { DecodeError } from '../../api/decode';
+import { TransportError } from '../../api/transport';
+import type { LotteryTicket } from '../../api/types';
+import { GUIDE_MISSING, SaleGuideContainer } from './SaleGuideContainer';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const mockAlert = jest.fn();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: unknown[]) => mockAlert(...args),
+}));
+
+const mockCapture = jest.fn();
+jest.mock('../../platform/capture', () => ({
+  captureView: (...args: unknown[]) => mockCapture(...args),
+}));
+const mockShare = jest.fn();
+jest.mock('../../platform/share', () => ({
+  sharePicture: (...args: unknown[]) => mockShare(...args),
+}));
+jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { buildNumber: () => '57' } }));
+
+const mockPrinter = { name: 'MPT-II', address: '00:11:22:33:44:55', loading: false };
+jest.mock('../../core/store', () => ({
+  getStored: (key: string) => (key === 'printer' ? mockPrinter : undefined),
+}));
+
+const mockPrinterService = { btEnabled: jest.fn(), print: jest.fn() };
+jest.mock('../../printing/IMPRESSORA', () => ({
+  get IMPRESSORA() {
+    return mockPrinterService;
+  },
+}));
+
+const mockClient = { name: 'client' };
+jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
+const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
+jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+
+const mockGuide = jest.fn<Promise<GuideTicket | null>, [unknown, string, string]>();
+jest.mock('../../api/lottery', () => ({
+  movimentoGuia: (...args: [unknown, string, string]) => mockGuide(...args),
+}));
+
+const mockDrawer = {
+  getState: () => ({ routeNames: ['sales-stack-screens', 'bet-stack-screens'] }),
+  getParent: () => undefined,
+  dispatch: jest.fn(),
+  navigate: jest.fn(),
+};
+const mockNav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  getState: () => ({ routeNames: ['sale-screen_bilhete', 'sale-guide-screen_bilhete'] }),
+  getParent: () => mockDrawer,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+  useRoute: () => ({ name: 'sale-guide-screen_bilhete', params: { _id: 'id-A1' } }),
+}));
+
+const mockBet = { setJogosCache: jest.fn(), setBetStates: jest.fn(), changeBetState: jest.fn() };
+jest.mock('../BetContext', () => ({ useBetContext: () => mockBet }));
+
+const at = (y: number, m: number, d: number, h: number, min = 0): string =>
+  String(new Date(y, m - 1, d, h, min).getTime());
+
+const games = [
+  {
+    dados: ['1234©', '5678'],
+    premios: [1, 2, 3, 5],
+    siglas: ['M', 'C'],
+    ids: ['1', '2'],
+    valor: 4,
+  },
+  { dados: ['12'], premios: [1], siglas: ['G'], ids: ['3'], valor: 1230.5 },
+];
+const sold: LotteryTicket = {
+  _id: 'id-A1',
+  cod: 'A1',
+  data_movimento: at(2026, 12, 17, 10),
+  extracao: { descricao: 'PT' },
+  valor_bruto: 1234.5,
+  ponto: { cod: '42', nome: 'Banca Centro' },
+  createdAt: at(2026, 12, 17, 9, 5),
+  jogos: games,
+};
+const BUFFER = [{ type: 'printText' as const, value: 'PULE A1' }];
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function open(): Promise<void> {
+  render(<SaleGuideContainer />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mockGuide.mockResolvedValue({ ticket: sold, buffer: BUFFER });
+});
+
+it('loads the ticket of the route with the build number, waiting behind the bar', async () => {
+  let answer!: (guide: GuideTicket) => void;
+  mockGuide.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  render(<SaleGuideContainer />);
+  expect(mockGuide).toHaveBeenCalledWith(mockClient, 'id-A1', '57');
+  expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  expect(button('Voltar')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Imprimir' })).toBeNull();
+
+  await act(async () => answer({ ticket: sold, buffer: BUFFER }));
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
+  for (const text of [
+    'JB',
+    ' 17/12/2026 - PT',
+    'Pulice: A1',
+    'Posições',
+    'M C',
+    '1234©, 5678',
+    '1a3,5',
+    '4,00',
+    '1.230,50',
+    '1.234,50',
+    '42 - Banca Centro ',
+    '17/12/2026 09:05',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByText('Jogos feitos')).toBeTruthy();
+  expect(screen.queryByText('Valor Total')).toBeNull();
+});
+
+it('prints the server buffer on the stored printer, holding the buttons until it ends', async () => {
+  let printed!: () => void;
+  mockPrinterService.btEnabled.mockResolvedValue(true);
+  mockPrinterService.print.mockImplementation(
+    () => new Promise<void>((resolve) => (printed = resolve)),
+  );
+  await open();
+
+  await act(async () => fireEvent.press(button('Imprimir')));
+  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
+  for (const name of ['Imprimir', 'Compartilhar', 'Repetir Bilhete ']) {
+    expect(button(name)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: true }),
+    );
+  }
+  fireEvent.press(button('Repetir Bilhete '));
+  expect(mockBet.setJogosCache).not.toHaveBeenCalled();
+
+  await act(async () => printed());
+  expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
+  expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
+});
+
+it.each([
+  ['Bluetooth is off', 'btEnabled', new Error('Ative o Bluetooth'), 0],
+  [
+    'the print fails',
+    'print',
+    new Error('Erro na impressão. Verifique se a impressora está conectada'),
+    1,
+  ],
+] as const)(
+  'hands the failure to the error sheet when %s',
+  async (_case, failing, failure, prints) => {
+    mockPrinterService.btEnabled.mockResolvedValue(true);
+    mockPrinterService.print.mockResolvedValue(undefined);
+    mockPrinterService[failing].mockRejectedValue(failure);
+    await open();
+    await act(async () => fireEvent.press(button('Imprimir')));
+    expect(mockPrinterService.print).toHaveBeenCalledTimes(prints);
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
+  },
+);
+
+it('shares a picture of the receipt, and keeps quiet when it cannot be taken', async () => {
+  mockCapture.mockResolvedValue('file:///cache/JB.png');
+  mockShare.mockResolvedValue(undefined);
+  await open();
+  await act(async () => fireEvent.press(button('Compartilhar')));
+  const [view, captureName] = mockCapture.mock.calls[0];
+  expect(view.current).toBeTruthy();
+  expect(captureName).toMatch(/^JB /);
+  expect(mockShare).toHaveBeenCalledWith({
+    uri: 'file:///cache/JB.png',
+    fileName: expect.stringMatching(/^Ravo JB /),
+    title: 'Compartilhe a a posta',
+  });
+
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockCapture.mockRejectedValue(new Error('no view'));
+  await act(async () => fireEvent.press(button('Compartilhar')));
+  expect(mockShare).toHaveBeenCalledTimes(1);
+  expect(mockGlobal.handleError).not.toHaveBeenCalled();
+});
+
+it('queues the ticket games, keeps the chosen draws and rebuilds the lottery stack', async () => {
+  await open();
+  fireEvent.press(button('Repetir Bilhete '));
+  expect(mockBet.setJogosCache).toHaveBeenCalledWith(games);
+  expect(mockBet.setBetStates).not.toHaveBeenCalled();
+  expect(mockBet.changeBetState).not.toHaveBeenCalled();
+  expect(mockDrawer.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'bet-stack-screens' }] },
+    }),
+  );
+  expect(mockDrawer.navigate).toHaveBeenCalledWith('bet-stack-screens', {
+    screen: 'main-screen-jogar',
+  });
+});
+
+it.each<[string, () => void, unknown]>([
+  [
+    'a failed request',
+    () => mockGuide.mockRejectedValue(new TransportError('Network request failed')),
+    new TransportError('Network request failed'),
+  ],
+  [
+    'a ticket text that does not read',
+    () => mockGuide.mockRejectedValue(new DecodeError('o bilhete')),
+    new DecodeError('o bilhete'),
+  ],
+  [
+    'an answer without the ticket',
+    () => mockGuide.mockResolvedValue(null),
+    new Error(GUIDE_MISSING),
+  ],
+])('after %s shows no receipt and no buttons, and says why', async (_case, arrange, shown) => {
+  arrange();
+  await open();
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(shown);
+  expect(screen.queryByText('JB')).toBeNull();
+  expect(screen.queryByLabelText('Carregando')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Imprimir' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Repetir Bilhete ' })).toBeNull();
+  expect(button('Voltar')).toBeTruthy();
+});

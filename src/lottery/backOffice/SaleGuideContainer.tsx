@@ -1,0 +1,98 @@
+// A ticket reopened from the tickets list, as a receipt: printed again from the buffer the server
+// renders for it, shared as a picture, or sold again with the same games.
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { movimentoGuia } from '../../api/lottery';
+import type { GuideTicket } from '../../api/lottery';
+import { useApiClient } from '../../core/apiClient';
+import { useGlobalContext } from '../../core/GlobalContext';
+import { utils } from '../../common/utils';
+import { BackBar, Container, FullLoading, Title } from '../../common/widgets';
+import { useBetContext } from '../BetContext';
+import { TicketBlock } from '../screens/BetGuideContainer';
+import { ReceiptButtons, receiptPaper, useReceiptActions } from '../screens/ReceiptActions';
+import { backToDrawScreen } from '../screens/drawScreenReturn';
+import type { SaleGuideParams } from './SalesContainer';
+import { guideBlock, guideGamesToRepeat } from './salesModel';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The server answered without the ticket. */
+export const GUIDE_MISSING = 'O servidor não enviou o bilhete.';
+
+type Guide = { phase: 'loading' } | { phase: 'failed' } | ({ phase: 'shown' } & GuideTicket);
+
+export function SaleGuideContainer(): ReactElement {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<Record<string, Partial<SaleGuideParams> | undefined>, string>>();
+  const id = typeof route.params?._id === 'string' ? route.params._id : '';
+  const client = useApiClient();
+  const { handleError } = useGlobalContext();
+  const { setJogosCache } = useBetContext();
+  const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
+  const receiptView = useRef<View>(null);
+
+  // Every opening asks the server again: the ticket may have been settled since it was listed.
+  useEffect(() => {
+    let current = true;
+    setGuide({ phase: 'loading' });
+    movimentoGuia(client, id, utils.versionCode()).then(
+      (answer) => {
+        if (!current) return;
+        if (!answer) handleError(new Error(GUIDE_MISSING));
+        setGuide(answer ? { phase: 'shown', ...answer } : { phase: 'failed' });
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        handleError(failure);
+        setGuide({ phase: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, id, handleError]);
+
+  const shown = guide.phase === 'shown' ? guide : null;
+  const block = useMemo(() => (shown ? guideBlock(shown.ticket) : null), [shown]);
+
+  const actions = useReceiptActions(receiptView, () => shown?.buffer ?? null);
+
+  // The draws of an earlier sale stay chosen: with them the draw screen repeats at once.
+  const repeat = (): void => {
+    const games = shown ? guideGamesToRepeat(shown.ticket) : null;
+    if (!games) return;
+    setJogosCache(games);
+    backToDrawScreen(navigation);
+  };
+
+  return (
+    <Container disableMenuBar style={receiptPaper.paper}>
+      <BackBar />
+      {guide.phase === 'loading' && <FullLoading />}
+      {shown && block && (
+        <ScrollView style={receiptPaper.paper} contentContainerStyle={receiptPaper.content}>
+          <View
+            ref={receiptView}
+            collapsable={false}
+            accessibilityRole="summary"
+            accessibilityLabel="Comprovante"
+            style={receiptPaper.receipt}
+          >
+            <Title>JB</Title>
+            <TicketBlock block={block} footStyle={styles.size15} />
+          </View>
+          <ReceiptButtons actions={actions} onRepeat={repeat} />
+        </ScrollView>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  size15: { fontSize: 15 },
+});
