@@ -5,9 +5,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Client } from '../src/api/transport';
+import { ModalitiesContainer } from '../src/app/ModalitiesContainer';
+import { BrowserBack } from '../src/app/navigation/BrowserBack';
 import { ApiClientProvider } from '../src/core/apiClient';
+import { GlobalProvider, useGlobalContext } from '../src/core/GlobalContext';
+import type { GlobalContextValue } from '../src/core/GlobalContext';
+import { RawBottomSheet } from '../src/core/RawBottomSheet';
 import { BetProvider, useBetContext } from '../src/lottery/BetContext';
 import type { BetContextValue } from '../src/lottery/BetContext';
+import { GameSearchModal } from '../src/lottery/GameSearchModal';
 import {
   changeAwardValue,
   changeOneValueInput,
@@ -15,17 +21,26 @@ import {
   handleAwardButton,
 } from '../src/lottery/entryRules';
 import { CompleteGameContainer } from '../src/lottery/screens/CompleteGameContainer';
+import { GameTypesContainer } from '../src/lottery/screens/GameTypesContainer';
+import { MainContainer } from '../src/lottery/screens/MainContainer';
 import { ViewGamesContainer } from '../src/lottery/screens/ViewGamesContainer';
 import { cartRecord } from './cartFixture';
+import { counting, takeRenders } from './redraws';
 import type { Row } from './stats';
 import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
 import { median, medianMicros, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+// The contexts are the app's own, their hooks counted (see redraws.ts); outside a provider their
+// operations do nothing, which is all the timed benchmarks need of them.
+jest.mock('../src/core/GlobalContext', () =>
+  jest.requireActual('./redraws').countedHooks(jest.requireActual('../src/core/GlobalContext')),
+);
+jest.mock('../src/lottery/BetContext', () =>
+  jest.requireActual('./redraws').countedHooks(jest.requireActual('../src/lottery/BetContext')),
+);
+jest.mock('../src/core/positionService', () => ({ startPositionWatch: () => undefined }));
 
 const mockNavigation = {
   addListener: () => () => undefined,
@@ -34,6 +49,8 @@ const mockNavigation = {
   dispatch: jest.fn(),
   getState: () => ({ routeNames: ['main-screen-jogar', 'view-games-screen-jogar'] }),
   getParent: () => undefined,
+  // Only the screens beneath the one measured ask; they are not the one showing.
+  isFocused: () => false,
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -214,6 +231,101 @@ it.each([GAMES, 0])('number-entry screen, one typed digit, cart of %i', (games) 
     },
     {
       name: `CompleteGameContainer stake digit, ${cart}`,
+      figure: ms(median(stake)),
+      note: `median of ${stake.length}`,
+    },
+  );
+});
+
+let global: GlobalContextValue;
+function GlobalProbe(): null {
+  global = useGlobalContext();
+  return null;
+}
+
+const PROBES = ['Probe', 'GlobalProbe'];
+
+/** "A 2, B 1" for the renders counted, the most first. */
+function who(renders: Map<string, number>): string {
+  return [...renders]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+}
+
+const total = (renders: Map<string, number>): number =>
+  [...renders.values()].reduce((sum, count) => sum + count, 0);
+
+// What a keystroke redraws among the components that read the contexts, with what the app keeps
+// mounted while the number-entry screen shows: the home screen in the drawer, the draw and game-type
+// screens beneath it in the lottery stack, the ticket lookup, the browser's Back and the error sheet.
+it('redraws of the context readers, one keystroke and one failure shown', () => {
+  render(
+    <ApiClientProvider client={offline}>
+      <GlobalProvider>
+        <BetProvider>
+          <Probe />
+          <GlobalProbe />
+          <ModalitiesContainer />
+          <MainContainer />
+          <GameTypesContainer />
+          <Gate>
+            <CompleteGameContainer />
+          </Gate>
+          <GameSearchModal />
+          <BrowserBack />
+        </BetProvider>
+        <RawBottomSheet />
+      </GlobalProvider>
+    </ApiClientProvider>,
+  );
+  act(() => bet.setBetStates(cartRecord(GAMES)));
+  act(() => show(true));
+  if (bet.betStates.jogos_salvo.jogos.length !== GAMES) throw new Error('the cart was not kept');
+
+  counting.on = true;
+  takeRenders();
+  const keystroke = (label: string, type: () => void): void => {
+    type();
+    const renders = takeRenders(PROBES);
+    rows.push({ name: `redraws, ${label}`, figure: String(total(renders)), note: who(renders) });
+  };
+  keystroke('digit kept in the field', () =>
+    fireEvent.changeText(screen.getByLabelText('M'), '12'),
+  );
+  keystroke('digit completing a milhar', () =>
+    fireEvent.changeText(screen.getByLabelText('M'), '1234'),
+  );
+  keystroke('stake digit', () => fireEvent.changeText(screen.getByLabelText('Valor'), '2'));
+  keystroke('failure shown in the error sheet', () =>
+    act(() => global.handleError(new Error('falhou'))),
+  );
+  counting.on = false;
+
+  // The same keystrokes timed, the counter off.
+  const kept: number[] = [];
+  const stake: number[] = [];
+  for (let cycle = 0; cycle < DIGIT_CYCLES; cycle++) {
+    const number = String(1000 + cycle * 271).slice(0, 3);
+    for (let i = 1; i <= 3; i++) {
+      const input = screen.getByLabelText('M');
+      kept.push(timeOnce(() => fireEvent.changeText(input, number.slice(0, i))));
+    }
+    fireEvent.changeText(screen.getByLabelText('M'), '');
+    for (const text of ['2', '25', '250']) {
+      const input = screen.getByLabelText('Valor');
+      stake.push(timeOnce(() => fireEvent.changeText(input, text)));
+    }
+    fireEvent.changeText(screen.getByLabelText('Valor'), '');
+  }
+  rows.push(
+    {
+      name: 'digit kept in the field, with the screens the app keeps mounted',
+      figure: ms(median(kept)),
+      note: `median of ${kept.length}`,
+    },
+    {
+      name: 'stake digit, with the screens the app keeps mounted',
       figure: ms(median(stake)),
       note: `median of ${stake.length}`,
     },

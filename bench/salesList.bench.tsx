@@ -12,10 +12,12 @@ import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBen
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
 jest.mock('../src/platform/datePicker', () => ({ DatePicker: () => null }));
 

@@ -13,10 +13,12 @@ import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../src/core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../src/core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockNavigation = {
   navigate: jest.fn(),

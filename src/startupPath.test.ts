@@ -1,12 +1,23 @@
 // What the first screen waits for in the browser. The access screens load before anything else, so
 // every module they pull in by a plain import delays the first screen the agent sees; the heavy
-// ones belong to the signed-in side, behind a lazy import. The bundler follows the same imports this
-// test follows (browser files first, type imports erased, `import()` left for later), so a heavy
-// module that slips onto the start-up path shows here before it shows in the start-up figures.
-import { existsSync, readFileSync } from 'fs';
-import { dirname, join } from 'path';
+// ones belong to the signed-in side, behind a lazy import. dependency-cruiser reads the imports
+// (.dependency-cruiser.js, the browser's resolution); its rules cannot follow them the way the
+// bundler splits the app (plain imports now, type imports erased, each `import()` a piece of its
+// own, loaded later), so that walk is done here, on the cruiser's JSON. A heavy module that slips
+// onto the start-up path shows here before it shows in the start-up figures.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import ts from 'typescript';
 
-import { importsOf } from '../jest/sourceImports';
+import {
+  cruise,
+  dependenciesOf,
+  fakePackage,
+  isCalled,
+  isTypeOnly,
+  writeTree,
+  type IDependency,
+} from '../jest/sourceImports';
 
 /** Packages, by name or prefix, that only the signed-in side draws. */
 const SIGNED_IN_ONLY = [
@@ -39,20 +50,24 @@ const SIGNED_IN_ONLY = [
 /** Parts of react-native that bring a large share of it along (animations, virtualised lists). */
 const HEAVY_REACT_NATIVE = ['Animated', 'FlatList', 'SectionList', 'VirtualizedList', 'Easing'];
 
-const ORDER = ['.web.tsx', '.web.ts', '.tsx', '.ts'].flatMap((ending) => [
-  ending,
-  `/index${ending}`,
-]);
+// Cruising starts a process; the app's own tree takes a few seconds.
+const CRUISE_TIMEOUT = 60000;
 
-type Graph = { read: (path: string) => string | null };
+/** The cruised modules (by path from `root`) and their dependencies. */
+type Graph = { root: string; dependencies: Map<string, IDependency[]> };
 
-function resolve(graph: Graph, from: string, specifier: string): string | null {
-  const base = join(dirname(from), specifier);
-  for (const ending of ['', ...ORDER]) {
-    if (/\.tsx?$/.test(base + ending) && graph.read(base + ending) !== null) return base + ending;
-  }
-  return null;
+/** Cruised from the entry, as the browser's build resolves it; started at once, awaited later. */
+function graphOf(root: string): Promise<Graph> {
+  const graph = cruise(['index.ts'], { cwd: root }).then((result) => ({
+    root,
+    dependencies: dependenciesOf(result),
+  }));
+  graph.catch(() => undefined);
+  return graph;
 }
+
+const isPackage = ({ module }: IDependency) => !module.startsWith('.');
+const isSource = (path: string) => /\.tsx?$/.test(path);
 
 /**
  * What loads with `entry`, files already loaded (`loaded`) left out: our files, the packages they
@@ -64,16 +79,18 @@ function piece(graph: Graph, entry: string, loaded: ReadonlySet<string> = new Se
   const lazy = new Set<string>();
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    for (const found of importsOf(graph.read(file) ?? '')) {
-      if (found.typeOnly) continue;
-      if (!found.specifier.startsWith('.')) {
-        if (!found.called && !packages.has(found.specifier)) packages.set(found.specifier, file);
+    for (const dependency of graph.dependencies.get(file) ?? []) {
+      if (isTypeOnly(dependency)) continue;
+      if (isPackage(dependency)) {
+        if (!isCalled(dependency) && !packages.has(dependency.module)) {
+          packages.set(dependency.module, file);
+        }
         continue;
       }
-      const target = resolve(graph, file, found.specifier);
-      if (!target || loaded.has(target)) continue;
-      if (found.dynamic) lazy.add(target);
-      else if (!found.called && !files.has(target)) {
+      const target = dependency.resolved;
+      if (!isSource(target) || loaded.has(target)) continue;
+      if (dependency.dynamic) lazy.add(target);
+      else if (!isCalled(dependency) && !files.has(target)) {
         files.add(target);
         queue.push(target);
       }
@@ -82,20 +99,57 @@ function piece(graph: Graph, entry: string, loaded: ReadonlySet<string> = new Se
   return { files, packages, lazy };
 }
 
+/** The names a source takes from `specifier` by value (`import { A, B as C }`, `export { D }`). */
+function namesTakenFrom(text: string, specifier: string): string[] {
+  const source = ts.createSourceFile('source.tsx', text, ts.ScriptTarget.Latest);
+  const names: string[] = [];
+  for (const statement of source.statements) {
+    const from =
+      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+        ? statement.moduleSpecifier.text
+        : null;
+    if (from !== specifier) continue;
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (!clause || clause.isTypeOnly) continue;
+      if (clause.name) names.push(clause.name.text);
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) names.push(bindings.name.text);
+      if (bindings && ts.isNamedImports(bindings)) {
+        for (const element of bindings.elements) {
+          if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+        }
+      }
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+      const clause = statement.exportClause;
+      if (clause && ts.isNamedExports(clause)) {
+        for (const element of clause.elements) {
+          if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+        }
+      }
+    }
+  }
+  return names;
+}
+
 /** What the start loads that it should not: signed-in packages, heavy parts of react-native. */
 function startupFaults(graph: Graph, entry: string): string[] {
   const faults: string[] = [];
   const { files } = piece(graph, entry);
   for (const file of files) {
-    for (const found of importsOf(graph.read(file) ?? '')) {
-      if (found.typeOnly || found.called) continue;
-      if (SIGNED_IN_ONLY.some((name) => found.specifier.startsWith(name))) {
-        faults.push(`${file} -> ${found.specifier}`);
-      }
-      if (found.specifier !== 'react-native') continue;
-      for (const name of HEAVY_REACT_NATIVE) {
-        if (new RegExp(`\\b${name}\\b`).test(found.clause)) faults.push(`${file} -> ${name}`);
-      }
+    const plain = (graph.dependencies.get(file) ?? []).filter(
+      (dependency) => !isTypeOnly(dependency) && !isCalled(dependency),
+    );
+    for (const { module } of plain) {
+      if (SIGNED_IN_ONLY.some((name) => module.startsWith(name)))
+        faults.push(`${file} -> ${module}`);
+    }
+    if (!plain.some(({ module }) => module === 'react-native')) continue;
+    const taken = namesTakenFrom(readFileSync(join(graph.root, file), 'utf8'), 'react-native');
+    for (const name of HEAVY_REACT_NATIVE) {
+      if (taken.includes(name)) faults.push(`${file} -> ${name}`);
     }
   }
   return faults;
@@ -125,51 +179,79 @@ function sharedByPieces(graph: Graph, entry: string): string[] {
 }
 
 describe('the reader', () => {
-  const tree = (files: Record<string, string>): Graph => ({
-    read: (path) => files[path] ?? null,
+  const trees: (() => void)[] = [];
+  afterAll(() => trees.forEach((remove) => remove()));
+  const tree = (files: Record<string, string>): Promise<Graph> => {
+    const { dir, remove } = writeTree(files);
+    trees.push(remove);
+    return graphOf(dir);
+  };
+
+  // Both trees are cruised at once.
+  const plainOnly = tree({
+    'index.ts': "import { A } from './src/a';\nimport type { T } from './src/t';",
+    'src/a.tsx': "import { B } from './b';\nconst L = lazy(() => import('./lazy'));",
+    'src/b.tsx': "import { Animated } from 'react-native';",
+    'src/b.web.tsx':
+      "import { View, StyleSheet } from 'react-native';\nimport { type Animated } from 'react-native';\nimport './c';",
+    'src/c.ts':
+      "import { x } from '@react-navigation/native';\nexport { FlatList as List } from 'react-native';\nconst m = require('react-native-mmkv');",
+    'src/lazy.tsx': "import { NavigationContainer } from '@react-navigation/native';",
+    'src/t.ts': "import { Animated } from 'react-native';",
+    ...fakePackage('react-native'),
+    ...fakePackage('@react-navigation/native'),
+    ...fakePackage('react-native-mmkv'),
+  });
+  const twoPieces = tree({
+    'index.ts':
+      "import { w } from './src/widgets';\nconst a = () => import('./src/a');\nconst b = () => import('./src/b');",
+    'src/widgets.ts': "import { View } from 'react-native';",
+    'src/a.ts': "import { w } from './widgets';\nimport { bar } from './bar';\nimport 'lib-x';",
+    'src/b.ts': "import { bar } from './bar';\nimport 'react-native';\nimport 'lib-x';",
+    'src/bar.ts': '',
+    ...fakePackage('react-native'),
+    ...fakePackage('lib-x'),
   });
 
-  it('follows plain imports and browser files, and neither lazy nor type imports', () => {
-    const graph = tree({
-      'index.ts': "import { A } from './a';\nimport type { T } from './t';",
-      'a.tsx': "import { B } from './b';\nconst L = lazy(() => import('./lazy'));",
-      'b.tsx': "import { Animated } from 'react-native';",
-      'b.web.tsx': "import { View, StyleSheet } from 'react-native';\nimport './c';",
-      'c.ts': "import { x } from '@react-navigation/native';",
-      'lazy.tsx': "import { NavigationContainer } from '@react-navigation/native';",
-      't.ts': "import { Animated } from 'react-native';",
-    });
-    expect([...piece(graph, 'index.ts').files].sort()).toEqual([
-      'a.tsx',
-      'b.web.tsx',
-      'c.ts',
-      'index.ts',
-    ]);
-    expect(startupFaults(graph, 'index.ts')).toEqual(['c.ts -> @react-navigation/native']);
-  });
+  it(
+    'follows plain imports and browser files, and neither lazy nor type imports',
+    async () => {
+      const graph = await plainOnly;
+      expect([...piece(graph, 'index.ts').files].sort()).toEqual([
+        'index.ts',
+        'src/a.tsx',
+        'src/b.web.tsx',
+        'src/c.ts',
+      ]);
+      expect(startupFaults(graph, 'index.ts')).toEqual([
+        'src/c.ts -> @react-navigation/native',
+        'src/c.ts -> FlatList',
+      ]);
+    },
+    CRUISE_TIMEOUT,
+  );
 
-  it('finds what two lazy pieces share beyond the start', () => {
-    const graph = tree({
-      'index.ts':
-        "import { w } from './widgets';\nconst a = () => import('./a');\nconst b = () => import('./b');",
-      'widgets.ts': "import { View } from 'react-native';",
-      'a.ts': "import { w } from './widgets';\nimport { bar } from './bar';\nimport 'lib-x';",
-      'b.ts': "import { bar } from './bar';\nimport 'react-native';\nimport 'lib-x';",
-      'bar.ts': '',
-    });
-    expect(sharedByPieces(graph, 'index.ts')).toEqual([
-      'bar.ts (a.ts, b.ts)',
-      'lib-x (a.ts, b.ts)',
-    ]);
-  });
+  it(
+    'finds what two lazy pieces share beyond the start',
+    async () => {
+      expect(sharedByPieces(await twoPieces, 'index.ts')).toEqual([
+        'src/bar.ts (src/a.ts, src/b.ts)',
+        'lib-x (src/a.ts, src/b.ts)',
+      ]);
+    },
+    CRUISE_TIMEOUT,
+  );
 });
 
 describe('the app', () => {
-  const root = join(__dirname, '..');
-  const disk: Graph = {
-    read: (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : null),
-  };
-  const start = piece(disk, 'index.ts');
+  // Started as the file is read, beside the trees above.
+  const cruised = graphOf(join(__dirname, '..'));
+  let app: Graph;
+  let start: ReturnType<typeof piece>;
+  beforeAll(async () => {
+    app = await cruised;
+    start = piece(app, 'index.ts');
+  }, CRUISE_TIMEOUT);
 
   it('is read from its entry through the access screens to the lazy pieces', () => {
     // A reader that silently found nothing would pass the rules below.
@@ -182,10 +264,10 @@ describe('the app', () => {
   });
 
   it('starts without what only the signed-in side draws', () => {
-    expect(startupFaults(disk, 'index.ts')).toEqual([]);
+    expect(startupFaults(app, 'index.ts')).toEqual([]);
   });
 
   it('has lazy pieces that share nothing the start does not load', () => {
-    expect(sharedByPieces(disk, 'index.ts')).toEqual([]);
+    expect(sharedByPieces(app, 'index.ts')).toEqual([]);
   });
 });

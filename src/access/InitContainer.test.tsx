@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../jest/deferred';
 import type { Client, QueryResult } from '../api/transport';
 import { SITE_INCOMPLETE } from '../core/accessAnswers';
 import { ApiClientProvider } from '../core/apiClient';
@@ -8,11 +9,10 @@ import { AccessNavigationContext } from './accessNavigation';
 import * as store from '../core/store';
 import { getStored, removeStored, STORED_SITE_DROPPED } from '../core/store';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockHandleError = jest.fn();
 jest.mock('../core/GlobalContext', () => ({
   useGlobalContext: () => ({ handleError: mockHandleError }),
+  useGlobalActions: () => ({ handleError: mockHandleError }),
 }));
 
 const replace = jest.fn();
@@ -64,14 +64,16 @@ describe('InitContainer', () => {
   });
 
   it('sends one check for two quick presses', async () => {
-    let answer!: (a: Answer) => void;
-    const query = serverAnswering(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<Answer>();
+    const query = serverAnswering(() => answer.promise);
     fireEvent.changeText(screen.getByLabelText('Site'), 'DEMO');
     const enter = screen.getByRole('button', { name: 'Entrar' });
     fireEvent.press(enter);
     fireEvent.press(enter);
     expect(query).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: { verificaBanca: { _id: 's1', nome: 'Banca' } } }));
+    await act(async () =>
+      answer.resolve({ data: { verificaBanca: { _id: 's1', nome: 'Banca' } } }),
+    );
     expect(getStored('banca')).toEqual({ _id: 's1', nome: 'Banca', logo: null });
     expect(getStored('bancas')).toEqual([{ _id: 's1', nome: 'Banca', logo: null }]);
     expect(replace).toHaveBeenCalledWith('login-screen');

@@ -1,16 +1,17 @@
 // Site activation: binds the device to the operator site of the typed code.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { verificaBanca } from '../api/session';
 import type { Site } from '../api/types';
 import { colors } from '../common/theme';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { GreenButton } from '../common/widgets/GreenButton';
 import { Input } from '../common/widgets/Input';
 import { Screen } from '../common/widgets/Screen';
 import { readSite } from '../core/accessAnswers';
 import { useApiClient } from '../core/apiClient';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import { useAccessNavigation } from './accessNavigation';
 import { userRoutes } from '../core/routeNames';
 import {
@@ -34,47 +35,41 @@ export function withSite(sites: Site[] | undefined, site: Site): Site[] {
 export function InitContainer() {
   const { replace } = useAccessNavigation();
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [banca] = useStored('banca');
   const [cod, setCod] = useState('');
-  const [loading, setLoading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   // The binding this device had was found damaged at start and removed: the agent is told why the
   // site is asked for again, until a new code is typed.
   const [damaged, setDamaged] = useState(() => wasDroppedAtStart('banca'));
-  const busy = useRef(false);
+  const entering = useSingleFlight();
 
   // A bound device goes straight to the login screen, without this screen below it.
   useEffect(() => {
     if (banca) replace(userRoutes.loginScreen);
   }, [banca, replace]);
 
-  const enter = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setNotFound(false);
-    try {
-      const result = await verificaBanca(client, cod);
-      if (result.error) {
-        handleError(result.error);
-        return;
+  const enter = (): Promise<void> =>
+    entering.run(async () => {
+      setNotFound(false);
+      try {
+        const result = await verificaBanca(client, cod);
+        if (result.error) {
+          handleError(result.error);
+          return;
+        }
+        const site = readSite(result.data?.verificaBanca);
+        if (site.error !== undefined) {
+          handleError(site.error);
+          return;
+        }
+        if (site.value) setStored('bancas', withSite(getStored('bancas'), site.value));
+        setStored('banca', site.value);
+        setNotFound(site.value === null);
+      } catch (failure) {
+        handleError(failure);
       }
-      const site = readSite(result.data?.verificaBanca);
-      if (site.error !== undefined) {
-        handleError(site.error);
-        return;
-      }
-      if (site.value) setStored('bancas', withSite(getStored('bancas'), site.value));
-      setStored('banca', site.value);
-      setNotFound(site.value === null);
-    } catch (failure) {
-      handleError(failure);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <Screen style={styles.screen}>
@@ -95,7 +90,12 @@ export function InitContainer() {
             autoCorrect={false}
             onSubmitEditing={enter}
           />
-          <GreenButton title="Entrar" loading={loading} onPress={enter} buttonStl={styles.button} />
+          <GreenButton
+            title="Entrar"
+            loading={entering.busy}
+            onPress={() => void enter()}
+            buttonStl={styles.button}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>

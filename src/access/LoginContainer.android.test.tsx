@@ -6,7 +6,6 @@ import { ApiClientProvider, buildClient } from '../core/apiClient';
 import { LoginContainer } from './LoginContainer';
 import { getStored, removeStored, setStored } from '../core/store';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The installation identifier is ANDROID_ID; the model identifier is something else entirely.
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'f3a9c2d17b4e8a06',
@@ -18,6 +17,7 @@ jest.mock('expo-device', () => ({ modelId: 'a10', deviceName: 'Celular da Concei
 const mockHandleError = jest.fn();
 jest.mock('../core/GlobalContext', () => ({
   useGlobalContext: () => ({ handleError: mockHandleError }),
+  useGlobalActions: () => ({ handleError: mockHandleError }),
 }));
 
 function loginAnswer(appLogin: unknown) {

@@ -12,7 +12,7 @@ import { copyText } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { readSession } from '../core/accessAnswers';
 import { useApiClient } from '../core/apiClient';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import { useAccessNavigation } from './accessNavigation';
 import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
 import { userRoutes } from '../core/routeNames';
@@ -21,7 +21,7 @@ import { setStored, useStored } from '../core/store';
 export function LoginContainer() {
   const { replace } = useAccessNavigation();
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [banca] = useStored('banca');
   const [form, setForm] = useState<LoginForm>({ code: '', password: '' });
   const [errors, setErrors] = useState<LoginErrors>({});

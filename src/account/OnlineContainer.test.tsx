@@ -19,8 +19,6 @@ import { deferred } from '../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockCopy = jest.fn<Promise<void>, [string]>();
 jest.mock('../platform/clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));
 
@@ -28,7 +26,10 @@ const mockClient = { name: 'client' };
 jest.mock('../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 // A session of its own for every test: a withdrawal left in doubt belongs to its session.
 let mockSession = { _id: 'p0', cod: '7', nome: 'Centro', token: 't' };

@@ -8,11 +8,12 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { appGetJogoOnlineData } from '../api/session';
 import type { OnlinePanel, StatementEntry } from '../api/types';
 import { textService } from '../common/textService';
+import { useLatestLoad } from '../common/useLatestLoad';
 import { colors } from '../common/theme';
 import { BackBar, Bold, Container, FullLoading, Icon, Txt } from '../common/widgets';
 import { copyText } from '../platform/clipboard';
 import { useApiClient } from '../core/apiClient';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import {
   EMPTY_TRANSFER,
   entryView,
@@ -33,63 +34,55 @@ import type { WithdrawalResult } from './useWithdrawal';
 
 export const ERROR_BOX_MS = 3000;
 
-type PanelState = {
-  /** The last panel the server sent that could be read; null before the first one. */
-  panel: OnlinePanel | null;
-  /** The last request failed: what is shown, if anything, may be out of date. */
-  failed: boolean;
-};
-
 export function OnlineContainer(): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [session] = useStored('session');
   const withdrawal = useWithdrawal();
-  const [state, setState] = useState<PanelState>({ panel: null, failed: false });
+  // The last panel the server sent that could be read (null before the first one); when the last
+  // request failed, what is shown, if anything, may be out of date.
+  const panels = useLatestLoad<OnlinePanel | null>(null);
+  const { data: panel, failed, load: loadPanel, show, drop } = panels;
   const [firstDone, setFirstDone] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [form, setForm] = useState<TransferForm>(EMPTY_TRANSFER);
   const [errors, setErrors] = useState<TransferErrors>({});
   const [errorText, setErrorText] = useState<string | null>(null);
   // Read by answers that land after the agent opened the dialog, before React has redrawn.
   const dialogOpen = useRef(false);
-  const latest = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
-      latest.current += 1;
+      drop();
       timers.current.forEach(clearTimeout);
     },
-    [],
+    [drop],
   );
 
-  const showPanel = useCallback((panel: OnlinePanel): void => {
-    setState({ panel, failed: false });
+  const takeSavedData = useCallback((shown: OnlinePanel): void => {
     // Saved transfer data never overwrites what the agent is typing in the open dialog.
-    if (!dialogOpen.current) setForm((current) => withSavedData(current, panel));
+    if (!dialogOpen.current) setForm((current) => withSavedData(current, shown));
   }, []);
 
+  /** A panel the withdrawal's check read: it takes the place of any request on its way. */
+  const showPanel = (shown: OnlinePanel): void => {
+    show(shown);
+    takeSavedData(shown);
+  };
+
   const load = useCallback(async (): Promise<void> => {
-    const request = ++latest.current;
-    setRefreshing(true);
-    try {
-      const panel = panelFromAnswer(await appGetJogoOnlineData(client));
-      if (request === latest.current) showPanel(panel);
-    } catch (failure) {
-      if (request !== latest.current) return;
+    const loaded = await loadPanel(async () => panelFromAnswer(await appGetJogoOnlineData(client)));
+    if (loaded.kind === 'stale') return;
+    if (loaded.kind === 'done') {
+      if (loaded.data) takeSavedData(loaded.data);
+    } else {
       // The panel of before stays: a balance of zero and "Inativo" would be news the server never
       // sent.
-      setState((current) => ({ ...current, failed: true }));
-      handleError(failure);
-    } finally {
-      if (request === latest.current) {
-        setRefreshing(false);
-        setFirstDone(true);
-      }
+      handleError(loaded.failure);
     }
-  }, [client, handleError, showPanel]);
+    setFirstDone(true);
+  }, [client, handleError, loadPanel, takeSavedData]);
 
   useEffect(() => {
     void load();
@@ -132,18 +125,11 @@ export function OnlineContainer(): ReactElement {
         closeDialog();
         setForm((current) => ({ ...current, valor: '' }));
         setErrors({});
-        if (result.panel) {
-          latest.current += 1;
-          setRefreshing(false);
-          showPanel(result.panel);
-        } else void load();
+        if (result.panel) showPanel(result.panel);
+        else void load();
         return;
       case 'failed':
-        if (result.panel) {
-          latest.current += 1;
-          setRefreshing(false);
-          showPanel(result.panel);
-        }
+        if (result.panel) showPanel(result.panel);
         showErrorBox(result.message);
     }
   };
@@ -151,8 +137,8 @@ export function OnlineContainer(): ReactElement {
   const submit = async (): Promise<void> => {
     const found = validateTransfer(form);
     setErrors(found);
-    if (Object.keys(found).length || !state.panel) return;
-    settle(await withdrawal.transfer(form, state.panel.lista_extrato));
+    if (Object.keys(found).length || !panel) return;
+    settle(await withdrawal.transfer(form, panel.lista_extrato));
   };
 
   const recheck = async (): Promise<void> => {
@@ -167,7 +153,6 @@ export function OnlineContainer(): ReactElement {
     );
   }
 
-  const { panel, failed } = state;
   return (
     <Container disableMenuBar>
       <BackBar />
@@ -190,7 +175,7 @@ export function OnlineContainer(): ReactElement {
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={panels.busy}
             onRefresh={() => void load()}
             colors={[colors.green_standart]}
             tintColor={colors.white_FF}

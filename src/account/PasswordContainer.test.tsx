@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../jest/deferred';
 import { TransportError } from '../api/transport';
 import { PasswordContainer } from './PasswordContainer';
 import { PASSWORD_CHANGED_MESSAGE, PASSWORD_CHANGED_TITLE } from './passwordForm';
 import { userRoutes } from '../core/routeNames';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockAlert = jest.fn();
 jest.mock('../platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
@@ -16,7 +15,10 @@ const mockClient = { name: 'client' };
 jest.mock('../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockSession = { _id: 'ponto-7', cod: '7', nome: 'Centro', token: 't' };
 jest.mock('../core/store', () => ({ useStored: () => [mockSession] }));
@@ -91,19 +93,32 @@ describe('PasswordContainer', () => {
   });
 
   it('sends the new password for the stored point once, then empties the fields', async () => {
-    let answer!: () => void;
-    mockChange.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const answer = deferred();
+    mockChange.mockReturnValue(answer.promise);
     renderScreen({ backMenu: true });
     type('nova1', 'nova1');
     fireEvent.press(button());
     fireEvent.press(button());
     expect(mockChange.mock.calls).toEqual([[mockClient, 'nova1', 'ponto-7']]);
-    await act(async () => answer());
+    await act(async () => answer.resolve());
     expect(mockAlert).toHaveBeenCalledWith(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_MESSAGE);
     expect(field('Nova senha').props.value).toBe('');
     expect(field('Confirmação de senha').props.value).toBe('');
     expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  });
+
+  it('sends one change for a double tap that lands before the button is redrawn', async () => {
+    const answer = deferred();
+    mockChange.mockReturnValue(answer.promise);
+    renderScreen();
+    type('nova1', 'nova1');
+    act(() => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(mockChange).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
   });
 
   it('hands a refusal to the error sheet and keeps what was typed for a retry', async () => {

@@ -1,23 +1,23 @@
 // The point sets a new password. Reached from the drawer (menu bar) and from the home screen, whose
 // stack opens it with `backMenu` so that the agent has a way back.
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { changePassword } from '../api/session';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { BackBar, Container, GreenButton, Input } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { useApiClient } from '../core/apiClient';
 import { LOGIN_CHECK_MESSAGE } from '../core/errorMessage';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
+import type { PasswordRoute } from '../core/navigationTypes';
 import {
   canChangePassword,
   PASSWORD_CHANGED_MESSAGE,
   PASSWORD_CHANGED_TITLE,
 } from './passwordForm';
 import { useStored } from '../core/store';
-
-export type PasswordParams = { backMenu?: boolean } | undefined;
 
 const secret = {
   secureTextEntry: true,
@@ -27,34 +27,33 @@ const secret = {
 } as const;
 
 export function PasswordContainer(): ReactElement {
-  const route = useRoute<RouteProp<{ password: PasswordParams }, 'password'>>();
+  const route = useRoute<PasswordRoute>();
   const backMenu = route.params?.backMenu === true;
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [session] = useStored('session');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
+  const changing = useSingleFlight();
 
   const change = async (): Promise<void> => {
-    if (loading || !canChangePassword(password, confirmation)) return;
+    if (changing.runningNow() || !canChangePassword(password, confirmation)) return;
     const pontoId = session?._id;
     if (!pontoId) {
       handleError(new Error(LOGIN_CHECK_MESSAGE));
       return;
     }
-    setLoading(true);
-    try {
-      await changePassword(client, password, pontoId);
-      setPassword('');
-      setConfirmation('');
-      showAlert(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_MESSAGE);
-    } catch (failure) {
-      // The typed passwords stay, so the agent can try again as they are.
-      handleError(failure);
-    } finally {
-      setLoading(false);
-    }
+    await changing.run(async () => {
+      try {
+        await changePassword(client, password, pontoId);
+        setPassword('');
+        setConfirmation('');
+        showAlert(PASSWORD_CHANGED_TITLE, PASSWORD_CHANGED_MESSAGE);
+      } catch (failure) {
+        // The typed passwords stay, so the agent can try again as they are.
+        handleError(failure);
+      }
+    });
   };
 
   return (
@@ -80,8 +79,8 @@ export function PasswordContainer(): ReactElement {
           <GreenButton
             title="Alterar senha"
             // Held back while the change is on its way: one press, one change.
-            disabled={loading || !canChangePassword(password, confirmation)}
-            loading={loading}
+            disabled={changing.busy || !canChangePassword(password, confirmation)}
+            loading={changing.busy}
             onPress={() => void change()}
             buttonStl={styles.button}
           />

@@ -1,7 +1,7 @@
 // The transfer dialog of the online panel: slides in from the left and out to the right over a
 // see-through backdrop; a tap on the backdrop closes it and keeps what was typed.
 import type { ReactElement } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MoneyPhase } from '../api/moneyGuard';
 import { colors } from '../common/theme';
@@ -15,7 +15,7 @@ import {
   Txt,
   WhiteButton,
 } from '../common/widgets';
-import { useSlideAcross } from '../common/widgets/useSlideAcross';
+import { SlideDialog } from '../common/widgets/SlideDialog';
 import { shrinksTextToFit } from '../platform/textFit';
 import {
   KEY_TYPES,
@@ -55,134 +55,114 @@ export function TransferDialog({
   onSubmit,
   onRecheck,
   onClose,
-}: TransferDialogProps): ReactElement {
-  const { shown, offset } = useSlideAcross(visible, SLIDE_MS);
-
+}: TransferDialogProps): ReactElement | null {
   const busy = phase === 'sending' || phase === 'checking';
 
   return (
-    <Modal transparent animationType="none" visible={shown} onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+    <SlideDialog
+      visible={visible}
+      durationMs={SLIDE_MS}
+      onClose={onClose}
+      closeLabel="Fechar"
+      label={TRANSFER_TITLE}
+      look="card"
+      style={styles.card}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Bold size={20} accessibilityRole="header" style={styles.title}>
+            {TRANSFER_TITLE}
+          </Bold>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar dados para tranferência"
+            hitSlop={8}
+            onPress={onClose}
+          >
+            <Icon name="close" size={24} color={colors.black} />
+          </Pressable>
+        </View>
+        <PickerRavo<KeyType>
+          icon="gear"
+          accessibilityLabel="Tipo de chave"
+          items={KEY_TYPES}
+          selectedValue={form.tipoChave}
+          onValueChange={(tipoChave) => onChange({ ...form, tipoChave })}
+          onBlur={onBlur}
+          comment={errors.tipoChave}
         />
-        <Animated.View
-          accessibilityViewIsModal
-          accessibilityLabel={TRANSFER_TITLE}
-          style={[styles.card, { transform: [{ translateX: offset }] }]}
+        <Input
+          icon="key"
+          placeholder="Chave"
+          autoCapitalize="none"
+          value={form.chave}
+          onChangeText={(chave) => onChange({ ...form, chave })}
+          onBlur={onBlur}
+          comment={errors.chave}
+          iStyle={styles.gap}
+        />
+        <Input
+          icon="money"
+          placeholder="Valor"
+          keyboardType="numeric"
+          value={form.valor}
+          onChangeText={(valor) => onChange({ ...form, valor })}
+          onBlur={onBlur}
+          comment={errors.valor}
+          iStyle={styles.gap}
+        />
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Salvar dados para próxima transferência"
+          accessibilityState={{ checked: form.salvar }}
+          onPress={() => onChange({ ...form, salvar: !form.salvar })}
+          style={styles.check}
         >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.head}>
-              <Bold size={20} accessibilityRole="header" style={styles.title}>
-                {TRANSFER_TITLE}
-              </Bold>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Fechar dados para tranferência"
-                hitSlop={8}
-                onPress={onClose}
-              >
-                <Icon name="close" size={24} color={colors.black} />
-              </Pressable>
-            </View>
-            <PickerRavo<KeyType>
-              icon="gear"
-              accessibilityLabel="Tipo de chave"
-              items={KEY_TYPES}
-              selectedValue={form.tipoChave}
-              onValueChange={(tipoChave) => onChange({ ...form, tipoChave })}
-              onBlur={onBlur}
-              comment={errors.tipoChave}
-            />
-            <Input
-              icon="key"
-              placeholder="Chave"
-              autoCapitalize="none"
-              value={form.chave}
-              onChangeText={(chave) => onChange({ ...form, chave })}
-              onBlur={onBlur}
-              comment={errors.chave}
-              iStyle={styles.gap}
-            />
-            <Input
-              icon="money"
-              placeholder="Valor"
-              keyboardType="numeric"
-              value={form.valor}
-              onChangeText={(valor) => onChange({ ...form, valor })}
-              onBlur={onBlur}
-              comment={errors.valor}
-              iStyle={styles.gap}
-            />
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="Salvar dados para próxima transferência"
-              accessibilityState={{ checked: form.salvar }}
-              onPress={() => onChange({ ...form, salvar: !form.salvar })}
-              style={styles.check}
+          <CheckMark checked={form.salvar} />
+          <Txt size={15} style={styles.checkText}>
+            Salvar dados para próxima transferência
+          </Txt>
+        </Pressable>
+        {phase === 'checking' && (
+          <Txt size={14} style={styles.note}>
+            {TRANSFER_CHECKING}
+          </Txt>
+        )}
+        {phase === 'inDoubt' && (
+          <View style={styles.doubt}>
+            <Txt size={14} style={styles.note}>
+              {TRANSFER_IN_DOUBT}
+            </Txt>
+            <WhiteButton title={TRANSFER_RECHECK} onPress={onRecheck} />
+          </View>
+        )}
+        <GreenButton
+          title="Transferir"
+          // Nothing new goes out while one is on its way, being checked or in doubt.
+          disabled={phase !== 'idle'}
+          loading={busy}
+          onPress={onSubmit}
+          buttonStl={styles.gap}
+        />
+        {errorText !== null && (
+          <View accessible accessibilityRole="alert" style={styles.errorBox}>
+            <Bold
+              size={15}
+              color={colors.grey_one}
+              numberOfLines={shrinksTextToFit ? 1 : undefined}
+              adjustsFontSizeToFit
             >
-              <CheckMark checked={form.salvar} />
-              <Txt size={15} style={styles.checkText}>
-                Salvar dados para próxima transferência
-              </Txt>
-            </Pressable>
-            {phase === 'checking' && (
-              <Txt size={14} style={styles.note}>
-                {TRANSFER_CHECKING}
-              </Txt>
-            )}
-            {phase === 'inDoubt' && (
-              <View style={styles.doubt}>
-                <Txt size={14} style={styles.note}>
-                  {TRANSFER_IN_DOUBT}
-                </Txt>
-                <WhiteButton title={TRANSFER_RECHECK} onPress={onRecheck} />
-              </View>
-            )}
-            <GreenButton
-              title="Transferir"
-              // Nothing new goes out while one is on its way, being checked or in doubt.
-              disabled={phase !== 'idle'}
-              loading={busy}
-              onPress={onSubmit}
-              buttonStl={styles.gap}
-            />
-            {errorText !== null && (
-              <View accessible accessibilityRole="alert" style={styles.errorBox}>
-                <Bold
-                  size={15}
-                  color={colors.grey_one}
-                  numberOfLines={shrinksTextToFit ? 1 : undefined}
-                  adjustsFontSizeToFit
-                >
-                  {errorText}
-                </Bold>
-              </View>
-            )}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+              {errorText}
+            </Bold>
+          </View>
+        )}
+      </ScrollView>
+    </SlideDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
-  card: {
-    marginHorizontal: 20,
-    padding: 20,
-    borderRadius: 5,
-    backgroundColor: colors.white_FF,
-    maxHeight: '90%',
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { maxHeight: '90%' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   title: { flex: 1 },
   gap: { marginTop: 15 },

@@ -1,3 +1,4 @@
+import { deferred } from '../../jest/deferred';
 import type { Document } from '../api/gql';
 import { TransportError } from '../api/transport';
 import type { Client, QueryResult } from '../api/transport';
@@ -54,14 +55,12 @@ function withdrawalAt(at: number) {
 
 describe('createWithdrawal', () => {
   it('sends a second press nothing while the first is on its way', async () => {
-    let answer!: () => void;
-    const { client, sent } = scripted(
-      () => new Promise((resolve) => (answer = () => resolve({ appSaqueComissaoPonto: true }))),
-    );
+    const answer = deferred<unknown>();
+    const { client, sent } = scripted(() => answer.promise);
     const withdrawal = withdrawalAt(SENT);
     const first = withdrawal.transfer(client, FORM, []);
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'busy' });
-    answer();
+    answer.resolve({ appSaqueComissaoPonto: true });
     await expect(first).resolves.toEqual({ kind: 'done', panel: null });
     expect(sent).toEqual([{ tipoChave: 'cpf', chave: '12345678901', valor: 9.99, salvar: false }]);
   });

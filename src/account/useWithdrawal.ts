@@ -4,6 +4,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { newIdempotencyKey } from '../api/idempotency';
+import { MoneyInDoubtError, settleMoney } from '../api/moneyGuard';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetJogoOnlineData, appSaqueComissaoPonto } from '../api/session';
 import type { SaqueVariables } from '../api/session';
@@ -72,18 +73,15 @@ export function createWithdrawal(desk: MoneyDesk): Withdrawal {
   let checked: OnlinePanel | null = null;
 
   const settle = (outcome: MoneyOutcome<Done>): WithdrawalResult => {
-    switch (outcome.kind) {
-      case 'busy':
-        return { kind: 'busy' };
-      case 'inDoubt':
-        return { kind: 'inDoubt' };
-      case 'done':
-        return { kind: 'done', panel: outcome.value.panel };
-      case 'refused':
-        return { kind: 'failed', message: refusalText(outcome.error), panel: null };
-      case 'notDone':
-        return { kind: 'failed', message: TRANSFER_NOT_DONE, panel: checked };
+    let done: { value: Done } | null;
+    try {
+      done = settleMoney(outcome, { notDone: TRANSFER_NOT_DONE });
+    } catch (failure) {
+      if (failure instanceof MoneyInDoubtError) return { kind: 'inDoubt' };
+      // A refusal comes before any check, when `checked` is still null.
+      return { kind: 'failed', message: refusalText(failure), panel: checked };
     }
+    return done ? { kind: 'done', panel: done.value.panel } : { kind: 'busy' };
   };
 
   const transfer = async (

@@ -1,5 +1,13 @@
 import { DecodeError } from './decode';
-import { isUnclearFailure, MoneyGuard, type MoneyOperation } from './moneyGuard';
+import { SALE_IN_DOUBT } from '../common/sharedTexts';
+import {
+  isUnclearFailure,
+  MoneyGuard,
+  MoneyInDoubtError,
+  type MoneyOperation,
+  type MoneyOutcome,
+  settleMoney,
+} from './moneyGuard';
 import { TransportError } from './transport';
 import { deferred } from '../../jest/deferred';
 
@@ -87,5 +95,55 @@ describe('MoneyGuard', () => {
     });
     expect(guard.getPhase()).toBe('idle');
     await expect(guard.recheck()).resolves.toEqual({ kind: 'busy' });
+  });
+});
+
+describe('settleMoney', () => {
+  const refusal = lost('server');
+  const texts = { notDone: 'O pagamento não foi registrado no servidor.', inDoubt: 'Confira.' };
+
+  it.each<[string, MoneyOutcome<string>, { value: string; recovered: boolean } | null]>([
+    [
+      'done by the answer',
+      { kind: 'done', value: 'A1', recovered: false },
+      { value: 'A1', recovered: false },
+    ],
+    [
+      'found by the check',
+      { kind: 'done', value: 'A1', recovered: true },
+      { value: 'A1', recovered: true },
+    ],
+    ['nothing sent', { kind: 'busy' }, null],
+  ])('gives back %s', (_case, outcome, settled) => {
+    expect(settleMoney(outcome, texts)).toEqual(settled);
+  });
+
+  it('fails with a refusal as the server sent it', () => {
+    let thrown: unknown;
+    try {
+      settleMoney({ kind: 'refused', error: refusal }, texts);
+    } catch (failure) {
+      thrown = failure;
+    }
+    expect(thrown).toBe(refusal);
+  });
+
+  it('fails in its own words when the check found nothing done', () => {
+    const outcome: MoneyOutcome<string> = { kind: 'notDone', error: lost('timeout') };
+    expect(() => settleMoney(outcome, texts)).toThrow(new Error(texts.notDone));
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['its own words', texts.inDoubt, texts.inDoubt],
+    ["a sale's words when it gives none", undefined, SALE_IN_DOUBT],
+  ])('fails in doubt, in %s, when the server could not be asked', (_case, inDoubt, message) => {
+    const outcome: MoneyOutcome<string> = {
+      kind: 'inDoubt',
+      error: lost('timeout'),
+      checkError: lost('unreached'),
+    };
+    const settle = () => settleMoney(outcome, { notDone: texts.notDone, inDoubt });
+    expect(settle).toThrow(MoneyInDoubtError);
+    expect(settle).toThrow(message);
   });
 });

@@ -3,6 +3,7 @@
 // dropped, the wait ran out, the server failed with a 5xx or sent something that cannot be read) the
 // server may well have done the work, so before anything may be sent again the server is asked what
 // happened. Until it has told us, the operation stays in doubt and nothing is resent blindly.
+import { SALE_IN_DOUBT } from '../common/sharedTexts';
 import { TransportError } from './transport';
 
 export type MoneyOperation<T> = {
@@ -101,5 +102,45 @@ export class MoneyGuard<T> {
     if (phase === this.phase) return;
     this.phase = phase;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The failure of an operation that may have gone through: only a check may follow it. */
+export class MoneyInDoubtError extends Error {
+  constructor(message: string = SALE_IN_DOUBT) {
+    super(message);
+    this.name = 'MoneyInDoubtError';
+  }
+}
+
+/** What the agent reads when an operation did not go through, or may have. */
+export type SettleTexts = {
+  /** After a lost answer, the server confirms nothing happened. */
+  notDone: string;
+  /** The server could not be asked; the sale's text when left out. */
+  inDoubt?: string;
+};
+
+/**
+ * An outcome as the screens act on it: the value (`recovered` when a check found it after a lost
+ * answer), or null when nothing was sent. Anything else fails: with the server's refusal as it came,
+ * with `texts.notDone` when the check found nothing done, with `MoneyInDoubtError` when the server
+ * could not be asked.
+ */
+export function settleMoney<T>(
+  outcome: MoneyOutcome<T>,
+  texts: SettleTexts,
+): { value: T; recovered: boolean } | null {
+  switch (outcome.kind) {
+    case 'busy':
+      return null;
+    case 'done':
+      return { value: outcome.value, recovered: outcome.recovered };
+    case 'refused':
+      throw outcome.error;
+    case 'notDone':
+      throw new Error(texts.notDone);
+    case 'inDoubt':
+      throw new MoneyInDoubtError(texts.inDoubt);
   }
 }

@@ -1,16 +1,17 @@
 // The home screen: the agent picks the lottery or sports, and reaches the account actions.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { width } from '../common/utils';
 import { Bold, Button } from '../common/widgets';
-import { useBetContext } from '../lottery/BetContext';
+import { useBetActions } from '../lottery/BetContext';
 import { deviceInfo } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import { useAskLogOut } from '../core/logOutGate';
+import type { DrawerRouteName, HomeStackNavigation } from '../core/navigationTypes';
 import { soccerRoutes, userRoutes } from '../core/routeNames';
 import { settings } from '../core/settings';
 import { setStored, useStored } from '../core/store';
@@ -18,9 +19,9 @@ import { setStored, useStored } from '../core/store';
 const NAVIGATE_DELAY_MS = 100;
 
 export function ModalitiesContainer() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { changeBetState } = useBetContext();
-  const { handlePrintConection } = useGlobalContext();
+  const navigation = useNavigation<HomeStackNavigation>();
+  const { changeBetState } = useBetActions();
+  const { handlePrintConection } = useGlobalActions();
   const logOut = useAskLogOut();
   const [banca] = useStored('banca');
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -29,7 +30,7 @@ export function ModalitiesContainer() {
 
   // The drawer's list changes with the stored mode; the short wait lets it register the new stack
   // before we navigate into it.
-  const chooseMode = (gameType: 1 | 2, route: string) => {
+  const chooseMode = (gameType: 1 | 2, route: DrawerRouteName) => {
     setStored('gameType', gameType);
     clearTimeout(pending.current);
     pending.current = setTimeout(() => navigation.navigate(route), NAVIGATE_DELAY_MS);

@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import { LOAD_AGAIN, LOAD_FAILED, lazySide } from './lazySide';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function Drawer({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }

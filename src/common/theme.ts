@@ -23,7 +23,8 @@ export const center = {
   alignItems: 'center',
 } as const satisfies ViewStyle;
 
-// "hight" is the key every screen already uses.
+// Corner radii. "hight" is "high" misspelt; the buttons, the football ticket cards and the virtual
+// printer's panel are styled with it, so the name stays until they are renamed together.
 export const borderRadius = {
   low: 3,
   medium: 4,

@@ -6,7 +6,13 @@ import { height } from '../common/utils';
 import { MenuBar, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
-import { GlobalProvider, handlePrintConection, useGlobalContext } from './GlobalContext';
+import {
+  GlobalProvider,
+  handlePrintConection,
+  useGlobalActions,
+  useGlobalContext,
+} from './GlobalContext';
+import type { GlobalActions } from './GlobalContext';
 import { navigationRef } from './navigationRef';
 import { RawBottomSheet, SLIDE_MS, STAY_MS } from './RawBottomSheet';
 import { forceLogout } from './session';
@@ -15,7 +21,6 @@ import { getStored, setStored } from './store';
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../printing/IMPRESSORA', () => ({ IMPRESSORA: { connect: jest.fn(async () => true) } }));
 // Icon fonts count as loaded, so the bar's icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <GlobalProvider>{children}</GlobalProvider>
@@ -52,6 +57,34 @@ describe('handleError', () => {
     expect(result.current.handleError('x')).toBe(false);
     expect(result.current.error).toBe(false);
     expect(result.current.gameSearchModal).toBe(false);
+    const { result: actions } = renderHook(() => useGlobalActions());
+    expect(actions.current.handleError('x')).toBe(false);
+    expect(actions.current.setGameSearchModal(true)).toBe(false);
+  });
+
+  it('redraws a screen that only reports failures on no failure shown nor lookup opened', () => {
+    const reported: GlobalActions[] = [];
+    function Reporter(): null {
+      reported.push(useGlobalActions());
+      return null;
+    }
+    function Sheet() {
+      const { error, gameSearchModal } = useGlobalContext();
+      return <Txt>{`${error || 'sem erro'} ${gameSearchModal ? 'busca' : ''}`}</Txt>;
+    }
+    render(
+      <>
+        <Reporter />
+        <Sheet />
+      </>,
+      { wrapper },
+    );
+    act(() => reported[0].handleError(new Error('Saldo insuficiente')));
+    expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
+    act(() => reported[0].setGameSearchModal(true));
+    act(() => reported[0].setError(false));
+    expect(screen.getByText('sem erro busca')).toBeTruthy();
+    expect(reported.length).toBe(1);
   });
 });
 

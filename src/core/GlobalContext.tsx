@@ -1,5 +1,8 @@
 // The one place where screens report failures, where the printer prompt lives and where the user
 // is signed out. It also hands the bars of the widget kit what their icons do.
+// The error text and the lookup's flag change; the operations never do. Most screens only report
+// failures, so the operations are published apart and a failure shown redraws only the error sheet
+// and the lookup.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { BarActionsProvider, type BarActions } from '../common/widgets/barActions';
@@ -13,37 +16,52 @@ import { printerConfigRoute } from './routeNames';
 import { logOut } from './session';
 import { getStored, setStored } from './store';
 
-export type GlobalContextValue = {
+/** What changes: the error sheet's text and whether the ticket lookup is open. */
+export type GlobalState = {
+  error: false | string;
+  gameSearchModal: boolean;
+};
+
+/** The operations: the same functions for as long as the provider lives. */
+export type GlobalActions = {
   handlePrintConection: (..._ignored: unknown[]) => void;
   /**
    * Signs out at once, as the server's refusal of the login does. "Sair" goes through
    * `useAskLogOut`, which waits for the session's money operations.
    */
   logOut: () => void;
-  error: false | string;
   setError: (value: false | string) => void;
   handleError: (failure: unknown) => void;
-  gameSearchModal: boolean;
   setGameSearchModal: (open: boolean) => void;
 };
 
+export type GlobalContextValue = GlobalState & GlobalActions;
+
 const nothing = () => false as never;
 
-const inert: GlobalContextValue = {
+const inertState: GlobalState = { error: false, gameSearchModal: false };
+
+const inertActions: GlobalActions = {
   handlePrintConection: nothing,
   logOut: nothing,
-  error: false,
   setError: nothing,
   handleError: nothing,
-  gameSearchModal: false,
   setGameSearchModal: nothing,
 };
 
-const GlobalContext = createContext<GlobalContextValue>(inert);
+const GlobalStateContext = createContext<GlobalState>(inertState);
+const GlobalActionsContext = createContext<GlobalActions>(inertActions);
 
 /** Outside a provider this is a record whose operations do nothing. */
 export function useGlobalContext(): GlobalContextValue {
-  return useContext(GlobalContext);
+  const state = useContext(GlobalStateContext);
+  const actions = useContext(GlobalActionsContext);
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
+}
+
+/** The operations alone, for a screen that only reports failures: no redraw when one is shown. */
+export function useGlobalActions(): GlobalActions {
+  return useContext(GlobalActionsContext);
 }
 
 function openPrinterConfig(): void {
@@ -100,17 +118,10 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
     setError(message || false);
   }, []);
 
-  const value = useMemo<GlobalContextValue>(
-    () => ({
-      handlePrintConection,
-      logOut,
-      error,
-      setError,
-      handleError,
-      gameSearchModal,
-      setGameSearchModal,
-    }),
-    [error, handleError, gameSearchModal],
+  const state = useMemo<GlobalState>(() => ({ error, gameSearchModal }), [error, gameSearchModal]);
+  const actions = useMemo<GlobalActions>(
+    () => ({ handlePrintConection, logOut, setError, handleError, setGameSearchModal }),
+    [handleError],
   );
   const barActions = useMemo<BarActions>(
     () => ({
@@ -121,8 +132,10 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
     [],
   );
   return (
-    <GlobalContext.Provider value={value}>
-      <BarActionsProvider actions={barActions}>{children}</BarActionsProvider>
-    </GlobalContext.Provider>
+    <GlobalActionsContext.Provider value={actions}>
+      <GlobalStateContext.Provider value={state}>
+        <BarActionsProvider actions={barActions}>{children}</BarActionsProvider>
+      </GlobalStateContext.Provider>
+    </GlobalActionsContext.Provider>
   );
 }

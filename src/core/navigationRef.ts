@@ -6,14 +6,16 @@
 // after it unmounts at logout, the handle is not ready and its actions go nowhere.
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 
-type ParamList = Record<string, object | undefined>;
-type Container = NavigationContainerRef<ParamList>;
+import type { DrawerParamList } from './navigationTypes';
+
+type Container = NavigationContainerRef<DrawerParamList>;
 
 export type NavigationHandle = {
   /** Set by the container through its `ref`. */
   current: Container | null;
   isReady(): boolean;
-  navigate(name: string, params?: object): void;
+  /** The drawer's screens, with their params; a nested screen goes as `{ screen, params }`. */
+  navigate: Container['navigate'];
   dispatch(action: NavigationAction): void;
   getRootState(): ReturnType<Container['getRootState']> | undefined;
   canGoBack(): boolean;
@@ -32,8 +34,9 @@ export const navigationRef: NavigationHandle = {
     container = value;
   },
   isReady: () => ready() !== null,
-  navigate: (name, params) => {
-    (ready()?.navigate as ((name: string, params?: object) => void) | undefined)?.(name, params);
+  // The handle's own signature has checked the arguments; the container takes them as they are.
+  navigate: (...args: unknown[]) => {
+    (ready()?.navigate as ((...given: unknown[]) => void) | undefined)?.(...args);
   },
   dispatch: (action) => ready()?.dispatch(action),
   getRootState: () => ready()?.getRootState(),

@@ -39,6 +39,10 @@ export const soccerGameRoute = {
   soccerGuideBetScreen: 'soccer-guide-bet-screen_bilhete',
 } as const;
 
+export const soccerTicketsRoute = {
+  soccerBetList: 'soccer-bet-list_bilhetes',
+} as const;
+
 export const betRoutes = {
   mainScreen: 'main-screen-jogar',
   gameTypesScreen: 'game-types-screen-jogar',

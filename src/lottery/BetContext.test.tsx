@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import {
@@ -8,6 +8,7 @@ import {
   ticketByCode,
   vendasPontoPorPeriodo,
 } from '../api/lottery';
+import { MoneyInDoubtError } from '../api/moneyGuard';
 import { createClient, TransportError } from '../api/transport';
 import { ApiClientProvider } from '../core/apiClient';
 import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
@@ -16,9 +17,11 @@ import {
   BetProvider,
   SALE_DONE_MESSAGE,
   SALE_DONE_TITLE,
-  SaleInDoubtError,
+  useBetActions,
   useBetContext,
+  useBetState,
 } from './BetContext';
+import type { BetActions, BetState } from './BetContext';
 import { reservedSoldWarning, SALE_NOT_DONE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
@@ -172,6 +175,65 @@ describe('BetProvider', () => {
     expect(result.current.betSiteJB).toEqual({ _id: 't1', cod: 'ABC' });
     act(() => result.current.setBetSiteJb(undefined));
     expect(result.current.betSiteJB).toBeNull();
+  });
+});
+
+describe('BetProvider redraws', () => {
+  it('redraws a screen that only acts on nothing the record or the sale does', async () => {
+    const pending = deferred<BetAnswer>();
+    placeBetMock.mockReturnValue(pending.promise);
+    const acted: BetActions[] = [];
+    const shown: BetState[] = [];
+    let context!: Context;
+    function Driver(): null {
+      context = useBetContext();
+      return null;
+    }
+    function Actor(): null {
+      acted.push(useBetActions());
+      return null;
+    }
+    function Shower(): null {
+      shown.push(useBetState());
+      return null;
+    }
+    render(
+      <>
+        <Driver />
+        <Actor />
+        <Shower />
+      </>,
+      { wrapper },
+    );
+
+    fillCart(() => context);
+    act(() => context.changeOneValueInput('56', false));
+    act(() => context.setBetSiteJb({ _id: 't1' }));
+    let sold: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      sold = context.saveBet();
+    });
+    expect(shown.at(-1)?.saleStatus).toBe('sending');
+    expect(shown.at(-1)?.submitting).toBe(true);
+    await act(async () => {
+      pending.resolve(answer);
+      await sold;
+    });
+
+    expect(acted.length).toBe(1);
+    expect(acted[0].saveBet).toBe(context.saveBet);
+    expect(acted[0].changeOneValueInput).toBe(context.changeOneValueInput);
+    // The reader of the record follows every step.
+    const last = shown.at(-1);
+    expect(last?.betStates).toBe(context.betStates);
+    expect(last?.betStates.aposta).toBe(answer);
+    expect(last).toMatchObject({
+      saleStatus: 'idle',
+      submitting: false,
+      jogos_cache: null,
+      shouldJBLimitUpdate: true,
+      betSiteJB: { _id: 't1' },
+    });
   });
 });
 
@@ -437,7 +499,7 @@ describe('BetProvider after a lost sale answer', () => {
     const cart = result.current.betStates.jogos_salvo;
 
     await act(async () => {
-      await expect(result.current.saveBet()).rejects.toBeInstanceOf(SaleInDoubtError);
+      await expect(result.current.saveBet()).rejects.toBeInstanceOf(MoneyInDoubtError);
     });
     expect(result.current.saleStatus).toBe('inDoubt');
     expect(result.current.submitting).toBe(true);
@@ -507,6 +569,24 @@ describe('outside a provider', () => {
     expect(result.current.betStates).toEqual(initialBetStates());
     expect(result.current.jogos_cache).toBeNull();
     expect(result.current.shouldJBLimitUpdate).toBe(false);
+  });
+
+  it('gives the record and the operations apart, as inert as together', async () => {
+    const { result } = renderHook(() => ({ state: useBetState(), actions: useBetActions() }));
+    const { state, actions } = result.current;
+    expect(state).toEqual({
+      betStates: initialBetStates(),
+      saleStatus: 'idle',
+      submitting: false,
+      jogos_cache: null,
+      shouldJBLimitUpdate: false,
+      betSiteJB: null,
+    });
+    act(() => actions.changeBetState({ gameCode: 'X' }));
+    expect(result.current.state.betStates.gameCode).toBe('');
+    await expect(actions.saveBet()).resolves.toBe(false);
+    await expect(actions.checkSale()).resolves.toBe(false);
+    expect(placeBetMock).not.toHaveBeenCalled();
   });
 
   it('sends nothing on a submission and answers false', async () => {

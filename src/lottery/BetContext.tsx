@@ -1,6 +1,9 @@
 // The lottery bet context: publishes the bet record and the operations the sale screens call.
 // The rules themselves live in plain functions (entryRules, cartRules); this file only sequences,
 // talks to the server and publishes.
+// The record changes on every keystroke while the operations never change, so they are published
+// apart: a screen that only acts (the home screen, the ticket lookup, the sale guide) reads the
+// operations alone and is not redrawn by typing elsewhere.
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -11,6 +14,7 @@ import {
   ticketByCode,
   vendasPontoPorPeriodo,
 } from '../api/lottery';
+import { settleMoney } from '../api/moneyGuard';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import type { Client } from '../api/transport';
 import { useApiClient } from '../core/apiClient';
@@ -18,7 +22,7 @@ import { newIdempotencyKey } from '../api/idempotency';
 import { serverNow } from '../api/serverClock';
 import { noteSale } from '../core/salesSignal';
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
-import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
+import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -36,18 +40,23 @@ import type { BetAnswer, BetStates, Numeric, PendingRepeat, ServerGame, SiteTick
 
 export const SALE_DONE_TITLE = 'Sucesso!';
 export const SALE_DONE_MESSAGE = 'Aposta Finalizado com sucesso agora você já pode imprimir';
-/** The failure of a sale that may have gone through; only "Verificar venda" may follow it. */
-export class SaleInDoubtError extends Error {
-  constructor() {
-    super(SALE_IN_DOUBT);
-    this.name = 'SaleInDoubtError';
-  }
-}
 
 export type BetRule = (state: BetStates) => BetStates;
 
-export type BetContextValue = {
+/** What changes: the record and where the sale is. */
+export type BetState = {
   betStates: BetStates;
+  /** Where the sale is: idle, sending, checking with the server after a lost answer, or in doubt. */
+  saleStatus: MoneyPhase;
+  /** A submission is under way or unsettled: the cart is locked. */
+  submitting: boolean;
+  jogos_cache: PendingRepeat;
+  shouldJBLimitUpdate: boolean;
+  betSiteJB: SiteTicket | null;
+};
+
+/** The operations: the same functions for as long as the provider lives. */
+export type BetActions = {
   setBetStates(next: BetStates | BetRule): void;
   /** Merges fields into the record without judging the game again. */
   changeBetState(fields: Partial<BetStates>): void;
@@ -71,7 +80,7 @@ export type BetContextValue = {
    * Sends the cart as a new ticket. Resolves true once the server has sold it (also when the answer
    * was lost and the sale was then found on the server), false when nothing was sent because a
    * submission is under way or in doubt; rejects with the server's refusal, with `SALE_NOT_DONE`
-   * after a lost answer for a sale the server does not have, or with `SaleInDoubtError` when the
+   * after a lost answer for a sale the server does not have, or with `MoneyInDoubtError` when the
    * server could not be asked. The cart stays as it was on every failure.
    */
   saveBet(): Promise<boolean>;
@@ -79,11 +88,6 @@ export type BetContextValue = {
   saveBetJBSite(): Promise<boolean>;
   /** Asks the server again about a sale in doubt; answers like `saveBet`. */
   checkSale(): Promise<boolean>;
-  /** Where the sale is: idle, sending, checking with the server after a lost answer, or in doubt. */
-  saleStatus: MoneyPhase;
-  /** A submission is under way or unsettled: the cart is locked. */
-  submitting: boolean;
-  jogos_cache: PendingRepeat;
   setJogosCache(list: ServerGame[] | null | undefined): void;
   /**
    * The record and the repeat queue as the operations see them now, which may be ahead of the last
@@ -91,9 +95,7 @@ export type BetContextValue = {
    * hand-on of the chosen draws).
    */
   latest(): { betStates: BetStates; jogos_cache: PendingRepeat };
-  shouldJBLimitUpdate: boolean;
   setShouldJBLimitUpdate(flag: boolean): void;
-  betSiteJB: SiteTicket | null;
   setBetSiteJb(ticket: SiteTicket | null | undefined): void;
   /** The review has shown this site ticket to the agent. */
   siteTicketShown(ticket: SiteTicket): void;
@@ -103,6 +105,8 @@ export type BetContextValue = {
    */
   forgetSiteTicket(): void;
 };
+
+export type BetContextValue = BetState & BetActions;
 
 const inert = (): false => false;
 const inertSubmission = (): Promise<boolean> => Promise.resolve(false);
@@ -124,9 +128,19 @@ function readDevice(): cart.SubmissionDevice {
 }
 
 /** What a screen outside the provider sees: the initial record and operations that do nothing. */
-function inertBetContext(): BetContextValue {
+function inertBetState(): BetState {
   return {
     betStates: entry.initialBetStates(),
+    saleStatus: 'idle',
+    submitting: false,
+    jogos_cache: null,
+    shouldJBLimitUpdate: false,
+    betSiteJB: null,
+  };
+}
+
+function inertBetActions(): BetActions {
+  return {
     setBetStates: inert,
     changeBetState: inert,
     prepareGame: inert,
@@ -145,14 +159,9 @@ function inertBetContext(): BetContextValue {
     saveBet: inertSubmission,
     saveBetJBSite: inertSubmission,
     checkSale: inertSubmission,
-    saleStatus: 'idle',
-    submitting: false,
-    jogos_cache: null,
     setJogosCache: inert,
     latest: () => ({ betStates: entry.initialBetStates(), jogos_cache: null }),
-    shouldJBLimitUpdate: false,
     setShouldJBLimitUpdate: inert,
-    betSiteJB: null,
     setBetSiteJb: inert,
     siteTicketShown: inert,
     forgetSiteTicket: inert,
@@ -178,7 +187,8 @@ function saleLookup(client: Client): SaleLookup {
   };
 }
 
-export const BetContext = createContext<BetContextValue>(inertBetContext());
+const BetStateContext = createContext<BetState>(inertBetState());
+const BetActionsContext = createContext<BetActions>(inertBetActions());
 
 export function BetProvider({ children }: { children: ReactNode }): React.JSX.Element {
   // Several operations of one tap (save, then prepare the next game) must each see the result of the
@@ -340,19 +350,10 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
 
   const settle = useCallback(
     (outcome: MoneyOutcome<BetAnswer>, after: Settling): boolean => {
-      switch (outcome.kind) {
-        case 'busy':
-          return false;
-        case 'refused':
-          throw outcome.error;
-        case 'notDone':
-          throw new Error(SALE_NOT_DONE);
-        case 'inDoubt':
-          throw new SaleInDoubtError();
-        case 'done':
-          break;
-      }
-      const answer = outcome.value;
+      // Only "Verificar venda" may follow a sale in doubt.
+      const sold = settleMoney(outcome, { notDone: SALE_NOT_DONE });
+      if (!sold) return false;
+      const answer = sold.value;
       attempt.current = null;
       for (const ticket of answer.apostas ?? []) if (ticket.cod) soldCodes.current.add(ticket.cod);
       showAlert(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
@@ -450,9 +451,19 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     return settle(await desk.recheck<BetAnswer>('lottery'), settling.current);
   }, [desk, settle]);
 
-  const value = useMemo<BetContextValue>(
+  const state = useMemo<BetState>(
     () => ({
       betStates,
+      saleStatus,
+      submitting: saleStatus !== 'idle',
+      jogos_cache: jogosCache,
+      shouldJBLimitUpdate,
+      betSiteJB,
+    }),
+    [betStates, saleStatus, jogosCache, shouldJBLimitUpdate, betSiteJB],
+  );
+  const actions = useMemo<BetActions>(
+    () => ({
       setBetStates,
       changeBetState,
       prepareGame,
@@ -471,20 +482,14 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       saveBet,
       saveBetJBSite,
       checkSale,
-      saleStatus,
-      submitting: saleStatus !== 'idle',
-      jogos_cache: jogosCache,
       setJogosCache,
       latest,
-      shouldJBLimitUpdate,
       setShouldJBLimitUpdate,
-      betSiteJB,
       setBetSiteJb,
       siteTicketShown,
       forgetSiteTicket,
     }),
     [
-      betStates,
       setBetStates,
       changeBetState,
       prepareGame,
@@ -503,21 +508,34 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       saveBet,
       saveBetJBSite,
       checkSale,
-      saleStatus,
-      jogosCache,
       setJogosCache,
       latest,
-      shouldJBLimitUpdate,
-      betSiteJB,
       setBetSiteJb,
       siteTicketShown,
       forgetSiteTicket,
     ],
   );
 
-  return <BetContext.Provider value={value}>{children}</BetContext.Provider>;
+  return (
+    <BetActionsContext.Provider value={actions}>
+      <BetStateContext.Provider value={state}>{children}</BetStateContext.Provider>
+    </BetActionsContext.Provider>
+  );
 }
 
+/** The record and the operations, for a screen that shows the record and acts on it. */
 export function useBetContext(): BetContextValue {
-  return useContext(BetContext);
+  const state = useContext(BetStateContext);
+  const actions = useContext(BetActionsContext);
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
+}
+
+/** The record alone, for a screen that only shows it. */
+export function useBetState(): BetState {
+  return useContext(BetStateContext);
+}
+
+/** The operations alone: never redrawn by a change of the record or of the sale. */
+export function useBetActions(): BetActions {
+  return useContext(BetActionsContext);
 }

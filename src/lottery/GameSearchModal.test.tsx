@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../jest/deferred';
 import type { Movement } from '../api/types';
 import { GameSearchModal } from './GameSearchModal';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockLookup = jest.fn<Promise<Movement | null>, [unknown, string]>();
 jest.mock('../api/lottery', () => ({
@@ -17,10 +16,13 @@ const mockGlobal = {
   setGameSearchModal: jest.fn(),
   handleError: jest.fn(),
 };
-jest.mock('../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockBet = { setBetSiteJb: jest.fn() };
-jest.mock('./BetContext', () => ({ useBetContext: () => mockBet }));
+jest.mock('./BetContext', () => ({ useBetActions: () => mockBet }));
 
 const mockRef = { isReady: () => true, navigate: jest.fn() };
 jest.mock('../core/navigationRef', () => ({
@@ -102,8 +104,8 @@ it('closes and reports a failed lookup, changing nothing of the sale', async () 
 });
 
 it('searches once while an answer is awaited', async () => {
-  let answer!: (m: Movement | null) => void;
-  mockLookup.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<Movement | null>();
+  mockLookup.mockImplementation(() => answer.promise);
   show();
   fireEvent.changeText(screen.getByLabelText('Buscar por Código'), 'AB12');
   act(() => {
@@ -111,6 +113,6 @@ it('searches once while an answer is awaited', async () => {
     fireEvent.press(ok());
   });
   expect(ok()).toHaveProp('accessibilityState', { disabled: true, busy: true });
-  await act(async () => answer(null));
+  await act(async () => answer.resolve(null));
   expect(mockLookup).toHaveBeenCalledTimes(1);
 });

@@ -10,7 +10,7 @@ import { useGlobalContext } from '../core/GlobalContext';
 import { navigationRef } from '../core/navigationRef';
 import { betRoutes, userRoutes } from '../core/routeNames';
 import { Bold, GreenButton, Input } from '../common/widgets';
-import { useBetContext } from './BetContext';
+import { useBetActions } from './BetContext';
 import { lookupOutcome } from './screens/lookupModel';
 import { SlideDialog } from '../common/widgets/SlideDialog';
 import { useSingleFlight } from '../common/useSingleFlight';
@@ -25,7 +25,7 @@ function openReview(): void {
 
 export function GameSearchModal(): ReactElement | null {
   const { gameSearchModal, setGameSearchModal, handleError } = useGlobalContext();
-  const { setBetSiteJb } = useBetContext();
+  const { setBetSiteJb } = useBetActions();
   const client = useApiClient();
   // Kept between openings: a second search starts from the previous code.
   const [code, setCode] = useState('');

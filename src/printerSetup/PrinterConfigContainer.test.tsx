@@ -14,6 +14,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockHandleError = jest.fn();
 jest.mock('../core/GlobalContext', () => ({
   useGlobalContext: () => ({ handleError: mockHandleError, handlePrintConection: jest.fn() }),
+  useGlobalActions: () => ({ handleError: mockHandleError, handlePrintConection: jest.fn() }),
 }));
 
 const mockGoBack = jest.fn();
@@ -22,8 +23,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ name: 'printer-config-screen_configurar-impressora' }),
 }));
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const entry = () => screen.getByRole('button', { name: VIRTUAL_DEVICE.name });
 

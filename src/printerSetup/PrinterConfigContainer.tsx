@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import { useStored } from '../core/store';
 import { borderRadius, colors } from '../common/theme';
 import { BackBar, Bold, Container, GreenButton, Txt } from '../common/widgets';
@@ -58,7 +58,7 @@ function DeviceEntry({ device, stored, onPress }: EntryProps): ReactElement {
 
 export function PrinterConfigContainer(): ReactElement {
   const navigation = useNavigation();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [stored, setStoredPrinter] = useStored('printer');
   const [devices, setDevices] = useState<StoredPrinter[]>([]);
   const [scanning, setScanning] = useState(false);

@@ -5,13 +5,14 @@
 import { useCallback, useRef } from 'react';
 
 import { newIdempotencyKey } from '../api/idempotency';
+import { MoneyInDoubtError, settleMoney } from '../api/moneyGuard';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetApostasPonto, cancelaApostaFUT, pagoApostaFUT } from '../api/sports';
 import type { Client } from '../api/transport';
 import { TransportError } from '../api/transport';
 import type { Movement } from '../api/types';
 import { useApiClient } from '../core/apiClient';
-import { useGlobalContext } from '../core/GlobalContext';
+import { useGlobalActions } from '../core/GlobalContext';
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 import { WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
@@ -78,7 +79,7 @@ export type PayCancel = {
 
 export function usePayCancel(onDone: () => void): PayCancel {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const desk = useMoneyDesk();
   const phase = useLanePhase(desk, 'payCancel');
   const lanePhase = useCallback((): MoneyPhase => desk?.phase('payCancel') ?? 'idle', [desk]);
@@ -94,22 +95,21 @@ export function usePayCancel(onDone: () => void): PayCancel {
   /** True when the guard is free again for another operation. */
   const settle = useCallback(
     (kind: PayCancelKind, outcome: MoneyOutcome<true>): boolean => {
-      switch (outcome.kind) {
-        case 'busy':
+      let done: { value: true } | null;
+      try {
+        done = settleMoney(outcome, { notDone: NOT_DONE[kind], inDoubt: IN_DOUBT[kind] });
+      } catch (failure) {
+        // One in doubt holds the lane until a check says what became of it.
+        if (failure instanceof MoneyInDoubtError) {
+          showAlert(WARNING_TITLE, failure.message);
           return false;
-        case 'done':
-          afterDone.current();
-          return true;
-        case 'refused':
-          handleError(outcome.error);
-          return true;
-        case 'notDone':
-          handleError(new Error(NOT_DONE[kind]));
-          return true;
-        case 'inDoubt':
-          showAlert(WARNING_TITLE, IN_DOUBT[kind]);
-          return false;
+        }
+        handleError(failure);
+        return true;
       }
+      if (!done) return false;
+      afterDone.current();
+      return true;
     },
     [handleError],
   );

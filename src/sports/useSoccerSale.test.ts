@@ -1,3 +1,4 @@
+import { MoneyInDoubtError } from '../api/moneyGuard';
 import { appGetApostasPonto, movimentoFutebol } from '../api/sports';
 import type { Client } from '../api/transport';
 import { TransportError } from '../api/transport';
@@ -6,7 +7,7 @@ import { SALE_NOT_DONE } from './soccerSaleTexts';
 import type { SoccerPick } from './types';
 import type { SoccerSaleInput } from './useSoccerSale';
 import { MoneyDesk } from '../core/moneyDesk';
-import { createSoccerSale, SoccerSaleInDoubtError } from './useSoccerSale';
+import { createSoccerSale } from './useSoccerSale';
 
 const mockAlert = jest.fn();
 jest.mock('../platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
@@ -106,7 +107,7 @@ it('sends nothing while a sale is in doubt, and a recheck settles it', async () 
   const sale = saleAt(LATE);
   sell.mockRejectedValueOnce(lost());
   dayTickets.mockRejectedValueOnce(lost());
-  await expect(sale.finish(client, input)).rejects.toBeInstanceOf(SoccerSaleInDoubtError);
+  await expect(sale.finish(client, input)).rejects.toBeInstanceOf(MoneyInDoubtError);
   expect(desk.phase('soccer')).toBe('inDoubt');
 
   await expect(sale.finish(client, { ...input, stakeReais: 20 })).resolves.toBeNull();

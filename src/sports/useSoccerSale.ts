@@ -4,6 +4,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { newIdempotencyKey } from '../api/idempotency';
+import { settleMoney } from '../api/moneyGuard';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
 import { appGetApostasPonto, movimentoFutebol } from '../api/sports';
 import type { Client } from '../api/transport';
@@ -16,20 +17,12 @@ import type {
 import { useApiClient } from '../core/apiClient';
 import { currentDesk, type MoneyDesk } from '../core/moneyDesk';
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
-import { SALE_IN_DOUBT, SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
+import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { findSoccerSale, saleCheckDays } from './saleCheck';
 import { repeatedCodeWarning, SALE_NOT_DONE, TICKET_LOCKED_MESSAGE } from './soccerSaleTexts';
 import { buildMovimentoInput } from './ticketRules';
 import type { SoccerTicket } from './types';
-
-/** The failure of a sale that may have gone through; only "Verificar venda" may follow it. */
-export class SoccerSaleInDoubtError extends Error {
-  constructor() {
-    super(SALE_IN_DOUBT);
-    this.name = 'SoccerSaleInDoubtError';
-  }
-}
 
 /** What the review sells: the ticket as the sports context holds it now. */
 export type SoccerSaleInput = {
@@ -55,7 +48,7 @@ export type SoccerSale = {
    * Sells the ticket. Resolves with the sold ticket (also when the answer was lost and the ticket
    * was then found on the server), null when nothing was sent because a sale is under way or in
    * doubt; rejects with the server's refusal, with `SALE_NOT_DONE` after a lost answer for a sale
-   * the server does not have, or with `SoccerSaleInDoubtError` when the server could not be asked.
+   * the server does not have, or with `MoneyInDoubtError` when the server could not be asked.
    */
   finish(client: Client, input: SoccerSaleInput): Promise<Movement | null>;
   /** Asks the server again about the sale in doubt; answers like `finish`. */
@@ -84,27 +77,18 @@ export function createSoccerSale(desk: MoneyDesk): SoccerSale {
   const shownCodes = new Set<string>();
 
   const settle = (outcome: MoneyOutcome<Movement>, sent: Attempt): Movement | null => {
-    switch (outcome.kind) {
-      case 'busy':
-        return null;
-      case 'refused':
-        throw outcome.error;
-      case 'notDone':
-        throw new Error(SALE_NOT_DONE);
-      case 'inDoubt':
-        throw new SoccerSaleInDoubtError();
-      case 'done':
-        break;
-    }
+    // Only "Verificar venda" may follow a sale in doubt.
+    const sold = settleMoney(outcome, { notDone: SALE_NOT_DONE });
+    if (!sold) return null;
     if (attempt === sent) attempt = null;
-    const cod = outcome.value.cod;
+    const cod = sold.value.cod;
     // A new ticket that comes back under a code this app already handed over is an earlier sale
     // the server took this one for: the agent must not give the customer a receipt for it blindly.
-    if (cod && !outcome.recovered && sent.dados.id_aposta === null && shownCodes.has(cod)) {
+    if (cod && !sold.recovered && sent.dados.id_aposta === null && shownCodes.has(cod)) {
       showAlert(WARNING_TITLE, repeatedCodeWarning(cod));
     }
     if (cod) shownCodes.add(cod);
-    return outcome.value;
+    return sold.value;
   };
 
   const finish = async (client: Client, input: SoccerSaleInput): Promise<Movement | null> => {

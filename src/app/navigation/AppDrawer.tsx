@@ -8,12 +8,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '../../core/navigationRef';
+import type { DrawerParamList } from '../../core/navigationTypes';
 import { userRoutes } from '../../core/routeNames';
 import { DrawerContent } from './DrawerContent';
 import { drawerScreensFor } from './drawerScreens';
 import { ModalitiesStackNavigato } from './stacks';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function focusedDrawerRoute(): string | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;

@@ -10,8 +10,6 @@ import { ApiClientProvider } from '../../core/apiClient';
 import { removeStored, setStored } from '../../core/store';
 import { AuthStack } from './AuthStack';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const client = { query: jest.fn(), mutate: jest.fn() } as unknown as Client;
 
 function pressBackKey(): void {

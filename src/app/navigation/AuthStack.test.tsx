@@ -5,8 +5,6 @@ import { ApiClientProvider } from '../../core/apiClient';
 import { getStored, removeStored, setStored } from '../../core/store';
 import { AuthStack } from './AuthStack';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const site = { _id: 's1', nome: 'Banca', logo: null };
 
 function renderStack(verificaBanca: unknown = site) {

@@ -2,10 +2,9 @@
 // sale. Draws nothing; on Android the platform module attaches nothing.
 import { useEffect, useRef } from 'react';
 
-import { useBetContext } from '../../lottery/BetContext';
 import { attachBrowserBack } from '../../platform/browserHistory';
 import { navigationRef } from '../../core/navigationRef';
-import { useMoneyDesk, useUnsettled } from '../../core/useMoneyDesk';
+import { useLanePhase, useMoneyDesk, useUnsettled } from '../../core/useMoneyDesk';
 import { pressBack } from './backPress';
 
 // A money operation on its way or in doubt is known to this page alone until the server has said what
@@ -32,8 +31,10 @@ export function useHoldPageDuring(unsettled: boolean): void {
 }
 
 export function BrowserBack(): null {
-  const { saleStatus } = useBetContext();
-  useHoldPageDuring(useUnsettled(useMoneyDesk()));
+  // The lottery lane itself, as the bet provider reads it: the record's keystrokes do not redraw this.
+  const desk = useMoneyDesk();
+  const saleStatus = useLanePhase(desk, 'lottery');
+  useHoldPageDuring(useUnsettled(desk));
   // Read at the press, not at the render that attached the handlers.
   const lotterySale = useRef(saleStatus);
   lotterySale.current = saleStatus;

@@ -11,7 +11,7 @@ import { userRoutes } from '../../core/routeNames';
 import { setStored, useStored } from '../../core/store';
 import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
 
-type Row = Pick<DrawerEntry, 'name' | 'label' | 'icon' | 'init'>;
+type Row = Pick<DrawerEntry, 'label' | 'icon' | 'init'> & { name: DrawerEntry['name'] | 'sair' };
 
 const SAIR: Row = { name: 'sair', label: 'Sair', icon: 'moon-o' };
 

@@ -60,6 +60,8 @@ it.each<[string, NavState, MoneyPhase, ReturnType<typeof backStep>]>([
 const Stack = createNativeStackNavigator();
 // The app's own handle, driven by a real container, as the shell drives it.
 const ref = navigationRef;
+// The stacks here are not the app's: their screens go by names of their own.
+const navigateTo = ref.navigate as unknown as (name: string) => void;
 
 function Screen(): ReactElement {
   return <View />;
@@ -89,7 +91,7 @@ function renderStack(
 }
 
 function show(name: string): void {
-  act(() => ref.navigate(name));
+  act(() => navigateTo(name));
 }
 
 it('goes back one screen, as the back key does', () => {
@@ -142,5 +144,5 @@ it('goes nowhere once the container is gone, as after a logout', () => {
   unmount();
   expect(ref.isReady()).toBe(false);
   expect(() => pressBack(ref, 'idle')).not.toThrow();
-  expect(() => ref.navigate('first')).not.toThrow();
+  expect(() => navigateTo('first')).not.toThrow();
 });

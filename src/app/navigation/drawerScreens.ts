@@ -11,13 +11,14 @@ import { SaleStackNavigator } from '../../lottery/backOffice/SaleStackNavigator'
 import { SoccerBank } from '../../sports/screens/SoccerBank';
 import { SoccerBetStack } from '../../sports/screens/SoccerBetList';
 import { SoccerRelatorioScreen } from '../../sports/screens/SoccerRelatorioScreen';
+import type { DrawerRouteName } from '../../core/navigationTypes';
 import { soccerRoutes, userRoutes } from '../../core/routeNames';
 import { ModalitiesContainer } from '../ModalitiesContainer';
 import { PasswordContainer } from '../../account/PasswordContainer';
 import { GameStackNavigator, SoccerStackNavigator } from './stacks';
 
 export type DrawerEntry = {
-  name: string;
+  name: DrawerRouteName;
   component: ComponentType;
   label?: string;
   /** Font Awesome 4 glyph. */

@@ -12,11 +12,16 @@ import { SoccerGuideBet } from '../../sports/screens/SoccerGuideBet';
 import { ModalitiesContainer } from '../ModalitiesContainer';
 import { OnlineContainer } from '../../account/OnlineContainer';
 import { PasswordContainer } from '../../account/PasswordContainer';
+import type {
+  BetStackParamList,
+  HomeStackParamList,
+  SoccerGameStackParamList,
+} from '../../core/navigationTypes';
 import { betRoutes, soccerGameRoute, userRoutes } from '../../core/routeNames';
 
 const screenOptions = { headerShown: false } as const;
 
-const Home = createNativeStackNavigator();
+const Home = createNativeStackNavigator<HomeStackParamList>();
 
 /** The home stack: the drawer's first screen. */
 export function ModalitiesStackNavigato() {
@@ -39,7 +44,7 @@ export function ModalitiesStackNavigato() {
   );
 }
 
-const Game = createNativeStackNavigator();
+const Game = createNativeStackNavigator<BetStackParamList>();
 
 /** A lottery sale, from the draws to the receipt. */
 export function GameStackNavigator() {
@@ -55,7 +60,7 @@ export function GameStackNavigator() {
   );
 }
 
-const Soccer = createNativeStackNavigator();
+const Soccer = createNativeStackNavigator<SoccerGameStackParamList>();
 
 /** A football sale, from the match list to the receipt. */
 export function SoccerStackNavigator() {

@@ -1,10 +1,15 @@
-// A dialog that slides in from the left and leaves to the right; a tap beside it closes it.
+// The app's one sliding dialog: in from the left, out to the right (useSlideAcross), over a backdrop
+// that closes it when tapped. Two looks: a page over a dimmed screen (the lookups), and a card over
+// the screen left in full view (the draw and transfer dialogs, where the agent keeps an eye on what
+// lies behind).
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { useSlideAcross } from './useSlideAcross';
+
+export type SlideDialogLook = 'page' | 'card';
 
 export type SlideDialogProps = {
   visible: boolean;
@@ -14,6 +19,7 @@ export type SlideDialogProps = {
   closeLabel: string;
   /** Accessible name of the dialog itself. */
   label: string;
+  look?: SlideDialogLook;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -24,19 +30,21 @@ export function SlideDialog({
   onClose,
   closeLabel,
   label,
+  look = 'page',
   style,
   children,
 }: SlideDialogProps): ReactElement | null {
   const { shown, offset } = useSlideAcross(visible, durationMs);
 
   if (!shown) return null;
+  const card = look === 'card';
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
-        style={styles.backdrop}
+        style={[StyleSheet.absoluteFill, !card && styles.dimmed]}
       />
       <Animated.View
         pointerEvents="box-none"
@@ -45,7 +53,7 @@ export function SlideDialog({
         <Animated.View
           accessibilityViewIsModal
           accessibilityLabel={label}
-          style={[styles.page, style]}
+          style={[card ? styles.card : styles.page, style]}
         >
           {children}
         </Animated.View>
@@ -55,13 +63,25 @@ export function SlideDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   page: {
+    alignSelf: 'center',
     width: '90%',
     maxWidth: 480,
     backgroundColor: colors.white_FF,
     borderRadius: 5,
     padding: 20,
+  },
+  card: {
+    marginHorizontal: 20,
+    padding: 20,
+    borderRadius: 5,
+    backgroundColor: colors.white_FF,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
   },
 });

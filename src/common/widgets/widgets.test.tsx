@@ -28,12 +28,6 @@ function withActions(bar: ReactElement): ReactElement {
   return <BarActionsProvider actions={actions}>{bar}</BarActionsProvider>;
 }
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
-
 const mockGoBack = jest.fn();
 let mockRouteName: string | undefined = 'printer-config-screen_configurar-impressora';
 jest.mock('@react-navigation/native', () => ({

@@ -13,7 +13,7 @@ import { utils } from '../../common/utils';
 import { tresSemanas } from '../../common/weeks';
 import type { WeekPeriod } from '../../common/weeks';
 import { Bold, Container, CustomPicker, Line, Txt } from '../../common/widgets';
-import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { bankView, NO_WEEK_VALUE, weekAt, weekItems } from './bankModel';
 import type { BankRow, BankView, EntryParts } from './bankModel';
 
@@ -56,50 +56,41 @@ const renderEntry = ({ item }: { item: EntryParts }): ReactElement => <EntryRow 
 export function BankContainer({ clock = Date.now }: BankContainerProps): ReactElement {
   const client = useApiClient();
   const [selected, setSelected] = useState(NO_WEEK_VALUE);
-  const [view, setView] = useState<BankView | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const figures = useLatestLoad<BankView | null>(null);
+  const { data: view, show } = figures;
   // The week last asked for: a pull asks for the very same dates again. Read by the pull, which
   // must not wait for a redraw to know the choice.
   const asked = useRef<Week | null>(null);
-  const [requests] = useState(() => new LatestRequest());
 
   // Worked out on every redraw: a screen left open over a Sunday night offers the new week.
   const weeks = tresSemanas(new Date(clock()));
 
+  const { load: loadFigures } = figures;
   const load = useCallback(
     async (week: Week): Promise<void> => {
-      const request = requests.begin();
-      setRefreshing(true);
-      try {
-        const report = await appRelatorioCambistaPeriodoJB(
-          client,
-          week.data_inicial,
-          week.data_final,
-        );
-        // A slower answer to an earlier week would put the wrong week under the chosen one.
-        if (requests.isLatest(request)) setView(bankView(report));
-      } catch (failure) {
+      // A slower answer to an earlier week would put the wrong week under the chosen one.
+      const loaded = await loadFigures(async () =>
+        bankView(await appRelatorioCambistaPeriodoJB(client, week.data_inicial, week.data_final)),
+      );
+      if (loaded.kind === 'failed') {
         // This screen stays silent on failures; what it showed stays.
+        const { failure } = loaded;
         utils.log(
           'appRelatorioCambistaPeriodoJB',
           failure instanceof Error ? failure.message : failure,
         );
-      } finally {
-        if (requests.isLatest(request)) setRefreshing(false);
       }
     },
-    [client, requests],
+    [client, loadFigures],
   );
 
   useFocusEffect(
     useCallback(() => {
       // An answer still on its way belongs to a visit the agent has ended.
-      requests.drop();
+      show(null);
       asked.current = null;
       setSelected(NO_WEEK_VALUE);
-      setView(null);
-      setRefreshing(false);
-    }, [requests]),
+    }, [show]),
   );
 
   const choose = (value: string): void => {
@@ -166,7 +157,7 @@ export function BankContainer({ clock = Date.now }: BankContainerProps): ReactEl
           keyExtractor={utils.keyExtractor}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          refreshing={refreshing}
+          refreshing={figures.busy}
           onRefresh={pull}
           contentContainerStyle={styles.page}
         />

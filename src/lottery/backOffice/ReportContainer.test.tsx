@@ -7,15 +7,16 @@ import { type Deferred, deferred } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockPrinter = { name: 'MPT-II', address: '00:11:22:33:44:55' };
 jest.mock('../../core/store', () => ({ useStored: () => [mockPrinter, jest.fn()] }));

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PrintBuffer } from '../../api/printBuffer';
 import { getLancamentosPontoPorPeriodo, imprimirGuiMovimentoPonto } from '../../api/reports';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { useStored } from '../../core/store';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
@@ -23,11 +23,10 @@ import {
   Title,
   Txt,
 } from '../../common/widgets';
-import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
-import { IMPRESSORA } from '../../printing/IMPRESSORA';
-import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
-import { LatestRequest } from '../../common/latestRequest';
+import { printToPaper } from '../../printing/printToPaper';
+import { useLatestLoad } from '../../common/useLatestLoad';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import {
   canAsk,
   dateLinkText,
@@ -77,23 +76,21 @@ const rowType = (row: GuiaRow): string => row.kind;
 
 export function ReportContainer({ clock = Date.now }: ReportContainerProps): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [printer] = useStored('printer');
   const [dates, setDates] = useState<PeriodDates>({ startDate: null, endDate: null });
   const [pickerField, setPickerField] = useState<Field | null>(null);
   const [pickerFrom, setPickerFrom] = useState(() => new Date(clock()));
-  const [shown, setShown] = useState<ShownReport | null>(null);
+  const searched = useLatestLoad<ShownReport | null>(null);
+  const { data: shown, load } = searched;
   // A search and a print each hold their own flag: one that ends must not show the report (and free
   // "Buscar") while the other still runs.
-  const [searching, setSearching] = useState(false);
   const [printing, setPrinting] = useState(false);
-  const [fetchingBuffer, setFetchingBuffer] = useState(false);
-  const loading = searching || printing;
+  const loading = searched.busy || printing;
   // A search pressed right after a pick must send the day just picked, before the redraw.
   const wanted = useRef(dates);
   // A second press while the buffer is on its way would print the Guia twice.
-  const fetching = useRef(false);
-  const [searches] = useState(() => new LatestRequest());
+  const fetchingBuffer = useSingleFlight();
 
   const openPicker = (field: Field): void => {
     setPickerFrom(new Date(clock()));
@@ -109,59 +106,47 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
   const search = async (): Promise<void> => {
     const { startDate, endDate } = wanted.current;
     if (!startDate || !endDate) return;
-    const request = searches.begin();
-    setSearching(true);
-    try {
+    // Only the newest search may fill the screen; an older one arriving late is a stale period.
+    const loaded = await load(async () => {
       const { dataInicio, dataFim } = searchDays(startDate, endDate);
       const report = await getLancamentosPontoPorPeriodo(client, dataInicio, dataFim);
-      // Only the newest search may fill the screen; an older one arriving late is a stale period.
-      if (searches.isLatest(request)) {
-        setShown(report ? { rows: guiaRows(report), startDate, endDate } : null);
-      }
-    } catch (failure) {
-      if (searches.isLatest(request)) handleError(failure);
-    } finally {
-      if (searches.isLatest(request)) setSearching(false);
-    }
+      return report ? { rows: guiaRows(report), startDate, endDate } : null;
+    });
+    if (loaded.kind === 'failed') handleError(loaded.failure);
   };
 
   const play = useCallback(
     async (buffer: PrintBuffer): Promise<void> => {
       setPrinting(true);
       try {
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(buffer, printer);
+        await printToPaper(buffer, printer);
       } catch (failure) {
         setPrinting(false);
         handleError(failure);
         return;
       }
       setPrinting(false);
-      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
     },
     [handleError, printer],
   );
 
   const print = async (): Promise<void> => {
-    if (fetching.current || !shown) return;
-    fetching.current = true;
-    setFetchingBuffer(true);
-    try {
-      const { dataInicio, dataFim } = printInstants(shown.startDate, shown.endDate);
-      const buffer = await imprimirGuiMovimentoPonto(
-        client,
-        dataInicio,
-        dataFim,
-        utils.versionCode(),
-      );
-      // The print runs on its own; the button is hidden until it ends.
-      void play(buffer);
-    } catch (failure) {
-      handleError(failure);
-    } finally {
-      fetching.current = false;
-      setFetchingBuffer(false);
-    }
+    if (!shown) return;
+    await fetchingBuffer.run(async () => {
+      try {
+        const { dataInicio, dataFim } = printInstants(shown.startDate, shown.endDate);
+        const buffer = await imprimirGuiMovimentoPonto(
+          client,
+          dataInicio,
+          dataFim,
+          utils.versionCode(),
+        );
+        // The print runs on its own; the button is hidden until it ends.
+        void play(buffer);
+      } catch (failure) {
+        handleError(failure);
+      }
+    });
   };
 
   const ready = canAsk(dates, loading);
@@ -208,8 +193,8 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
       icon="print"
       iconSize={15}
       iconColor={colors.white_FF}
-      loading={fetchingBuffer}
-      disabled={!ready || fetchingBuffer}
+      loading={fetchingBuffer.busy}
+      disabled={!ready || fetchingBuffer.busy}
       onPress={() => void print()}
       buttonStl={styles.print}
     />

@@ -7,8 +7,6 @@ import { deferred } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),
@@ -49,7 +47,10 @@ const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockSorteios = jest.fn<Promise<DrawResult[]>, [unknown, string]>();
 const mockBuffer = jest.fn<Promise<unknown>, [unknown, string, string[], string]>();

@@ -8,23 +8,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sorteios, sorteiosBuffer } from '../../api/reports';
 import type { DrawResult } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { useStored } from '../../core/store';
 import { textService } from '../../common/textService';
 import { center, colors } from '../../common/theme';
-import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { utils } from '../../common/utils';
 import { Bold, Container, GreenButton, Txt, WhiteButton } from '../../common/widgets';
-import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
 import { shrinksTextToFit } from '../../platform/textFit';
-import { IMPRESSORA } from '../../printing/IMPRESSORA';
 import { PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { printToPaper } from '../../printing/printToPaper';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
 import type { DrawTable, PrizeRow } from './resultModel';
 import { allResultIds, drawTable, resultDay } from './resultModel';
 
 export const RESULT_PRINT_DONE_MESSAGE = 'Já pode retirar o sorteio.';
+const RESULT_PRINT_DONE = { title: PRINT_DONE_TITLE, message: RESULT_PRINT_DONE_MESSAGE };
 
 const HEAD: PrizeRow = { posicao: 'Posição', numero: 'Prêmio', grupo: 'Grupo', bicho: 'Bicho' };
 
@@ -92,36 +92,26 @@ export type ResultContainerProps = {
 
 export function ResultContainer({ clock = Date.now }: ResultContainerProps): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [printer] = useStored('printer');
   const [date, setDate] = useState(() => new Date(clock()));
-  const [draws, setDraws] = useState<DrawResult[]>([]);
+  const results = useLatestLoad<DrawResult[]>([]);
+  const { data: draws, busy: dayLoading, load: loadDraws } = results;
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [dayLoading, setDayLoading] = useState(false);
   // Prints are not held back one behind the other, so the list stays hidden until the last one ends.
   const [printsRunning, setPrintsRunning] = useState(0);
   const shown = useRef<Shown>({ day: resultDay(date), draws: [] });
-  const [loads] = useState(() => new LatestRequest());
   const opened = useRef(false);
 
   const load = useCallback(
     async (day: Date): Promise<void> => {
-      const request = loads.begin();
       const data = resultDay(day);
-      setDayLoading(true);
-      try {
-        const answer = await sorteios(client, data);
-        // A slower answer for a day the agent has since left must not take the newer day's place.
-        if (!loads.isLatest(request)) return;
-        shown.current = { day: data, draws: answer };
-        setDraws(answer);
-      } catch (failure) {
-        if (loads.isLatest(request)) handleError(failure);
-      } finally {
-        if (loads.isLatest(request)) setDayLoading(false);
-      }
+      // A slower answer for a day the agent has since left must not take the newer day's place.
+      const loaded = await loadDraws(() => sorteios(client, data));
+      if (loaded.kind === 'done') shown.current = { day: data, draws: loaded.data };
+      else if (loaded.kind === 'failed') handleError(loaded.failure);
     },
-    [client, handleError, loads],
+    [client, handleError, loadDraws],
   );
 
   useEffect(() => {
@@ -135,19 +125,15 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
     async (ids: string[]): Promise<void> => {
       const { day } = shown.current;
       setPrintsRunning((n) => n + 1);
-      let failed = false;
       try {
         // The buffer first: the server hears of the print even when Bluetooth then stops it.
         const buffer = await sorteiosBuffer(client, day, ids, utils.versionCode());
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(buffer, printer);
+        await printToPaper(buffer, printer, RESULT_PRINT_DONE);
       } catch (failure) {
-        failed = true;
         handleError(failure);
       } finally {
         setPrintsRunning((n) => n - 1);
       }
-      if (!failed) showAlert(PRINT_DONE_TITLE, RESULT_PRINT_DONE_MESSAGE);
     },
     [client, handleError, printer],
   );

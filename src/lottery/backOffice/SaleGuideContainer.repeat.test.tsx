@@ -25,7 +25,6 @@ import { SaleStackNavigator } from './SaleStackNavigator';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../core/positionService', () => ({ startPositionWatch: jest.fn() }));
 jest.mock('../../common/utils', () => ({
   ...jest.requireActual('../../common/utils'),
@@ -49,7 +48,10 @@ const mockGlobal = {
   setGameSearchModal: jest.fn(),
   handlePrintConection: jest.fn(),
 };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const draw = (cod: string): Draw => ({ _id: cod, cod, descricao: cod, hora_sorteio: '14:00' });
 const milhar: GameType = { id: '1', pai: 0, sigla: 'M', tipo: 'I' };

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../../jest/deferred';
 import type { GuideTicket } from '../../api/lottery';
 import { DecodeError } from '../../api/decode';
 import { TransportError } from '../../api/transport';
 import type { LotteryTicket } from '../../api/types';
 import { GUIDE_MISSING, SaleGuideContainer } from './SaleGuideContainer';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
@@ -38,7 +37,10 @@ jest.mock('../../printing/IMPRESSORA', () => ({
 const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockGuide = jest.fn<Promise<GuideTicket | null>, [unknown, string, string]>();
 jest.mock('../../api/lottery', () => ({
@@ -65,7 +67,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockBet = { setJogosCache: jest.fn(), setBetStates: jest.fn(), changeBetState: jest.fn() };
-jest.mock('../BetContext', () => ({ useBetContext: () => mockBet }));
+jest.mock('../BetContext', () => ({ useBetActions: () => mockBet }));
 
 const at = (y: number, m: number, d: number, h: number, min = 0): string =>
   String(new Date(y, m - 1, d, h, min).getTime());
@@ -106,15 +108,15 @@ beforeEach(() => {
 });
 
 it('loads the ticket of the route with the build number, waiting behind the bar', async () => {
-  let answer!: (guide: GuideTicket) => void;
-  mockGuide.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<GuideTicket>();
+  mockGuide.mockReturnValue(answer.promise);
   render(<SaleGuideContainer />);
   expect(mockGuide).toHaveBeenCalledWith(mockClient, 'id-A1', '57');
   expect(screen.getByLabelText('Carregando')).toBeTruthy();
   expect(button('Voltar')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Imprimir' })).toBeNull();
 
-  await act(async () => answer({ ticket: sold, buffer: BUFFER }));
+  await act(async () => answer.resolve({ ticket: sold, buffer: BUFFER }));
   expect(screen.queryByLabelText('Carregando')).toBeNull();
   for (const text of [
     'JB',
@@ -136,73 +138,22 @@ it('loads the ticket of the route with the build number, waiting behind the bar'
   expect(screen.queryByText('Valor Total')).toBeNull();
 });
 
-it('prints the server buffer on the stored printer, holding the buttons until it ends', async () => {
-  let printed!: () => void;
+// What the buttons do is ReceiptActions.test.tsx's; here, that they act on the loaded ticket.
+it('hands the loaded buffer to the printer and its own picture to the share sheet', async () => {
   mockPrinterService.btEnabled.mockResolvedValue(true);
-  mockPrinterService.print.mockImplementation(
-    () => new Promise<void>((resolve) => (printed = resolve)),
-  );
-  await open();
-
-  await act(async () => fireEvent.press(button('Imprimir')));
-  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
-  for (const name of ['Imprimir', 'Compartilhar', 'Repetir Bilhete ']) {
-    expect(button(name)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ disabled: true }),
-    );
-  }
-  fireEvent.press(button('Repetir Bilhete '));
-  expect(mockBet.setJogosCache).not.toHaveBeenCalled();
-
-  await act(async () => printed());
-  expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
-  expect(mockGlobal.handleError).not.toHaveBeenCalled();
-  expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
-});
-
-it.each([
-  ['Bluetooth is off', 'btEnabled', new Error('Ative o Bluetooth'), 0],
-  [
-    'the print fails',
-    'print',
-    new Error('Erro na impressão. Verifique se a impressora está conectada'),
-    1,
-  ],
-] as const)(
-  'hands the failure to the error sheet when %s',
-  async (_case, failing, failure, prints) => {
-    mockPrinterService.btEnabled.mockResolvedValue(true);
-    mockPrinterService.print.mockResolvedValue(undefined);
-    mockPrinterService[failing].mockRejectedValue(failure);
-    await open();
-    await act(async () => fireEvent.press(button('Imprimir')));
-    expect(mockPrinterService.print).toHaveBeenCalledTimes(prints);
-    expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
-    expect(mockAlert).not.toHaveBeenCalled();
-    expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
-  },
-);
-
-it('shares a picture of the receipt, and keeps quiet when it cannot be taken', async () => {
+  mockPrinterService.print.mockResolvedValue(undefined);
   mockCapture.mockResolvedValue('file:///cache/JB.png');
   mockShare.mockResolvedValue(undefined);
   await open();
+  await act(async () => fireEvent.press(button('Imprimir')));
+  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
+  expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
+
   await act(async () => fireEvent.press(button('Compartilhar')));
   const [view, captureName] = mockCapture.mock.calls[0];
   expect(view.current).toBeTruthy();
   expect(captureName).toMatch(/^JB /);
-  expect(mockShare).toHaveBeenCalledWith({
-    uri: 'file:///cache/JB.png',
-    fileName: expect.stringMatching(/^Ravo JB /),
-    title: 'Compartilhe a a posta',
-  });
-
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockCapture.mockRejectedValue(new Error('no view'));
-  await act(async () => fireEvent.press(button('Compartilhar')));
-  expect(mockShare).toHaveBeenCalledTimes(1);
-  expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  expect(mockShare).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///cache/JB.png' }));
 });
 
 it('queues the ticket games, keeps the chosen draws and rebuilds the lottery stack', async () => {

@@ -1,6 +1,5 @@
 // A ticket reopened from the tickets list, as a receipt: printed again from the buffer the server
 // renders for it, shared as a picture, or sold again with the same games.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
@@ -9,17 +8,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { movimentoGuia } from '../../api/lottery';
 import type { GuideTicket } from '../../api/lottery';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
+import type { SaleGuideRoute, SaleStackNavigation } from '../../core/navigationTypes';
 import { utils } from '../../common/utils';
 import { BackBar, Container, FullLoading, Title } from '../../common/widgets';
-import { useBetContext } from '../BetContext';
+import { useBetActions } from '../BetContext';
 import { TicketBlock } from '../screens/BetGuideContainer';
 import { ReceiptButtons, receiptPaper, useReceiptActions } from '../screens/ReceiptActions';
 import { backToDrawScreen } from '../screens/drawScreenReturn';
-import type { SaleGuideParams } from './SalesContainer';
 import { guideBlock, guideGamesToRepeat } from './salesModel';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = SaleStackNavigation;
 
 /** The server answered without the ticket. */
 export const GUIDE_MISSING = 'O servidor não enviou o bilhete.';
@@ -28,11 +27,11 @@ type Guide = { phase: 'loading' } | { phase: 'failed' } | ({ phase: 'shown' } & 
 
 export function SaleGuideContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<Record<string, Partial<SaleGuideParams> | undefined>, string>>();
+  const route = useRoute<SaleGuideRoute>();
   const id = typeof route.params?._id === 'string' ? route.params._id : '';
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
-  const { setJogosCache } = useBetContext();
+  const { handleError } = useGlobalActions();
+  const { setJogosCache } = useBetActions();
   const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
   const receiptView = useRef<View>(null);
 

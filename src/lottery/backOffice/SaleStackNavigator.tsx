@@ -3,12 +3,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import type { SaleStackParamList } from '../../core/navigationTypes';
 import { saleRoutes, userRoutes } from '../../core/routeNames';
 import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
 import { SaleGuideContainer } from './SaleGuideContainer';
 import { SalesContainer } from './SalesContainer';
 
-const Sale = createNativeStackNavigator();
+const Sale = createNativeStackNavigator<SaleStackParamList>();
 
 export function SaleStackNavigator(): ReactElement {
   return (

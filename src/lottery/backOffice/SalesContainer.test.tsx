@@ -12,8 +12,6 @@ import { deferred } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 jest.mock('../../platform/capture', () => ({ captureView: jest.fn() }));
@@ -29,7 +27,10 @@ const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockSearch = jest.fn<Promise<Movement[]>, [VendasVariables]>();
 const mockGuide = jest.fn<Promise<unknown>, [string, string]>();

@@ -1,6 +1,5 @@
 // The lottery tickets the point sold, searched by day, by period or by ticket code; a card opens the
 // ticket's receipt.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
@@ -11,6 +10,7 @@ import { vendasPontoPorPeriodo } from '../../api/lottery';
 import type { SalesQueryType } from '../../api/lottery';
 import type { Movement } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
+import type { SaleGuideParams, SaleStackNavigation } from '../../core/navigationTypes';
 import { saleRoutes } from '../../core/routeNames';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
@@ -25,7 +25,7 @@ import {
 } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
 import { dayOfIso, isoDay } from '../../platform/datePicker.types';
-import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import type { DateField, SalesFilter } from './salesModel';
 import {
   chooseMode,
@@ -36,9 +36,7 @@ import {
   searchVariables,
 } from './salesModel';
 
-type Navigation = NavigationProp<ParamListBase>;
-
-export type SaleGuideParams = { _id: string };
+type Navigation = SaleStackNavigation;
 
 type SaleProps = { ticket: Movement; onOpen(ticket: Movement): void };
 
@@ -111,29 +109,21 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   const navigation = useNavigation<Navigation>();
   const client = useApiClient();
   const [filter, setFilter] = useState<SalesFilter>(() => initialFilter(new Date(clock())));
-  const [tickets, setTickets] = useState<Movement[]>([]);
-  const [busy, setBusy] = useState(false);
+  const found = useLatestLoad<Movement[]>([]);
+  const { data: tickets, busy } = found;
   const [picking, setPicking] = useState<DateField | null>(null);
-  const [answers] = useState(() => new LatestRequest());
   // The filter of the first search: the one the screen was created with.
   const [firstFilter] = useState(filter);
 
+  const { load } = found;
   const search = useCallback(
     async (wanted: SalesFilter): Promise<void> => {
-      const request = answers.begin();
-      setBusy(true);
-      try {
-        const found = await vendasPontoPorPeriodo(client, searchVariables(wanted));
-        // A slower answer to an earlier search must not replace the list the agent asked for last.
-        if (answers.accept(request)) setTickets(found);
-      } catch (failure) {
-        // The list stays as it was; the agent sees nothing of it.
-        if (answers.accept(request)) utils.log('VendasPontoPorPeriodo', failure);
-      } finally {
-        setBusy(answers.isWaiting());
-      }
+      // A slower answer to an earlier search must not replace the list the agent asked for last.
+      const loaded = await load(() => vendasPontoPorPeriodo(client, searchVariables(wanted)));
+      // The list stays as it was; the agent sees nothing of it.
+      if (loaded.kind === 'failed') utils.log('VendasPontoPorPeriodo', loaded.failure);
     },
-    [answers, client],
+    [client, load],
   );
 
   // Once, when the screen is first created; afterwards only "Buscar" searches.

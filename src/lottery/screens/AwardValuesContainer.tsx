@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
 import { Bold, Container, Label } from '../../common/widgets';
-import { useBetContext } from '../BetContext';
+import { useBetState } from '../BetContext';
 import type { AwardRow } from './quotationsModel';
 import { awardRows } from './quotationsModel';
 
@@ -25,7 +25,7 @@ function AwardItem({ item }: { item: AwardRow }): ReactElement {
 }
 
 export function AwardValuesContainer(): ReactElement {
-  const { betStates } = useBetContext();
+  const { betStates } = useBetState();
   const rows = useMemo(() => awardRows(betStates.gamesTypes), [betStates.gamesTypes]);
   return (
     <Container>

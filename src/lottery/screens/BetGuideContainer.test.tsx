@@ -4,8 +4,6 @@ import { initialBetStates } from '../entryRules';
 import type { BetAnswer, BetStates, LotteryTicket } from '../types';
 import { BetGuideContainer } from './BetGuideContainer';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),
@@ -33,7 +31,10 @@ jest.mock('../../printing/IMPRESSORA', () => ({
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockDrawer = {
   getState: () => ({ routeNames: ['bet-stack-screens'] }),
@@ -106,76 +107,22 @@ it('shows one block per ticket, each with its draw and code, and the sum of all'
   expect(screen.getByText('R$ 24,00')).toBeTruthy();
 });
 
-it('prints the server buffer on the stored printer, holding the buttons until it ends', async () => {
-  let printed!: () => void;
+// What the buttons do is ReceiptActions.test.tsx's; here, that they act on this receipt.
+it('hands its buffer to the printer and its own picture to the share sheet', async () => {
   mockPrinterService.btEnabled.mockResolvedValue(true);
-  mockPrinterService.print.mockImplementation(
-    () => new Promise<void>((resolve) => (printed = resolve)),
-  );
-  render(<BetGuideContainer />);
-
-  await act(async () => fireEvent.press(button('Imprimir')));
-  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
-  for (const name of ['Imprimir', 'Compartilhar', 'Repetir Bilhete ']) {
-    expect(button(name)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ disabled: true }),
-    );
-  }
-  fireEvent.press(button('Repetir Bilhete '));
-  expect(mockBet.setJogosCache).not.toHaveBeenCalled();
-
-  await act(async () => printed());
-  expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
-  expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
-});
-
-it('sends nothing to the printer with Bluetooth off and reports the failure', async () => {
-  const off = new Error('Ative o Bluetooth');
-  mockPrinterService.btEnabled.mockRejectedValue(off);
-  render(<BetGuideContainer />);
-  await act(async () => fireEvent.press(button('Imprimir')));
-  expect(mockPrinterService.print).not.toHaveBeenCalled();
-  expect(mockGlobal.handleError).toHaveBeenCalledWith(off);
-  expect(mockAlert).not.toHaveBeenCalled();
-  expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
-});
-
-it('reports a failed print and lets the agent try again', async () => {
-  const failed = new Error('Erro na impressão. Verifique se a impressora está conectada');
-  mockPrinterService.btEnabled.mockResolvedValue(true);
-  mockPrinterService.print.mockRejectedValue(failed);
-  render(<BetGuideContainer />);
-  await act(async () => fireEvent.press(button('Imprimir')));
-  expect(mockGlobal.handleError).toHaveBeenCalledWith(failed);
-  await act(async () => fireEvent.press(button('Imprimir')));
-  expect(mockPrinterService.print).toHaveBeenCalledTimes(2);
-});
-
-it('shares a picture of the receipt under dated names', async () => {
+  mockPrinterService.print.mockResolvedValue(undefined);
   mockCapture.mockResolvedValue('file:///cache/JB.png');
   mockShare.mockResolvedValue(undefined);
   render(<BetGuideContainer />);
-  await act(async () => fireEvent.press(button('Compartilhar')));
+  await act(async () => fireEvent.press(button('Imprimir')));
+  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
+  expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
 
+  await act(async () => fireEvent.press(button('Compartilhar')));
   const [view, captureName] = mockCapture.mock.calls[0];
   expect(view.current).toBeTruthy();
-  expect(captureName).toMatch(/^JB \w{3} \w{3} \d{2} \d{4}$/);
-  expect(mockShare).toHaveBeenCalledWith({
-    uri: 'file:///cache/JB.png',
-    fileName: expect.stringMatching(/^Ravo JB \w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} /),
-    title: 'Compartilhe a a posta',
-  });
-});
-
-it('keeps quiet when the picture cannot be taken', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockCapture.mockRejectedValue(new Error('no view'));
-  render(<BetGuideContainer />);
-  await act(async () => fireEvent.press(button('Compartilhar')));
-  expect(mockShare).not.toHaveBeenCalled();
-  expect(mockGlobal.handleError).not.toHaveBeenCalled();
-  expect(mockAlert).not.toHaveBeenCalled();
+  expect(captureName).toMatch(/^JB /);
+  expect(mockShare).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///cache/JB.png' }));
 });
 
 it('queues the games of the first ticket, drops the draws and rebuilds the lottery stack', () => {

@@ -1,12 +1,12 @@
 // The receipt of a sale: the tickets the server made, one per draw, with printing, sharing as a
 // picture and the repetition of the ticket.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { BetStackNavigation } from '../../core/navigationTypes';
 import { BackBar, Container, Line, SolidLine, TableLine, Title } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
 import { backToDrawScreen } from './drawScreenReturn';
@@ -14,7 +14,7 @@ import type { ReceiptBlock } from './receiptModel';
 import { gamesToRepeat, receiptOf } from './receiptModel';
 import { ReceiptButtons, receiptPaper, useReceiptActions } from './ReceiptActions';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = BetStackNavigation;
 
 export type TicketBlockProps = {
   block: ReceiptBlock;

@@ -10,7 +10,6 @@ import type { BetStates, GameType } from '../types';
 import { CompleteGameContainer } from './CompleteGameContainer';
 
 // The icon fonts count as loaded, so icons do not redraw after the test's actions.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),

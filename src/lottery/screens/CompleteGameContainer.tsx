@@ -1,11 +1,11 @@
 // The number-entry screen: numbers, prize positions and stake of one game, saved into the cart. It
 // also reopens a saved game for editing.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { BetStackNavigation, CompleteGameRoute } from '../../core/navigationTypes';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, GreenButton, Icon, Input, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
@@ -26,8 +26,6 @@ import {
 import type { RangeButton } from './entryControls';
 
 export { AGamesType } from './AGamesType';
-
-export type CompleteGameParams = { isEditing?: boolean } | undefined;
 
 type EntryChipsProps = { entries: string[]; onRemove(index: number): void };
 
@@ -211,8 +209,8 @@ const PerTypeStakes = memo(function PerTypeStakes({
 });
 
 export function CompleteGameContainer(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as CompleteGameParams;
+  const navigation = useNavigation<BetStackNavigation>();
+  const params = useRoute<CompleteGameRoute>().params;
   const isEditing = params?.isEditing === true;
   const scroll = useRef<ScrollView>(null);
   const {

@@ -9,8 +9,6 @@ import type { BetContextValue } from '../BetContext';
 import type { BetStates, GameType, SavedGame } from '../types';
 import { GameTypesContainer } from './GameTypesContainer';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

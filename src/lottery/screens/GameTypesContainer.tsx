@@ -1,11 +1,11 @@
 // The game-type screen: the point's types as a tree to drill into; the path taken is the combination
 // of one game.
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { BetStackNavigation } from '../../core/navigationTypes';
 import { betRoutes } from '../../core/routeNames';
 import { colors } from '../../common/theme';
 import { BackBar, Bold, Container, CustomLabel, GreenButton, Txt } from '../../common/widgets';
@@ -81,7 +81,7 @@ const Chain = memo(function Chain({ chain, onRemove }: ChainProps): ReactElement
 });
 
 export function GameTypesContainer(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BetStackNavigation>();
   const { betStates, changeBetState } = useBetContext();
   const { gamesTypes } = betStates;
   const hasGames = betStates.jogos_salvo.jogos.length > 0;

@@ -11,7 +11,6 @@ import type { BetContextValue } from '../BetContext';
 import type { BetStates, Draw, GameType, SavedGame, ServerGame, SiteTicket } from '../types';
 import { MainContainer } from './MainContainer';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../api/lottery', () => ({ loadProgramme: jest.fn() }));
 jest.mock('../../core/positionService', () => ({ startPositionWatch: jest.fn() }));
 jest.mock('../../common/utils', () => ({
@@ -24,7 +23,10 @@ const mockGlobal = {
   setGameSearchModal: jest.fn(),
   handlePrintConection: jest.fn(),
 };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockNavigation = {
   navigate: jest.fn(),

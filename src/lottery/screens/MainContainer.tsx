@@ -1,7 +1,6 @@
 // The draw screen: the start of every lottery sale. Each showing empties the cart and reloads the
 // week's programme; once draws of a day are confirmed the sale moves on to the game types.
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,8 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadProgramme } from '../../api/lottery';
 import type { Programme } from '../../api/lottery';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { startPositionWatch } from '../../core/positionService';
+import type { BetStackNavigation } from '../../core/navigationTypes';
 import { betRoutes, userRoutes } from '../../core/routeNames';
 import { PICK_A_DATE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
@@ -64,9 +64,9 @@ const DayPicker = memo(function DayPicker({
 });
 
 export function MainContainer(): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BetStackNavigation>();
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const { betStates, changeBetState, resetGames, repetBets, latest, forgetSiteTicket } =
     useBetContext();
 

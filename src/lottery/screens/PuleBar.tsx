@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { borderRadius, colors } from '../../common/theme';
 import { Bold } from '../../common/widgets';
-import { useBetContext } from '../BetContext';
+import { useBetState } from '../BetContext';
 
 export function puleText(gameCode: string): string {
   return `Pule: ${gameCode || 'Carregando'}`;
@@ -35,7 +35,7 @@ const PuleBarView = memo(function PuleBarView({
 });
 
 export function PuleBar(): ReactElement {
-  const { betStates } = useBetContext();
+  const { betStates } = useBetState();
   return <PuleBarView gameCode={betStates.gameCode} data={betStates.puleBarDate?.data} />;
 }
 

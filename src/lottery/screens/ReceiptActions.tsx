@@ -1,20 +1,17 @@
 // What a lottery receipt does, wherever it is shown (after a sale, or reopened from the tickets
 // list): print the server's buffer, share the receipt as a picture, repeat its games.
-import { useRef } from 'react';
 import type { ReactElement, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PrintBuffer } from '../../api/printBuffer';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { getStored } from '../../core/store';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { GreenButton, WhiteButton } from '../../common/widgets';
-import { showAlert } from '../../platform/alert';
 import { captureView } from '../../platform/capture';
 import { sharePicture } from '../../platform/share';
-import { IMPRESSORA } from '../../printing/IMPRESSORA';
-import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from '../../printing/printerMessages';
+import { printToPaper } from '../../printing/printToPaper';
 import { shareNames } from './receiptModel';
 import { useSingleFlight } from '../../common/useSingleFlight';
 
@@ -31,38 +28,32 @@ export function useReceiptActions(
   receiptView: RefObject<View | null>,
   buffer: () => PrintBuffer | null,
 ): ReceiptActions {
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const printing = useSingleFlight();
-  const sharing = useRef(false);
+  // A second tap while the sheet is being prepared would open a second sheet.
+  const sharing = useSingleFlight();
 
   const print = (): Promise<void> =>
     printing.run(async () => {
       const toPrint = buffer();
       if (!toPrint) return;
       try {
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(toPrint, getStored('printer'));
+        await printToPaper(toPrint, getStored('printer'));
       } catch (failure) {
         handleError(failure);
-        return;
       }
-      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
     });
 
-  const share = async (): Promise<void> => {
-    // A second tap while the sheet is being prepared would open a second sheet.
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const { captureName, shareName } = shareNames(new Date());
-      const uri = await captureView(receiptView, captureName);
-      await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
-    } catch (failure) {
-      utils.log('Compartilhar', failure);
-    } finally {
-      sharing.current = false;
-    }
-  };
+  const share = (): Promise<void> =>
+    sharing.run(async () => {
+      try {
+        const { captureName, shareName } = shareNames(new Date());
+        const uri = await captureView(receiptView, captureName);
+        await sharePicture({ uri, fileName: shareName, title: SHARE_TITLE });
+      } catch (failure) {
+        utils.log('Compartilhar', failure);
+      }
+    });
 
   return { printing: printing.busy, print, share };
 }

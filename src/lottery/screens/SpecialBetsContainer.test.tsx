@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { QuotedNumber } from '../types';
 import { SpecialBetsContainer } from './SpecialBetsContainer';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockQuotations = jest.fn<Promise<QuotedNumber[]>, []>();
 jest.mock('../../api/lottery', () => ({ cotadasApp: () => mockQuotations() }));
 const mockClient = {};

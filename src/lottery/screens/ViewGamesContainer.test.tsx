@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { type Deferred, deferred } from '../../../jest/deferred';
 import { SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import type { AlertButton } from '../../platform/alert';
 import { initialBetStates } from '../entryRules';
@@ -8,15 +9,16 @@ import { ViewGamesContainer } from './ViewGamesContainer';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockDrawer = {
   getState: () => ({ routeNames: ['bet-stack-screens'] }),
@@ -42,8 +44,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNav,
   useRoute: () => ({ name: 'view-games-screen-jogar' }),
 }));
-
-type Deferred = { resolve(v: boolean): void; reject(e: unknown): void };
 
 let mockBet: Record<string, unknown>;
 jest.mock('../BetContext', () => ({ useBetContext: () => mockBet }));
@@ -89,16 +89,10 @@ function provide(state: BetStates, site: SiteTicket | null = null): void {
 }
 
 /** saveBet answers only when the test says so, like a slow server. */
-function pendingSubmission(name: 'saveBet' | 'saveBetJBSite'): Deferred {
-  const deferred = {} as Deferred;
-  (mockBet[name] as jest.Mock).mockImplementation(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        deferred.resolve = resolve;
-        deferred.reject = reject;
-      }),
-  );
-  return deferred;
+function pendingSubmission(name: 'saveBet' | 'saveBetJBSite'): Deferred<boolean> {
+  const answer = deferred<boolean>();
+  (mockBet[name] as jest.Mock).mockImplementation(() => answer.promise);
+  return answer;
 }
 
 /** The list lays itself out after the first commit and reports itself loaded a frame later. */

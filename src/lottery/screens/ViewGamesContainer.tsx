@@ -1,13 +1,13 @@
 // The games review: the ticket before it is sent (the cart, or a ticket found by its code), with its
 // totals, one card per game and "Finalizar".
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
+import type { BetStackNavigation } from '../../core/navigationTypes';
 import { betRoutes } from '../../core/routeNames';
 import {
   CHECK_SALE,
@@ -27,7 +27,7 @@ import type { CardTexts, TotalsTexts } from './reviewModel';
 import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './reviewModel';
 import { useSingleFlight } from '../../common/useSingleFlight';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = BetStackNavigation;
 
 export type CardAction = (game: SavedGame, index: number) => void;
 
@@ -128,7 +128,7 @@ export function askCardAction(
 
 export function ViewGamesContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const {
     betStates,
     changeBetState,

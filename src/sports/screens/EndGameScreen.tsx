@@ -1,7 +1,6 @@
 // The football ticket review: the picks one per line, the combined odds and the possible return, the
 // stake, the client named on the ticket, and "Finalizar", which sells the ticket (or, in edit mode,
 // replaces the loaded one) and opens its receipt.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -9,10 +8,12 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Movement, SoccerClient } from '../../api/types';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
+import type { SoccerGameStackNavigation } from '../../core/navigationTypes';
 import { soccerGameRoute } from '../../core/routeNames';
 import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
@@ -25,7 +26,7 @@ import type { EndGameLine } from './endGameModel';
 import { canFinish, linesOf, reviewTotals, steppedStake, typedStake } from './endGameModel';
 import { useClientBook } from './useClientBook';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = SoccerGameStackNavigation;
 
 export const NO_CLIENT = 'Não informado';
 export const HOLD_HINT = 'Segure pra remover o cliente';
@@ -80,7 +81,7 @@ const keyOfLine = (line: EndGameLine): string => line.eventId;
 
 export function EndGameScreen(): ReactElement {
   const navigation = useNavigation<Navigation>();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const {
     soccerState,
     shouldSCLimitUpdate,
@@ -128,8 +129,8 @@ export function EndGameScreen(): ReactElement {
     [navigation, phaseNow],
   );
 
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const selling = useSingleFlight();
+  const saving = selling.busy;
   const unsettled = sale.phase !== 'idle';
   const locked = unsettled || saving;
 
@@ -167,21 +168,16 @@ export function EndGameScreen(): ReactElement {
     [changeSoccerState, navigation, removeAllBets, setShouldSCLimitUpdate],
   );
 
-  const settle = async (send: () => Promise<Movement | null>): Promise<void> => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    Keyboard.dismiss();
-    try {
-      const sold = await send();
-      if (sold) afterSale(sold);
-    } catch (failure) {
-      handleError(failure);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
+  const settle = (send: () => Promise<Movement | null>): Promise<void> =>
+    selling.run(async () => {
+      Keyboard.dismiss();
+      try {
+        const sold = await send();
+        if (sold) afterSale(sold);
+      } catch (failure) {
+        handleError(failure);
+      }
+    });
 
   const saveGameBet = (): Promise<void> =>
     settle(async () => {

@@ -9,7 +9,7 @@ import { serverNow } from '../../api/serverClock';
 import { getEventoCotacoes } from '../../api/sports';
 import type { SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { Bold, Icon } from '../../common/widgets';
@@ -52,7 +52,7 @@ function OddRow({ odd, picked, started, onPress }: RowProps): ReactElement {
 
 export function MoreOddsSheet(): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const { soccerState, changeSoccerState, organizeSoccerGamePrice, selectGamePriceSoccerMain } =
     useSoccerContext();
   const { openModal, selectedEvent, eventoCotacoes, apostaFutebol } = soccerState;

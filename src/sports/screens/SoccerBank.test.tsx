@@ -11,8 +11,6 @@ import { soccerRoutes } from '../../core/routeNames';
 import { SoccerBank } from './SoccerBank';
 import { deferred } from '../../../jest/deferred';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
@@ -21,7 +19,10 @@ const mockGlobal = {
   handlePrintConection: jest.fn(),
   setGameSearchModal: jest.fn(),
 };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockWeeks = jest.fn<Promise<SoccerWeek[] | null>, []>();
 const mockReport = jest.fn<Promise<SoccerCashReport>, [RelatorioPeriodoVariables]>();

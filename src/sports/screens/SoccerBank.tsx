@@ -11,6 +11,7 @@ import { useApiClient } from '../../core/apiClient';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { utils } from '../../common/utils';
 import { Bold, Container, CustomPicker } from '../../common/widgets';
 import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
@@ -28,21 +29,18 @@ export function SoccerBank(): ReactElement {
   const client = useApiClient();
   const [weeks, setWeeks] = useState<SoccerWeek[]>([]);
   const [chosen, setChosen] = useState<SoccerWeek | null>(null);
-  const [report, setReport] = useState<SoccerCashReport | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const cash = useLatestLoad<SoccerCashReport | null>(null);
+  const { data: report, load, show } = cash;
   // Read by the pull and by the picker, which must not wait for a render to know the choice.
   const choice = useRef<SoccerWeek | null>(null);
-  const [reports] = useState(() => new LatestRequest());
   const [weekLists] = useState(() => new LatestRequest());
 
   const forgetChoice = useCallback((): void => {
     // An answer still on its way belongs to a choice the agent has left.
-    reports.drop();
+    show(null);
     choice.current = null;
     setChosen(null);
-    setReport(null);
-    setRefreshing(false);
-  }, [reports]);
+  }, [show]);
 
   const loadWeeks = useCallback(async (): Promise<void> => {
     const request = weekLists.begin();
@@ -59,18 +57,17 @@ export function SoccerBank(): ReactElement {
 
   const loadReport = useCallback(
     async (week: SoccerWeek): Promise<void> => {
-      const request = reports.begin();
-      setRefreshing(true);
-      try {
-        const answer = await appRelatorioCambistaPeriodo(client, weekVariables(week));
-        if (reports.isLatest(request)) setReport(answer);
-      } catch (failure) {
-        utils.log('appRelatorioCambistaPeriodo', failure);
-      } finally {
-        if (reports.isLatest(request)) setRefreshing(false);
-      }
+      // The screen stays silent on failures; the log hears of each, a stale one too.
+      await load(async () => {
+        try {
+          return await appRelatorioCambistaPeriodo(client, weekVariables(week));
+        } catch (failure) {
+          utils.log('appRelatorioCambistaPeriodo', failure);
+          throw failure;
+        }
+      });
     },
-    [client, reports],
+    [client, load],
   );
 
   useEffect(() => {
@@ -106,7 +103,7 @@ export function SoccerBank(): ReactElement {
         contentContainerStyle={styles.page}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={cash.busy}
             onRefresh={pull}
             colors={[colors.green_standart]}
             tintColor={colors.white_FF}

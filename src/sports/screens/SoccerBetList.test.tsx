@@ -20,8 +20,6 @@ import { signInForTest } from '../../../jest/signedIn';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
@@ -48,7 +46,10 @@ const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 type Variables = { data: string; status: string; busca: string };
 const mockLoad = jest.fn<Promise<{ lista: Movement[]; totais: object }>, [Variables]>();

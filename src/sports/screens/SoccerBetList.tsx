@@ -1,6 +1,5 @@
 // The sports tickets sold on a day, filtered by status and searched by code: the agent pays a prize
 // out, cancels a ticket or opens its receipt to reprint or share it.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
@@ -12,8 +11,9 @@ import { appGetApostasPonto } from '../../api/sports';
 import type { SportsTicketStatus } from '../../api/sports';
 import type { Movement } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
-import { soccerGameRoute, userRoutes } from '../../core/routeNames';
+import { useGlobalActions } from '../../core/GlobalContext';
+import type { SoccerBetStackNavigation, SoccerBetStackParamList } from '../../core/navigationTypes';
+import { soccerGameRoute, soccerTicketsRoute, userRoutes } from '../../core/routeNames';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { Container, CustomPicker, GreenButton, Input, Txt } from '../../common/widgets';
@@ -21,16 +21,14 @@ import { DatePicker } from '../../platform/datePicker';
 import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
 import { IN_DOUBT, usePayCancel } from '../usePayCancel';
-import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { initialListDate, STATUS_FILTERS } from './betListModel';
 import { SoccerBetCard } from './SoccerBetCard';
 import type { TicketAction } from './SoccerBetCard';
 import { SoccerGuideBet } from './SoccerGuideBet';
 
-type Navigation = NavigationProp<ParamListBase>;
-
 /** The list inside its drawer entry; the part after "_" is the bar's title. */
-export const SOCCER_BET_LIST_ROUTE = 'soccer-bet-list_bilhetes';
+export const SOCCER_BET_LIST_ROUTE = soccerTicketsRoute.soccerBetList;
 
 export const CHECKING_TICKET = 'A resposta não chegou. Conferindo o bilhete com o servidor…';
 
@@ -46,16 +44,15 @@ export type SoccerBetListProps = {
 };
 
 export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactElement {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<SoccerBetStackNavigation>();
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [date, setDate] = useState(() => initialListDate(clock()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busca, setBusca] = useState('');
   const [status, setStatus] = useState<SportsTicketStatus>('TODOS');
-  const [tickets, setTickets] = useState<Movement[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [answers] = useState(() => new LatestRequest());
+  const listed = useLatestLoad<Movement[]>([]);
+  const { data: tickets, busy: refreshing, load: loadTickets } = listed;
   // The agent's latest choice, read by reloads that do not change it (pull, pay, cancel).
   const filters = useRef<Filters>({ date, busca, status });
   // The day of the tickets on screen: a pressed ticket is checked on the day it was listed.
@@ -63,27 +60,20 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
 
   const load = useCallback(
     async (wanted: Filters): Promise<void> => {
-      const request = answers.begin();
       const day = textService.dateUSFormat(wanted.date);
-      setRefreshing(true);
-      try {
+      const loaded = await loadTickets(async () => {
         const answer = await appGetApostasPonto(client, {
           data: day,
           busca: wanted.busca,
           status: wanted.status,
         });
-        if (answers.accept(request)) {
-          shownDay.current = day;
-          setTickets(answer.lista);
-        }
-      } catch (failure) {
-        // A failure of a request the agent has moved on from says nothing about the list shown.
-        if (answers.accept(request)) handleError(failure);
-      } finally {
-        setRefreshing(answers.isWaiting());
-      }
+        return answer.lista;
+      });
+      if (loaded.kind === 'done') shownDay.current = day;
+      // A failure of a request the agent has moved on from says nothing about the list shown.
+      else if (loaded.kind === 'failed') handleError(loaded.failure);
     },
-    [answers, client, handleError],
+    [client, handleError, loadTickets],
   );
 
   const reload = useCallback((): void => void load(filters.current), [load]);
@@ -179,7 +169,7 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
   );
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SoccerBetStackParamList>();
 
 /**
  * The "Bilhetes" drawer entry: the list with the receipt above it in a stack of its own, so that

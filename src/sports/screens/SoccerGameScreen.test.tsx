@@ -12,15 +12,16 @@ import { type Deferred, deferNextCall } from '../../../jest/deferred';
 
 require('@shopify/flash-list/jestSetup');
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));

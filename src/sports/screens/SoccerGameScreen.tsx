@@ -1,6 +1,5 @@
 // The football matches of one day by league, each with its three main odds: the agent picks the day,
 // searches, taps odds into the ticket, types the stake and goes on to the review.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -11,7 +10,8 @@ import { serverNow } from '../../api/serverClock';
 import { getEventosFutebol } from '../../api/sports';
 import type { SoccerEvent, SoccerLeague, SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
+import type { SoccerGameStackNavigation } from '../../core/navigationTypes';
 import { soccerGameRoute } from '../../core/routeNames';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
@@ -39,7 +39,7 @@ import { MoreOddsSheet } from './MoreOddsSheet';
 import { PICK_GREEN } from './PriceButton';
 import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = SoccerGameStackNavigation;
 
 const keyOfRow = (row: ListRow): string => row.key;
 
@@ -78,7 +78,7 @@ export type SoccerGameScreenProps = {
 export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): ReactElement {
   const navigation = useNavigation<Navigation>();
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const { soccerState, changeSoccerState, selectGamePriceSoccerMain } = useSoccerContext();
   const { eventList, apostaFutebol, valorApostaFutebol, valorFormatadoApostaFutebol } = soccerState;
   const { height } = useWindowDimensions();

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '../../../jest/deferred';
 import { TransportError } from '../../api/transport';
 import type { Movement } from '../../api/types';
 import { soccerGameRoute } from '../../core/routeNames';
@@ -14,8 +15,6 @@ import { Txt } from '../../common/widgets';
 import { BLUETOOTH_OFF, PRINT_FAILED, QR_TOO_LONG } from '../../printing/IMPRESSORA';
 import type { SoccerGuideBetParams } from './SoccerGuideBet';
 import { PRINT_PROBLEM, SoccerGuideBet } from './SoccerGuideBet';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
@@ -38,7 +37,10 @@ const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockGetBuffer = jest.fn();
 jest.mock('../../api/sports', () => ({
@@ -283,10 +285,8 @@ it.each([
 });
 
 it('holds both buttons while printing and prints once for a double tap', async () => {
-  let printed!: () => void;
-  mockPrinterService.print.mockImplementation(
-    () => new Promise<void>((resolve) => (printed = resolve)),
-  );
+  const printed = deferred();
+  mockPrinterService.print.mockImplementation(() => printed.promise);
   showReceipt({ aposta: ticket(), backToHere: 1 });
   await act(async () => {
     fireEvent.press(button('Imprimir'));
@@ -297,7 +297,7 @@ it('holds both buttons while printing and prints once for a double tap', async (
     'accessibilityState',
     expect.objectContaining({ disabled: true }),
   );
-  await act(async () => printed());
+  await act(async () => printed.resolve());
   expect(mockGetBuffer).toHaveBeenCalledTimes(1);
   expect(button('Compartilhar link')).toHaveProp(
     'accessibilityState',

@@ -1,19 +1,23 @@
 // The receipt of a sports ticket: the sold ticket on paper-coloured ground, printed from the buffer
 // the server renders for it, and the link to the operator's public ticket check.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PrintBuffer } from '../../api/printBuffer';
 import { getSoccerBuffer } from '../../api/sports';
-import type { Movement } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
+import type {
+  SoccerGameStackNavigation,
+  SoccerGuideBetParams,
+  SoccerGuideBetRoute,
+} from '../../core/navigationTypes';
 import { soccerGameRoute, soccerRoutes } from '../../core/routeNames';
 import { settings } from '../../core/settings';
 import { useStored } from '../../core/store';
 import { colors } from '../../common/theme';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { utils } from '../../common/utils';
 import {
   BackBar,
@@ -31,25 +35,17 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { shareLink } from '../../platform/share';
 import {
   BLUETOOTH_OFF,
-  IMPRESSORA,
   NOTHING_PRINTED,
   NOTHING_PRINTED_QR_TOO_LONG,
   PRINT_FAILED,
   QR_EMPTY,
   QR_TOO_LONG,
 } from '../../printing/IMPRESSORA';
+import { printToPaper } from '../../printing/printToPaper';
 import type { ReceiptGame, ReceiptPrize, SoccerReceipt } from './soccerReceiptModel';
 import { soccerReceiptOf, ticketCheckLink } from './soccerReceiptModel';
 
-export type SoccerGuideBetParams = {
-  aposta?: Movement;
-  /** Set by the sale: the ticket was sold just now. */
-  hideEmAberto?: boolean;
-  /** Set by the tickets list: back returns to it. */
-  backToHere?: number | boolean;
-};
-
-type Navigation = NavigationProp<ParamListBase>;
+export type { SoccerGuideBetParams };
 
 export const SHARE_TITLE = 'Compartilhe a posta';
 export const PRINT_DONE_TITLE = 'Impressão concluida';
@@ -164,8 +160,9 @@ function Receipt({ receipt }: { receipt: SoccerReceipt }): ReactElement {
 }
 
 export function SoccerGuideBet(): ReactElement {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<Record<string, SoccerGuideBetParams | undefined>, string>>();
+  // In the tickets list's stack too, where only its back (`backToHere`) is used.
+  const navigation = useNavigation<SoccerGameStackNavigation>();
+  const route = useRoute<SoccerGuideBetRoute>();
   const params: SoccerGuideBetParams = route.params ?? {};
   const ticket = typeof params.aposta === 'object' && params.aposta !== null ? params.aposta : null;
   const justSold = params.hideEmAberto === true;
@@ -175,10 +172,8 @@ export function SoccerGuideBet(): ReactElement {
   );
   const client = useApiClient();
   const [printer] = useStored('printer');
-  const [printing, setPrinting] = useState(false);
-  // Answers at once, before the button has been redrawn as disabled (a double tap lands in one frame).
-  const printRunning = useRef(false);
-  const sharing = useRef(false);
+  const printing = useSingleFlight();
+  const sharing = useSingleFlight();
 
   const back = (): void => {
     if (params.backToHere) navigation.goBack();
@@ -199,10 +194,8 @@ export function SoccerGuideBet(): ReactElement {
   }, [navigation, backToHere]);
 
   const print = async (): Promise<void> => {
-    if (!receipt || printRunning.current) return;
-    printRunning.current = true;
-    setPrinting(true);
-    try {
+    if (!receipt) return;
+    await printing.run(async () => {
       // The buffer first: the server learns of the print even when the printer cannot be reached.
       let buffer: PrintBuffer;
       try {
@@ -213,33 +206,29 @@ export function SoccerGuideBet(): ReactElement {
         return;
       }
       try {
-        await IMPRESSORA.btEnabled();
-        await IMPRESSORA.print(buffer, printer);
+        await printToPaper(buffer, printer, {
+          title: PRINT_DONE_TITLE,
+          message: PRINT_DONE_MESSAGE,
+        });
       } catch (failure) {
         showAlert(PRINT_FAILED_TITLE, printerFailureText(failure));
-        return;
       }
-      showAlert(PRINT_DONE_TITLE, PRINT_DONE_MESSAGE);
-    } finally {
-      printRunning.current = false;
-      setPrinting(false);
-    }
+    });
   };
 
   const share = async (): Promise<void> => {
-    if (!receipt || sharing.current) return;
-    sharing.current = true;
-    try {
-      await shareLink({
-        url: ticketCheckLink(settings.ticketCheckUrl, receipt.cod),
-        title: SHARE_TITLE,
-        fileName: `Ravo Futebol${new Date().toString()}`,
-      });
-    } catch (failure) {
-      utils.log('Compartilhar link', failure instanceof Error ? failure.message : failure);
-    } finally {
-      sharing.current = false;
-    }
+    if (!receipt) return;
+    await sharing.run(async () => {
+      try {
+        await shareLink({
+          url: ticketCheckLink(settings.ticketCheckUrl, receipt.cod),
+          title: SHARE_TITLE,
+          fileName: `Ravo Futebol${new Date().toString()}`,
+        });
+      } catch (failure) {
+        utils.log('Compartilhar link', failure instanceof Error ? failure.message : failure);
+      }
+    });
   };
 
   return (
@@ -252,15 +241,15 @@ export function SoccerGuideBet(): ReactElement {
             <GreenButton
               title="Imprimir"
               icon="print"
-              loading={printing}
-              disabled={printing}
+              loading={printing.busy}
+              disabled={printing.busy}
               onPress={() => void print()}
             />
             <WhiteButton
               title="Compartilhar link"
               icon="share"
               iconColor={colors.green_standart}
-              disabled={printing}
+              disabled={printing.busy}
               onPress={() => void share()}
             />
           </View>

@@ -6,8 +6,6 @@ import type { SoccerCashReport } from '../../api/types';
 import { SoccerRelatorioScreen } from './SoccerRelatorioScreen';
 import { deferred } from '../../../jest/deferred';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 const mockClient = { name: 'client' };
@@ -18,7 +16,10 @@ const mockGlobal = {
   handlePrintConection: jest.fn(),
   setGameSearchModal: jest.fn(),
 };
-jest.mock('../../core/GlobalContext', () => ({ useGlobalContext: () => mockGlobal }));
+jest.mock('../../core/GlobalContext', () => ({
+  useGlobalContext: () => mockGlobal,
+  useGlobalActions: () => mockGlobal,
+}));
 
 const mockReport = jest.fn<Promise<SoccerCashReport>, [RelatorioPeriodoVariables]>();
 jest.mock('../../api/sports', () => ({

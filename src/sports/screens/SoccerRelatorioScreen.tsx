@@ -7,10 +7,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { appRelatorioCambistaPeriodo } from '../../api/sports';
 import type { SoccerCashReport } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
-import { useGlobalContext } from '../../core/GlobalContext';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
-import { LatestRequest } from '../../common/latestRequest';
+import { useLatestLoad } from '../../common/useLatestLoad';
 import { Bold, Container, GreenButton } from '../../common/widgets';
 import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
@@ -30,29 +30,22 @@ export function SoccerRelatorioScreen({
   clock = Date.now,
 }: SoccerRelatorioScreenProps): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalContext();
+  const { handleError } = useGlobalActions();
   const [dates, setDates] = useState<Record<Field, Date | null>>({ inicial: null, final: null });
   const [picking, setPicking] = useState<{ field: Field; from: Date } | null>(null);
-  const [report, setReport] = useState<SoccerCashReport | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const figures = useLatestLoad<SoccerCashReport | null>(null);
+  const { data: report, busy: refreshing, load } = figures;
   // A pull right after a pick must send the date just picked, before the screen has redrawn.
   const wanted = useRef(dates);
-  const [requests] = useState(() => new LatestRequest());
 
   const getRelatorio = useCallback(async (): Promise<void> => {
-    const request = requests.begin();
-    setRefreshing(true);
-    try {
-      const { inicial, final } = wanted.current;
-      const answer = await appRelatorioCambistaPeriodo(client, periodVariables(inicial, final));
-      // A slower answer to an earlier search would show a period the agent has moved on from.
-      if (requests.isLatest(request)) setReport(answer);
-    } catch (failure) {
-      if (requests.isLatest(request)) handleError(failure);
-    } finally {
-      if (requests.isLatest(request)) setRefreshing(false);
-    }
-  }, [client, handleError, requests]);
+    const { inicial, final } = wanted.current;
+    // A slower answer to an earlier search would show a period the agent has moved on from.
+    const loaded = await load(() =>
+      appRelatorioCambistaPeriodo(client, periodVariables(inicial, final)),
+    );
+    if (loaded.kind === 'failed') handleError(loaded.failure);
+  }, [client, handleError, load]);
 
   const open = (field: Field): void =>
     setPicking({ field, from: dates[field] ?? new Date(clock()) });

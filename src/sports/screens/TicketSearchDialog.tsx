@@ -1,16 +1,17 @@
 // "Procurar bilhete": loads a sold ticket by its code into the sports ticket, so that it can be
 // reviewed, changed and sold again; and the magnifying glass of the menu bar that opens it.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { buscaApostaFutebol } from '../../api/sports';
 import { useApiClient } from '../../core/apiClient';
+import type { SoccerGameStackNavigation } from '../../core/navigationTypes';
 import { soccerGameRoute } from '../../core/routeNames';
 import { WARNING_TITLE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Bold, Input, Txt } from '../../common/widgets';
 import { BarIcon } from '../../common/widgets/barParts';
 import { showAlert } from '../../platform/alert';
@@ -30,13 +31,12 @@ export type TicketSearchDialogProps = {
 };
 
 export function TicketSearchDialog({ visible, onHide }: TicketSearchDialogProps): ReactElement {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SoccerGameStackNavigation>();
   const client = useApiClient();
   const { changeSoccerState } = useSoccerContext();
   const [codigo, setCodigo] = useState('');
-  const [searching, setSearching] = useState(false);
-  // Answers at once, before the buttons have been redrawn away: a double tap sends one lookup.
-  const busy = useRef(false);
+  // A double tap sends one lookup.
+  const lookup = useSingleFlight();
 
   const limparDialog = (): void => {
     onHide();
@@ -44,24 +44,22 @@ export function TicketSearchDialog({ visible, onHide }: TicketSearchDialogProps)
   };
 
   const buscarAposta = async (): Promise<void> => {
-    if (busy.current || soccerTicketLocked()) return;
-    busy.current = true;
-    setSearching(true);
-    try {
-      // Sent as typed: codes are the server's business.
-      const loaded = await buscaApostaFutebol(client, codigo);
-      if (!loaded || !loaded._id) return;
-      const { patch, started } = loadedTicketPatch(loaded);
-      changeSoccerState(patch);
-      limparDialog();
-      navigation.navigate(soccerGameRoute.endSoccerGamerScreen);
-      if (started > 0) showAlert(WARNING_TITLE, STARTED_WARNING, [{ text: 'OK' }]);
-    } catch (failure) {
-      showAlert('Oops!', lookupFailureText(failure));
-    } finally {
-      busy.current = false;
-      setSearching(false);
-    }
+    // A tap dropped while a lookup runs says nothing of a locked ticket either.
+    if (lookup.runningNow() || soccerTicketLocked()) return;
+    await lookup.run(async () => {
+      try {
+        // Sent as typed: codes are the server's business.
+        const loaded = await buscaApostaFutebol(client, codigo);
+        if (!loaded || !loaded._id) return;
+        const { patch, started } = loadedTicketPatch(loaded);
+        changeSoccerState(patch);
+        limparDialog();
+        navigation.navigate(soccerGameRoute.endSoccerGamerScreen);
+        if (started > 0) showAlert(WARNING_TITLE, STARTED_WARNING, [{ text: 'OK' }]);
+      } catch (failure) {
+        showAlert('Oops!', lookupFailureText(failure));
+      }
+    });
   };
 
   return (
@@ -82,7 +80,7 @@ export function TicketSearchDialog({ visible, onHide }: TicketSearchDialogProps)
             onChangeText={setCodigo}
             iStyle={styles.input}
           />
-          {searching ? (
+          {lookup.busy ? (
             <View style={styles.actions}>
               <ActivityIndicator size="small" color={colors.green_standart} />
               <Txt size={16} style={styles.loadingText}>

@@ -8,6 +8,7 @@ import type { SoccerClient } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
 import { showAlert } from '../../platform/alert';
 import { maskPhone } from '../../common/masks';
+import { useSingleFlight } from '../../common/useSingleFlight';
 
 export type ClientDialogState = {
   is_visible: boolean;
@@ -34,15 +35,18 @@ export const DELETE_FAILED_TITLE = 'Oops!';
 export const DELETE_FAILED_MESSAGE = 'Não foi possível concluir sua requisição!';
 export const LIST_FAILED_LOG = 'Falha ao recuperar a lista de clientes';
 
-const closedDialog: ClientDialogState = {
+// What the agent typed and chose; whether a call runs is the calls' own (useSingleFlight).
+type DialogFields = Omit<ClientDialogState, 'loading_dialog'>;
+type ListFields = Omit<ClientListState, 'loading'>;
+
+const closedDialog: DialogFields = {
   is_visible: false,
   cliente_id: '',
   cliente_nome: '',
   cliente_telefone: '',
-  loading_dialog: false,
 };
 
-const closedList: ClientListState = { lista: [], loading: false, is_visible: false, busca: '' };
+const closedList: ListFields = { lista: [], is_visible: false, busca: '' };
 
 function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -69,25 +73,35 @@ export type ClientBook = {
 /** `setTicketClient` names the ticket's client in the sports context; null takes it off. */
 export function useClientBook(setTicketClient: (client: SoccerClient | null) => void): ClientBook {
   const client = useApiClient();
-  const [dialog, setDialogState] = useState<ClientDialogState>(closedDialog);
-  const [list, setListState] = useState<ClientListState>(closedList);
-  // The state of now, for the steps that run after an answer and for taps that land before React
-  // has redrawn (a double tap on "Criar").
-  const dialogNow = useRef(dialog);
-  const listNow = useRef(list);
-  const setDialog = useCallback((patch: Partial<ClientDialogState>): void => {
+  const [dialogFields, setDialogState] = useState<DialogFields>(closedDialog);
+  const [listFields, setListState] = useState<ListFields>(closedList);
+  // The state of now, for the steps that run after an answer.
+  const dialogNow = useRef(dialogFields);
+  const listNow = useRef(listFields);
+  const setDialog = useCallback((patch: Partial<DialogFields>): void => {
     dialogNow.current = { ...dialogNow.current, ...patch };
     setDialogState(dialogNow.current);
   }, []);
-  const setList = useCallback((patch: Partial<ClientListState>): void => {
+  const setList = useCallback((patch: Partial<ListFields>): void => {
     listNow.current = { ...listNow.current, ...patch };
     setListState(listNow.current);
   }, []);
+  // A save, and the list's loads and deletes, each one at a time (a double tap on "Criar").
+  const { busy: saving, run: runSave, runningNow: savingNow } = useSingleFlight();
+  const { busy: listing, run: runListCall } = useSingleFlight();
+  const dialog = useMemo(
+    (): ClientDialogState => ({ ...dialogFields, loading_dialog: saving }),
+    [dialogFields, saving],
+  );
+  const list = useMemo(
+    (): ClientListState => ({ ...listFields, loading: listing }),
+    [listFields, listing],
+  );
 
   const resetDialog = useCallback((): void => setDialog(closedDialog), [setDialog]);
   const closeDialog = useCallback((): void => {
-    if (!dialogNow.current.loading_dialog) resetDialog();
-  }, [resetDialog]);
+    if (!savingNow()) resetDialog();
+  }, [resetDialog, savingNow]);
 
   const openNewClient = useCallback(
     (): void => setDialog({ ...closedDialog, is_visible: true }),
@@ -100,7 +114,6 @@ export function useClientBook(setTicketClient: (client: SoccerClient | null) => 
         cliente_id: chosen._id,
         cliente_nome: chosen.nome ?? '',
         cliente_telefone: maskPhone(chosen.telefone),
-        loading_dialog: false,
       }),
     [setDialog],
   );
@@ -114,67 +127,64 @@ export function useClientBook(setTicketClient: (client: SoccerClient | null) => 
   );
 
   const getClientes = useCallback(
-    async (busca = ''): Promise<void> => {
-      if (listNow.current.loading) return;
-      setList({ loading: true });
-      try {
-        const found = await appClienteList(client, busca);
-        if (found) setList({ lista: found });
-      } catch {
-        // The list stays silent for the agent: the old list stays on screen.
-        console.log(LIST_FAILED_LOG);
-      }
-      setList({ loading: false });
-    },
-    [client, setList],
+    (busca = ''): Promise<void> =>
+      runListCall(async () => {
+        try {
+          const found = await appClienteList(client, busca);
+          if (found) setList({ lista: found });
+        } catch {
+          // The list stays silent for the agent: the old list stays on screen.
+          console.log(LIST_FAILED_LOG);
+        }
+      }),
+    [client, runListCall, setList],
   );
 
-  const criarCliente = useCallback(async (): Promise<void> => {
-    const typed = dialogNow.current;
-    if (typed.loading_dialog) return;
-    setDialog({ loading_dialog: true });
-    const editing = typed.cliente_id !== '';
-    try {
-      const saved = await saveClient(client, {
-        id: typed.cliente_id,
-        nome: typed.cliente_nome,
-        telefone: typed.cliente_telefone,
-      });
-      if (saved) {
-        resetDialog();
-        // An edited client may be the ticket's client; the ticket keeps the name it was given.
-        if (editing) void getClientes(listNow.current.busca);
-        else setTicketClient({ _id: saved._id, nome: saved.nome });
-        return;
-      }
-    } catch (failure) {
-      const message = messageOf(failure);
-      if (message === DUPLICATE_CLIENT) showAlert(DUPLICATE_TITLE, DUPLICATE_MESSAGE);
-      else showAlert(SAVE_FAILED_TITLE, message || SAVE_FAILED_MESSAGE);
-    }
-    setDialog({ loading_dialog: false });
-  }, [client, getClientes, resetDialog, setDialog, setTicketClient]);
+  const criarCliente = useCallback(
+    (): Promise<void> =>
+      runSave(async () => {
+        const typed = dialogNow.current;
+        const editing = typed.cliente_id !== '';
+        try {
+          const saved = await saveClient(client, {
+            id: typed.cliente_id,
+            nome: typed.cliente_nome,
+            telefone: typed.cliente_telefone,
+          });
+          if (saved) {
+            resetDialog();
+            // An edited client may be the ticket's client; the ticket keeps the name it was given.
+            if (editing) void getClientes(listNow.current.busca);
+            else setTicketClient({ _id: saved._id, nome: saved.nome });
+          }
+        } catch (failure) {
+          const message = messageOf(failure);
+          if (message === DUPLICATE_CLIENT) showAlert(DUPLICATE_TITLE, DUPLICATE_MESSAGE);
+          else showAlert(SAVE_FAILED_TITLE, message || SAVE_FAILED_MESSAGE);
+        }
+      }),
+    [client, getClientes, resetDialog, runSave, setTicketClient],
+  );
 
   const apagarCliente = useCallback(
     async (id: string): Promise<void> => {
-      if (listNow.current.loading) return;
-      setList({ loading: true });
       let deleted = false;
-      try {
-        const answer = await deleteClient(client, id);
-        if (answer !== 'empty') {
-          deleted = answer === 'deleted';
-          // Whichever client the ticket names: it may be the one just deleted.
-          setTicketClient(null);
-          closeDialog();
+      await runListCall(async () => {
+        try {
+          const answer = await deleteClient(client, id);
+          if (answer !== 'empty') {
+            deleted = answer === 'deleted';
+            // Whichever client the ticket names: it may be the one just deleted.
+            setTicketClient(null);
+            closeDialog();
+          }
+        } catch (failure) {
+          showAlert(DELETE_FAILED_TITLE, messageOf(failure) || DELETE_FAILED_MESSAGE);
         }
-      } catch (failure) {
-        showAlert(DELETE_FAILED_TITLE, messageOf(failure) || DELETE_FAILED_MESSAGE);
-      }
-      setList({ loading: false });
+      });
       if (deleted) void getClientes(listNow.current.busca);
     },
-    [client, closeDialog, getClientes, setList, setTicketClient],
+    [client, closeDialog, getClientes, runListCall, setTicketClient],
   );
 
   const openList = useCallback((): void => {
