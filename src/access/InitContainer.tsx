@@ -88,7 +88,7 @@ export function InitContainer() {
             comment={notFound ? SITE_NOT_FOUND : damaged && STORED_SITE_DROPPED}
             autoCapitalize="none"
             autoCorrect={false}
-            onSubmitEditing={enter}
+            onSubmitEditing={() => void enter()}
           />
           <GreenButton
             title="Entrar"

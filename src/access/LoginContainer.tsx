@@ -59,7 +59,11 @@ export function LoginContainer() {
 
   const copyId = async () => {
     showAlert('Id do dispositivo copiado');
-    await copyText(await deviceInfo.installationIdAsync());
+    try {
+      await copyText(await deviceInfo.installationIdAsync());
+    } catch (failure) {
+      handleError(failure);
+    }
   };
 
   const changeSite = () => {
@@ -102,13 +106,18 @@ export function LoginContainer() {
             autoCorrect={false}
             autoComplete="off"
             iStyle={styles.gap}
-            onSubmitEditing={enter}
+            onSubmitEditing={() => void enter()}
           />
-          <GreenButton title="Entrar" loading={loading} onPress={enter} buttonStl={styles.button} />
+          <GreenButton
+            title="Entrar"
+            loading={loading}
+            onPress={() => void enter()}
+            buttonStl={styles.button}
+          />
           <GreenButton
             title={'Copiar ID: ' + installationId}
             adjustsFontSizeToFit
-            onPress={copyId}
+            onPress={() => void copyId()}
             buttonStl={styles.button}
           />
           <GreenButton title="Trocar site" onPress={changeSite} buttonStl={styles.farButton} />

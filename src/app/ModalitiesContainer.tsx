@@ -1,6 +1,6 @@
 // The home screen: the agent picks the lottery or sports, and reaches the account actions.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/theme';
@@ -18,22 +18,29 @@ import { setStored, useStored } from '../core/store';
 
 const NAVIGATE_DELAY_MS = 100;
 
+/** Runs `run` after `ms`, in place of one still waiting; nothing runs after the screen has gone. */
+function useReplacingTimer(): (run: () => void, ms: number) => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+  return useCallback((run: () => void, ms: number): void => {
+    clearTimeout(pending.current);
+    pending.current = setTimeout(run, ms);
+  }, []);
+}
+
 export function ModalitiesContainer() {
   const navigation = useNavigation<HomeStackNavigation>();
   const { changeBetState } = useBetActions();
-  const { handlePrintConection } = useGlobalActions();
+  const { handlePrintConection, handleError } = useGlobalActions();
   const logOut = useAskLogOut();
   const [banca] = useStored('banca');
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(pending.current), []);
+  const later = useReplacingTimer();
 
   // The drawer's list changes with the stored mode; the short wait lets it register the new stack
   // before we navigate into it.
   const chooseMode = (gameType: 1 | 2, route: DrawerRouteName) => {
     setStored('gameType', gameType);
-    clearTimeout(pending.current);
-    pending.current = setTimeout(() => navigation.navigate(route), NAVIGATE_DELAY_MS);
+    later(() => navigation.navigate(route), NAVIGATE_DELAY_MS);
   };
 
   const lottery = () => {
@@ -56,7 +63,10 @@ export function ModalitiesContainer() {
     { title: 'Online', onPress: () => navigation.navigate(userRoutes.onlineScreen) },
     { title: 'Alterar senha', onPress: () => navigation.navigate(userRoutes.passwordScreen) },
     { title: 'Conectar impressora', onPress: handlePrintConection },
-    { title: 'Versões', onPress: () => openUrl(settings.versionsUrl + '/versoes') },
+    {
+      title: 'Versões',
+      onPress: () => void openUrl(settings.versionsUrl + '/versoes').catch(handleError),
+    },
     { title: 'Sair', onPress: logOut },
   ];
 

@@ -132,7 +132,11 @@ export function PrinterConfigContainer(): ReactElement {
         data={devices}
         keyExtractor={(device, index) => `${device.address}#${index}`}
         renderItem={({ item }) => (
-          <DeviceEntry device={item} stored={stored?.address === item.address} onPress={connect} />
+          <DeviceEntry
+            device={item}
+            stored={stored?.address === item.address}
+            onPress={(device) => void connect(device)}
+          />
         )}
       />
       <View style={styles.buttons}>

@@ -2,7 +2,7 @@
 // the till, the stake goes back), so they share one lane of the session's money desk: one send per
 // "Sim", with a key of its own, and when an answer is lost the ticket is looked up again before
 // anything else is sent.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { newIdempotencyKey } from '../api/idempotency';
 import { MoneyInDoubtError, settleMoney } from '../api/moneyGuard';
@@ -15,6 +15,7 @@ import { useApiClient } from '../core/apiClient';
 import { useGlobalActions } from '../core/GlobalContext';
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 import { WARNING_TITLE } from '../common/sharedTexts';
+import { useNonReactiveCallback } from '../common/useNonReactiveCallback';
 import { showAlert } from '../platform/alert';
 import type { PayCancelKind, PressedTicket } from './screens/betListModel';
 import { operationDone } from './screens/betListModel';
@@ -83,8 +84,7 @@ export function usePayCancel(onDone: () => void): PayCancel {
   const desk = useMoneyDesk();
   const phase = useLanePhase(desk, 'payCancel');
   const lanePhase = useCallback((): MoneyPhase => desk?.phase('payCancel') ?? 'idle', [desk]);
-  const afterDone = useRef(onDone);
-  afterDone.current = onDone;
+  const afterDone = useNonReactiveCallback(onDone);
   // Which operation the lane is busy with, for the texts of its check: from the desk, so that a
   // doubt left when the list was closed still reads right when it opens again.
   const pendingKind = useCallback((): PayCancelKind | null => {
@@ -108,10 +108,10 @@ export function usePayCancel(onDone: () => void): PayCancel {
         return true;
       }
       if (!done) return false;
-      afterDone.current();
+      afterDone();
       return true;
     },
-    [handleError],
+    [afterDone, handleError],
   );
 
   const send = useCallback(

@@ -1,10 +1,11 @@
 // The browser's Back inside the app, and a question before the page is left in the middle of a
 // sale. Draws nothing; on Android the platform module attaches nothing.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { attachBrowserBack } from '../../platform/browserHistory';
 import { navigationRef } from '../../core/navigationRef';
 import { useLanePhase, useMoneyDesk, useUnsettled } from '../../core/useMoneyDesk';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { pressBack } from './backPress';
 
 // A money operation on its way or in doubt is known to this page alone until the server has said what
@@ -19,15 +20,13 @@ export function pageHeld(): boolean {
 
 /** While `unsettled` is true, leaving or reloading the page asks first. */
 export function useHoldPageDuring(unsettled: boolean): void {
-  const latest = useRef(unsettled);
-  latest.current = unsettled;
+  const check = useNonReactiveCallback((): boolean => unsettled);
   useEffect(() => {
-    const check = (): boolean => latest.current;
     unsettledSales.add(check);
     return () => {
       unsettledSales.delete(check);
     };
-  }, []);
+  }, [check]);
 }
 
 export function BrowserBack(): null {
@@ -36,16 +35,15 @@ export function BrowserBack(): null {
   const saleStatus = useLanePhase(desk, 'lottery');
   useHoldPageDuring(useUnsettled(desk));
   // Read at the press, not at the render that attached the handlers.
-  const lotterySale = useRef(saleStatus);
-  lotterySale.current = saleStatus;
+  const back = useNonReactiveCallback(() => pressBack(navigationRef, saleStatus));
 
   useEffect(
     () =>
       attachBrowserBack({
-        back: () => pressBack(navigationRef, lotterySale.current),
+        back,
         holdsPage: pageHeld,
       }),
-    [],
+    [back],
   );
   return null;
 }

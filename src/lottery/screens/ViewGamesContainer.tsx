@@ -2,7 +2,7 @@
 // totals, one card per game and "Finalizar".
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,6 +26,7 @@ import { backToDrawScreen } from './drawScreenReturn';
 import type { CardTexts, TotalsTexts } from './reviewModel';
 import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './reviewModel';
 import { useSingleFlight } from '../../common/useSingleFlight';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 
 type Navigation = BetStackNavigation;
 
@@ -162,18 +163,18 @@ export function ViewGamesContainer(): ReactElement {
   // The phone's back key and the bar's arrow leave by going back. While the sale is on its way or
   // being checked that would take the agent away from where its answer (the receipt, or what the
   // server says) arrives; once it is in doubt the agent may leave, and its games stay locked.
-  const salePhase = useRef(saleStatus);
-  salePhase.current = saleStatus;
+  const salePhaseNow = useNonReactiveCallback(() => saleStatus);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const { type } = event.data.action;
         if (type !== 'GO_BACK' && type !== 'POP') return;
-        if (salePhase.current !== 'sending' && salePhase.current !== 'checking') return;
+        const phase = salePhaseNow();
+        if (phase !== 'sending' && phase !== 'checking') return;
         event.preventDefault();
         showAlert(SALE_LOCKED_TITLE, SALE_ON_ITS_WAY);
       }),
-    [navigation],
+    [navigation, salePhaseNow],
   );
 
   const back = (): void => {
@@ -190,17 +191,16 @@ export function ViewGamesContainer(): ReactElement {
   );
   // A card that only moved keeps its cell, so the position it was drawn with may be stale; the
   // game's place in the cart as it is now is what edit and remove act on.
-  const gamesNow = useRef(games);
-  gamesNow.current = games;
+  const gamesNow = useNonReactiveCallback(() => games);
   const onCardPress = useCallback<CardAction>(
     (game, index) => {
-      const current = gamesNow.current.indexOf(game as SavedGame);
+      const current = gamesNow().indexOf(game as SavedGame);
       askCardAction(game, current >= 0 ? current : index, {
         edit: editGame,
         remove: removeSavedGame,
       });
     },
-    [editGame, removeSavedGame],
+    [editGame, gamesNow, removeSavedGame],
   );
   const listExtra = useMemo(() => ({ locked, games }), [locked, games]);
 

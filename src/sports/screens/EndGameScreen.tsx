@@ -13,6 +13,7 @@ import type { SoccerGameStackNavigation } from '../../core/navigationTypes';
 import { soccerGameRoute } from '../../core/routeNames';
 import { CHECK_SALE, SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
@@ -48,8 +49,7 @@ function useHold(
 ): { onPressIn(): void; onPressOut(): void; heldNow(): boolean } {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
-  const action = useRef(onHold);
-  action.current = onHold;
+  const action = useNonReactiveCallback(onHold);
   const cancel = useCallback((): void => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
@@ -63,7 +63,7 @@ function useHold(
         timer.current = setTimeout(() => {
           timer.current = null;
           held.current = true;
-          action.current();
+          action();
         }, ms);
       },
       onPressOut: cancel,
@@ -73,7 +73,7 @@ function useHold(
         return was;
       },
     }),
-    [cancel, ms],
+    [action, cancel, ms],
   );
 }
 
@@ -101,8 +101,7 @@ export function EndGameScreen(): ReactElement {
   const { phaseNow } = sale;
 
   // The flag as it is when a sale ends, which may be after this screen last drew.
-  const limitFlag = useRef(shouldSCLimitUpdate);
-  limitFlag.current = shouldSCLimitUpdate;
+  const limitFlagNow = useNonReactiveCallback((): boolean => shouldSCLimitUpdate);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -146,6 +145,13 @@ export function EndGameScreen(): ReactElement {
     [changeSoccerState],
   );
   const book = useClientBook(setTicketClient);
+  const { getClientes, apagarCliente } = book;
+  // Both report their own failures; the list only starts them.
+  const searchClients = useCallback(
+    (busca: string): void => void getClientes(busca),
+    [getClientes],
+  );
+  const deleteClient = useCallback((id: string): void => void apagarCliente(id), [apagarCliente]);
 
   const removeAllBets = useCallback((): void => {
     removeAllSoccerGames();
@@ -157,7 +163,7 @@ export function EndGameScreen(): ReactElement {
     (aposta: Movement): void => {
       changeSoccerState({ valorFormatadoApostaFutebol: '', valorApostaFutebol: 0, cliente: null });
       removeAllBets();
-      setShouldSCLimitUpdate(!limitFlag.current);
+      setShouldSCLimitUpdate(!limitFlagNow());
       if (mounted.current) {
         navigation.navigate(soccerGameRoute.soccerGuideBetScreen, { aposta, hideEmAberto: true });
       } else {
@@ -165,7 +171,7 @@ export function EndGameScreen(): ReactElement {
         showAlert(SALE_DONE_TITLE, saleDoneAway(aposta.cod));
       }
     },
-    [changeSoccerState, navigation, removeAllBets, setShouldSCLimitUpdate],
+    [changeSoccerState, limitFlagNow, navigation, removeAllBets, setShouldSCLimitUpdate],
   );
 
   const settle = (send: () => Promise<Movement | null>): Promise<void> =>
@@ -395,8 +401,8 @@ export function EndGameScreen(): ReactElement {
         list={book.list}
         onClose={book.closeList}
         onChangeBusca={book.changeBusca}
-        onSearch={book.getClientes}
-        onDelete={book.apagarCliente}
+        onSearch={searchClients}
+        onDelete={deleteClient}
         onEdit={book.openEditClient}
         onSelect={book.selectClient}
       />

@@ -12,6 +12,7 @@ import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { Bold, Icon } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
@@ -59,8 +60,7 @@ export function MoreOddsSheet(): ReactElement {
   const [loading, setLoading] = useState(false);
   const [requests] = useState(() => new LatestRequest());
   // Read by the effect below without making it run again when the context hands out new functions.
-  const later = useRef({ client, handleError, organizeSoccerGamePrice });
-  later.current = { client, handleError, organizeSoccerGamePrice };
+  const later = useNonReactiveCallback(() => ({ client, handleError, organizeSoccerGamePrice }));
   const wasOpen = useRef(false);
   const baseId = selectedEvent?.base_id ?? '';
 
@@ -73,27 +73,27 @@ export function MoreOddsSheet(): ReactElement {
       // An answer still on its way belongs to the sheet just closed.
       requests.drop();
       setLoading(false);
-      later.current.organizeSoccerGamePrice([]);
+      later().organizeSoccerGamePrice([]);
       return;
     }
     wasOpen.current = true;
     const request = requests.begin();
     if (baseId === '') return;
     setLoading(true);
-    const { client: api } = later.current;
+    const { client: api } = later();
     getEventoCotacoes(api, baseId).then(
       (odds) => {
         if (!requests.isLatest(request)) return;
-        later.current.organizeSoccerGamePrice(odds);
+        later().organizeSoccerGamePrice(odds);
         setLoading(false);
       },
       (failure: unknown) => {
         if (!requests.isLatest(request)) return;
         setLoading(false);
-        later.current.handleError(failure);
+        later().handleError(failure);
       },
     );
-  }, [openModal, baseId, requests]);
+  }, [openModal, baseId, requests, later]);
 
   useEffect(() => () => requests.drop(), [requests]);
 

@@ -16,6 +16,7 @@ import { soccerGameRoute } from '../../core/routeNames';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { Bold, Container, FullLoading, Input, Txt } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
@@ -93,8 +94,12 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   const wanted = useRef({ date, busca });
   // The list's callbacks stay the same functions for the whole life of the screen, so the memoised
   // cells are not redrawn by a new context value.
-  const context = useRef({ changeSoccerState, selectGamePriceSoccerMain, handleError, client });
-  context.current = { changeSoccerState, selectGamePriceSoccerMain, handleError, client };
+  const context = useNonReactiveCallback(() => ({
+    changeSoccerState,
+    selectGamePriceSoccerMain,
+    handleError,
+    client,
+  }));
 
   const getEvents = useCallback(async (): Promise<void> => {
     const request = requests.begin();
@@ -102,18 +107,18 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
     setRefreshing(true);
     try {
       const leagues = await getEventosFutebol(
-        context.current.client,
+        context().client,
         text,
         textService.dateUSFormat(day),
       );
-      if (requests.isLatest(request)) context.current.changeSoccerState({ eventList: leagues });
+      if (requests.isLatest(request)) context().changeSoccerState({ eventList: leagues });
     } catch (failure) {
       // A failure of a request the agent has moved on from says nothing about the list shown.
-      if (requests.isLatest(request)) context.current.handleError(failure);
+      if (requests.isLatest(request)) context().handleError(failure);
     } finally {
       if (requests.isLatest(request)) setRefreshing(false);
     }
-  }, [requests]);
+  }, [context, requests]);
 
   useEffect(() => {
     void getEvents();
@@ -147,20 +152,26 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
     if (!soccerTicketLocked()) changeSoccerState(stakeFromTyped(text));
   };
 
-  const openSheet = useCallback((event: SoccerEvent): void => {
-    context.current.changeSoccerState({ openModal: true, selectedEvent: event });
-  }, []);
-  const pickOdd = useCallback((event: SoccerEvent, price: SoccerOdd): void => {
-    if (soccerTicketLocked()) return;
-    // Judged at the tap in the server's clock, whatever the cell still shows: the server refuses a
-    // match under way only at "Finalizar", once the whole ticket is built. A pick a ticket being
-    // changed already holds on it stays as it is.
-    if (hasStarted(event, serverNow())) {
-      showAlert(STARTED_TITLE, STARTED_MESSAGE);
-      return;
-    }
-    context.current.selectGamePriceSoccerMain({ event, price });
-  }, []);
+  const openSheet = useCallback(
+    (event: SoccerEvent): void => {
+      context().changeSoccerState({ openModal: true, selectedEvent: event });
+    },
+    [context],
+  );
+  const pickOdd = useCallback(
+    (event: SoccerEvent, price: SoccerOdd): void => {
+      if (soccerTicketLocked()) return;
+      // Judged at the tap in the server's clock, whatever the cell still shows: the server refuses a
+      // match under way only at "Finalizar", once the whole ticket is built. A pick a ticket being
+      // changed already holds on it stays as it is.
+      if (hasStarted(event, serverNow())) {
+        showAlert(STARTED_TITLE, STARTED_MESSAGE);
+        return;
+      }
+      context().selectGamePriceSoccerMain({ event, price });
+    },
+    [context],
+  );
 
   // The server's now, read once per list and again at the next kick-off of the list (at least every
   // minute while one is to come), so each cell compares one number and only the cells of a match
