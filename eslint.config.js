@@ -51,11 +51,6 @@ module.exports = tseslint.config(
   reactHooks.configs.flat['recommended-latest'],
   {
     rules: {
-      // Not yet clean: data loads that set their busy flag from a mount effect, and test and bench
-      // probes that hand a hook's value out through a module variable.
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/globals': 'off',
-      'react-hooks/static-components': 'off',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',

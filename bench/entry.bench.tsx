@@ -2,6 +2,7 @@
 // review and number-entry screens rendered inside the real bet provider. Figures for the record,
 // measured in Node under Jest with React's development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 
 import type { Client } from '../src/api/transport';
@@ -77,7 +78,10 @@ const offline: Client = {
 
 let bet: BetContextValue;
 function Probe(): null {
-  bet = useBetContext();
+  const value = useBetContext();
+  useEffect(() => {
+    bet = value;
+  });
   return null;
 }
 
@@ -239,7 +243,10 @@ it.each([GAMES, 0])('number-entry screen, one typed digit, cart of %i', (games) 
 
 let global: GlobalContextValue;
 function GlobalProbe(): null {
-  global = useGlobalContext();
+  const value = useGlobalContext();
+  useEffect(() => {
+    global = value;
+  });
   return null;
 }
 

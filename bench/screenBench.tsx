@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { act } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -49,7 +49,9 @@ let showScreen: (open: boolean) => void = () => undefined;
  */
 export function Gate({ children }: { children: ReactNode }): ReactElement | null {
   const [open, setOpen] = useState(false);
-  showScreen = setOpen;
+  useEffect(() => {
+    showScreen = setOpen;
+  }, []);
   return open ? <>{children}</> : null;
 }
 

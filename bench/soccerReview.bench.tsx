@@ -2,6 +2,7 @@
 // in the stake or a tap on plus, rendered inside the real sports provider. Figures for the record,
 // measured in Node under Jest with React's development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { Client } from '../src/api/transport';
 import { ApiClientProvider } from '../src/core/apiClient';
@@ -64,7 +65,10 @@ function ticketOf(count: number): Map<string, SoccerPick> {
 
 let soccer: SoccerContextValue;
 function Probe(): null {
-  soccer = useSoccerContext();
+  const value = useSoccerContext();
+  useEffect(() => {
+    soccer = value;
+  });
   return null;
 }
 

@@ -71,18 +71,23 @@ export function OnlineContainer(): ReactElement {
     takeSavedData(shown);
   };
 
-  const load = useCallback(async (): Promise<void> => {
-    const loaded = await loadPanel(async () => panelFromAnswer(await appGetJogoOnlineData(client)));
-    if (loaded.kind === 'stale') return;
-    if (loaded.kind === 'done') {
-      if (loaded.data) takeSavedData(loaded.data);
-    } else {
-      // The panel of before stays: a balance of zero and "Inativo" would be news the server never
-      // sent.
-      handleError(loaded.failure);
-    }
-    setFirstDone(true);
-  }, [client, handleError, loadPanel, takeSavedData]);
+  // Everything here follows the answer; written as its continuation, the mount effect below is seen
+  // to set nothing before the request goes.
+  const load = useCallback(
+    (): Promise<void> =>
+      loadPanel(async () => panelFromAnswer(await appGetJogoOnlineData(client))).then((loaded) => {
+        if (loaded.kind === 'stale') return;
+        if (loaded.kind === 'done') {
+          if (loaded.data) takeSavedData(loaded.data);
+        } else {
+          // The panel of before stays: a balance of zero and "Inativo" would be news the server
+          // never sent.
+          handleError(loaded.failure);
+        }
+        setFirstDone(true);
+      }),
+    [client, handleError, loadPanel, takeSavedData],
+  );
 
   useEffect(() => {
     void load();

@@ -61,19 +61,27 @@ export function PrinterConfigContainer(): ReactElement {
   const { handleError } = useGlobalActions();
   const [stored, setStoredPrinter] = useStored('printer');
   const [devices, setDevices] = useState<StoredPrinter[]>([]);
-  const [scanning, setScanning] = useState(false);
+  // The screen scans as it opens, so it opens scanning.
+  const [scanning, setScanning] = useState(true);
 
-  const scan = useCallback(async (): Promise<void> => {
-    setScanning(true);
-    try {
+  // Scans with the busy flag already up; it comes down only as the scan's continuation, so the
+  // first scan, from the mount effect, sets nothing itself.
+  const runScan = useCallback(
+    (): Promise<void> =>
       // The scan's own answer is not shown: the list comes through the paired-device notification.
-      await IMPRESSORA.getDevices();
-    } catch (failure) {
-      handleError(failure);
-    } finally {
-      setScanning(false);
-    }
-  }, [handleError]);
+      IMPRESSORA.getDevices()
+        .then(
+          () => undefined,
+          (failure: unknown) => handleError(failure),
+        )
+        .finally(() => setScanning(false)),
+    [handleError],
+  );
+
+  const scan = useCallback((): Promise<void> => {
+    setScanning(true);
+    return runScan();
+  }, [runScan]);
 
   const onPairedDevices = useEffectEvent((event: PairedDevicesEvent) => {
     if (event.devices === undefined) return;
@@ -86,7 +94,7 @@ export function PrinterConfigContainer(): ReactElement {
     }
   });
   const firstScan = useEffectEvent(() => {
-    void scan();
+    void runScan();
   });
 
   useEffect(() => {

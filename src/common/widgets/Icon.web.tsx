@@ -6,22 +6,25 @@
 // A piece that fails to arrive (the network dropped) leaves the blanks, and the next icon drawn asks
 // again; it must not take the screen down with it, as React.lazy would.
 import { useEffect, useSyncExternalStore } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type * as GlyphPiece from './IconGlyph';
 import type { IconProps } from './IconGlyph';
 
 export type { IconFamily, IconProps } from './IconGlyph';
 
-let Glyph: ComponentType<IconProps> | null = null;
+// The piece itself rather than its component: a component read out of a hook during a render would
+// look to React like a new component type each time.
+let glyphs: typeof GlyphPiece | null = null;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function loadGlyphs(): void {
   loading ??= import('./IconGlyph').then(
     (module) => {
-      Glyph = module.IconGlyph;
+      glyphs = module;
       listeners.forEach((listener) => listener());
     },
     () => {
@@ -35,14 +38,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const loaded = () => Glyph;
+const loaded = () => glyphs;
 
 export function Icon(props: IconProps): ReactElement {
-  const Loaded = useSyncExternalStore(subscribe, loaded, loaded);
+  const piece = useSyncExternalStore(subscribe, loaded, loaded);
   useEffect(() => {
-    if (!Glyph) loadGlyphs();
+    if (!glyphs) loadGlyphs();
   }, []);
-  if (Loaded) return <Loaded {...props} />;
+  if (piece) return <piece.IconGlyph {...props} />;
   const size = props.size ?? 20;
   return <View style={[props.style as StyleProp<ViewStyle>, { width: size, height: size }]} />;
 }

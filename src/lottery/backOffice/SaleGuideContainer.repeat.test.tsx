@@ -6,7 +6,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -93,7 +93,10 @@ const offline: Client = {
 
 let bet: BetContextValue;
 function Probe(): null {
-  bet = useBetContext();
+  const value = useBetContext();
+  useEffect(() => {
+    bet = value;
+  });
   return null;
 }
 

@@ -34,11 +34,17 @@ export function SaleGuideContainer(): ReactElement {
   const { setJogosCache } = useBetActions();
   const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
   const receiptView = useRef<View>(null);
+  // What the guide on screen was asked with: another ticket (or client) puts the spinner back in
+  // this same render, before the effect below asks again.
+  const [asked, setAsked] = useState({ client, id, handleError });
+  if (asked.client !== client || asked.id !== id || asked.handleError !== handleError) {
+    setAsked({ client, id, handleError });
+    setGuide({ phase: 'loading' });
+  }
 
   // Every opening asks the server again: the ticket may have been settled since it was listed.
   useEffect(() => {
     let current = true;
-    setGuide({ phase: 'loading' });
     movimentoGuia(client, id, utils.versionCode()).then(
       (answer) => {
         if (!current) return;

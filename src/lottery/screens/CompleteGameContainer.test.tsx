@@ -76,19 +76,22 @@ const mcd: GameType = { ...milhar, id: '14', sigla: 'MCD', form_unico: '1', max_
 let context: BetContextValue;
 
 function Probe(): null {
-  context = useBetContext();
+  const value = useBetContext();
+  useEffect(() => {
+    context = value;
+  });
   return null;
 }
 
-/** Puts the record in shape before the screen is built, as the earlier screens of a sale do. */
-function Seed({ fields, children }: { fields: Partial<BetStates>; children: ReactNode }) {
-  const { changeBetState } = useBetContext();
-  const [ready, setReady] = useState(false);
+let openScreen: () => void = () => undefined;
+
+/** Keeps the screen out of the tree until `renderScreen` has put the record in shape. */
+function Gate({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
   useEffect(() => {
-    changeBetState(fields);
-    setReady(true);
-  }, [changeBetState, fields]);
-  return ready ? <>{children}</> : null;
+    openScreen = () => setOpen(true);
+  }, []);
+  return open ? <>{children}</> : null;
 }
 
 // Typing and saving never reach the server.
@@ -97,17 +100,24 @@ const offline: Client = {
   mutate: () => Promise.reject(new Error('offline')),
 };
 
+/** Puts the record in shape before the screen is built, as the earlier screens of a sale do. */
 function renderScreen(fields: Partial<BetStates>) {
-  return render(
+  const view = render(
     <ApiClientProvider client={offline}>
       <BetProvider>
         <Probe />
-        <Seed fields={fields}>
+        <Gate>
           <CompleteGameContainer />
-        </Seed>
+        </Gate>
       </BetProvider>
     </ApiClientProvider>,
   );
+  // In one batch, so the screen's first build already finds the record.
+  act(() => {
+    context.changeBetState(fields);
+    openScreen();
+  });
+  return view;
 }
 
 const type = (label: string, ...texts: string[]): void => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -28,31 +28,41 @@ const offline: Client = {
 
 let context: BetContextValue;
 function Probe(): null {
-  context = useBetContext();
+  const value = useBetContext();
+  useEffect(() => {
+    context = value;
+  });
   return null;
 }
 
-function Seed({ fields, children }: { fields: Partial<BetStates>; children: ReactNode }) {
-  const { changeBetState } = useBetContext();
-  const [ready, setReady] = useState(false);
+let openScreen: () => void = () => undefined;
+
+/** Keeps the screen out of the tree until `renderScreen` has put the record in shape. */
+function Gate({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
   useEffect(() => {
-    changeBetState(fields);
-    setReady(true);
-  }, [changeBetState, fields]);
-  return ready ? <>{children}</> : null;
+    openScreen = () => setOpen(true);
+  }, []);
+  return open ? <>{children}</> : null;
 }
 
 function renderScreen(fields: Partial<BetStates>) {
-  return render(
+  const view = render(
     <ApiClientProvider client={offline}>
       <BetProvider>
         <Probe />
-        <Seed fields={fields}>
+        <Gate>
           <GameTypesContainer />
-        </Seed>
+        </Gate>
       </BetProvider>
     </ApiClientProvider>,
   );
+  // In one batch, so the screen's first build already finds the record.
+  act(() => {
+    context.changeBetState(fields);
+    openScreen();
+  });
+  return view;
 }
 
 const tiles = (): string[] =>

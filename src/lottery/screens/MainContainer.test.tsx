@@ -73,31 +73,25 @@ const offline: Client = {
 
 let context: BetContextValue;
 function Probe(): null {
-  context = useBetContext();
+  const value = useBetContext();
+  useEffect(() => {
+    context = value;
+  });
   return null;
 }
 
 /** A ticket found by the lookup, and whether its review was already shown. */
 type SeededSite = { ticket: SiteTicket; shown: boolean };
 
-function Seed(props: {
-  fields: Partial<BetStates>;
-  repeat?: ServerGame[];
-  site?: SeededSite;
-  children: ReactNode;
-}) {
-  const { changeBetState, setJogosCache, setBetSiteJb, siteTicketShown } = useBetContext();
-  const [ready, setReady] = useState(false);
+let openScreen: () => void = () => undefined;
+
+/** Keeps the screen out of the tree until `renderScreen` has put the record in shape. */
+function Gate({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
   useEffect(() => {
-    changeBetState(props.fields);
-    if (props.repeat) setJogosCache(props.repeat);
-    if (props.site) {
-      setBetSiteJb(props.site.ticket);
-      if (props.site.shown) siteTicketShown(props.site.ticket);
-    }
-    setReady(true);
-  }, [changeBetState, setJogosCache, setBetSiteJb, siteTicketShown, props]);
-  return ready ? <>{props.children}</> : null;
+    openScreen = () => setOpen(true);
+  }, []);
+  return open ? <>{children}</> : null;
 }
 
 async function renderScreen(
@@ -109,12 +103,22 @@ async function renderScreen(
     <ApiClientProvider client={offline}>
       <BetProvider>
         <Probe />
-        <Seed fields={fields} repeat={repeat} site={site}>
+        <Gate>
           <MainContainer />
-        </Seed>
+        </Gate>
       </BetProvider>
     </ApiClientProvider>,
   );
+  // In one batch, so the screen's first build already finds the record.
+  act(() => {
+    context.changeBetState(fields);
+    if (repeat) context.setJogosCache(repeat);
+    if (site) {
+      context.setBetSiteJb(site.ticket);
+      if (site.shown) context.siteTicketShown(site.ticket);
+    }
+    openScreen();
+  });
   // The permission answer, then the programme.
   await act(async () => undefined);
   await act(async () => undefined);

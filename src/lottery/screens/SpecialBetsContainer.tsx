@@ -59,34 +59,41 @@ function QuotationItem({
 export function SpecialBetsContainer(): ReactElement {
   const client = useApiClient();
   const [list, setList] = useState<QuotedNumber[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The screen loads its list as it opens, so it opens loading.
+  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [draws, setDraws] = useState<string[]>([]);
   // Only the answer to the latest request is shown; an earlier one arriving late is dropped.
   const latest = useRef(0);
 
-  const load = useCallback(
-    async (pulled: boolean): Promise<void> => {
+  // Asks with the busy flag already up; it comes down only as the answer's continuation, so the
+  // mount effect sets nothing itself.
+  const fetchList = useCallback(
+    (pulled: boolean): Promise<void> => {
       const request = (latest.current += 1);
       const setBusy = pulled ? setRefreshing : setLoading;
-      setBusy(true);
-      try {
-        const answer = await cotadasApp(client);
-        if (request === latest.current) setList(Array.isArray(answer) ? answer : []);
-      } catch (failure) {
-        // The list stays as it was; this screen reports nothing.
-        utils.log('CotadasApp', failure);
-      } finally {
-        setBusy(false);
-      }
+      return cotadasApp(client)
+        .then((answer) => {
+          if (request === latest.current) setList(Array.isArray(answer) ? answer : []);
+        })
+        .catch((failure: unknown) => {
+          // The list stays as it was; this screen reports nothing.
+          utils.log('CotadasApp', failure);
+        })
+        .finally(() => setBusy(false));
     },
     [client],
   );
 
+  const pull = useCallback((): Promise<void> => {
+    setRefreshing(true);
+    return fetchList(true);
+  }, [fetchList]);
+
   useEffect(() => {
-    void load(false);
-  }, [load]);
+    void fetchList(false);
+  }, [fetchList]);
 
   const rows = useMemo(() => quotationRows(list), [list]);
 
@@ -115,7 +122,7 @@ export function SpecialBetsContainer(): ReactElement {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void load(true)}
+              onRefresh={() => void pull()}
               colors={[colors.green_standart]}
               tintColor={colors.green_standart}
             />

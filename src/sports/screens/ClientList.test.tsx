@@ -1,7 +1,7 @@
 // The clients of the ticket review, through the review itself: the client row, the client dialog and
 // the client list.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 
 import { TransportError } from '../../api/transport';
@@ -52,12 +52,17 @@ let soccer: SoccerContextValue;
 let setOpen: (open: boolean) => void = () => undefined;
 
 function Probe(): null {
-  soccer = useSoccerContext();
+  const value = useSoccerContext();
+  useEffect(() => {
+    soccer = value;
+  });
   return null;
 }
 function Gate(): ReactElement | null {
   const [open, set] = useState(false);
-  setOpen = set;
+  useEffect(() => {
+    setOpen = set;
+  }, []);
   return open ? <EndGameScreen /> : null;
 }
 

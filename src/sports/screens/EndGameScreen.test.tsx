@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 
 import { TransportError } from '../../api/transport';
@@ -100,12 +100,17 @@ let soccer: SoccerContextValue;
 let setOpen: (open: boolean) => void = () => undefined;
 
 function Probe(): null {
-  soccer = useSoccerContext();
+  const value = useSoccerContext();
+  useEffect(() => {
+    soccer = value;
+  });
   return null;
 }
 function Gate(): ReactElement | null {
   const [open, set] = useState(false);
-  setOpen = set;
+  useEffect(() => {
+    setOpen = set;
+  }, []);
   return open ? <EndGameScreen /> : null;
 }
 

@@ -63,6 +63,15 @@ export function MoreOddsSheet(): ReactElement {
   const later = useNonReactiveCallback(() => ({ client, handleError, organizeSoccerGamePrice }));
   const wasOpen = useRef(false);
   const baseId = selectedEvent?.base_id ?? '';
+  // The spinner follows the sheet in the render that opens or closes it (or turns it to another
+  // match); the effect below only sends the request, and its answer puts the spinner away.
+  // It starts from a closed sheet, so a sheet mounted open shows its spinner from the first render.
+  const [shownFor, setShownFor] = useState({ openModal: false, baseId: '' });
+  if (shownFor.openModal !== openModal || shownFor.baseId !== baseId) {
+    setShownFor({ openModal, baseId });
+    if (!openModal) setLoading(false);
+    else if (baseId !== '') setLoading(true);
+  }
 
   // Driven by `openModal` rather than the Modal's show and dismiss events, which the platforms do
   // not report alike.
@@ -72,14 +81,12 @@ export function MoreOddsSheet(): ReactElement {
       wasOpen.current = false;
       // An answer still on its way belongs to the sheet just closed.
       requests.drop();
-      setLoading(false);
       later().organizeSoccerGamePrice([]);
       return;
     }
     wasOpen.current = true;
     const request = requests.begin();
     if (baseId === '') return;
-    setLoading(true);
     const { client: api } = later();
     getEventoCotacoes(api, baseId).then(
       (odds) => {

@@ -42,17 +42,19 @@ export function SoccerBank(): ReactElement {
     setChosen(null);
   }, [show]);
 
-  const loadWeeks = useCallback(async (): Promise<void> => {
+  // The list is set only as the answer's continuation, so the mount effect below sets nothing itself.
+  const loadWeeks = useCallback((): Promise<void> => {
     const request = weekLists.begin();
-    try {
-      const list = await appGetSemanasFutebol(client);
-      if (!list || !weekLists.isLatest(request)) return;
-      const offered = offeredWeeks(list);
-      setWeeks(offered);
-      if (choice.current && weekValue(offered, choice.current) === NO_WEEK_VALUE) forgetChoice();
-    } catch (failure) {
-      utils.log('appGetSemanasFutebol', failure);
-    }
+    return appGetSemanasFutebol(client)
+      .then((list) => {
+        if (!list || !weekLists.isLatest(request)) return;
+        const offered = offeredWeeks(list);
+        setWeeks(offered);
+        if (choice.current && weekValue(offered, choice.current) === NO_WEEK_VALUE) forgetChoice();
+      })
+      .catch((failure: unknown) => {
+        utils.log('appGetSemanasFutebol', failure);
+      });
   }, [client, forgetChoice, weekLists]);
 
   const loadReport = useCallback(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 
 import { noteServerDate, resetServerClock } from '../../api/serverClock';
@@ -121,7 +122,10 @@ function match(n: number, fields: Partial<SoccerEvent> = {}): SoccerEvent {
 
 let soccer: SoccerContextValue;
 function Probe(): null {
-  soccer = useSoccerContext();
+  const value = useSoccerContext();
+  useEffect(() => {
+    soccer = value;
+  });
   return null;
 }
 

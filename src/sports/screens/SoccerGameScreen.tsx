@@ -87,7 +87,7 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   const [date, setDate] = useState(() => new Date(clock()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busca, setBusca] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshing] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [requests] = useState(() => new LatestRequest());
   // What reloads that change neither (pull, end of editing) ask for, as the agent left it.
@@ -101,30 +101,34 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
     client,
   }));
 
-  const getEvents = useCallback(async (): Promise<void> => {
+  // Asks for the list with the busy flag already up: the flag comes down only as the answer's
+  // continuation, and the screen opens with it up, so the mount effect sets nothing itself.
+  const fetchEvents = useCallback((): Promise<void> => {
     const request = requests.begin();
     const { date: day, busca: text } = wanted.current;
-    setRefreshing(true);
-    try {
-      const leagues = await getEventosFutebol(
-        context().client,
-        text,
-        textService.dateUSFormat(day),
-      );
-      if (requests.isLatest(request)) context().changeSoccerState({ eventList: leagues });
-    } catch (failure) {
-      // A failure of a request the agent has moved on from says nothing about the list shown.
-      if (requests.isLatest(request)) context().handleError(failure);
-    } finally {
-      if (requests.isLatest(request)) setRefreshing(false);
-    }
+    return getEventosFutebol(context().client, text, textService.dateUSFormat(day))
+      .then((leagues) => {
+        if (requests.isLatest(request)) context().changeSoccerState({ eventList: leagues });
+      })
+      .catch((failure: unknown) => {
+        // A failure of a request the agent has moved on from says nothing about the list shown.
+        if (requests.isLatest(request)) context().handleError(failure);
+      })
+      .finally(() => {
+        if (requests.isLatest(request)) setRefreshing(false);
+      });
   }, [context, requests]);
 
+  const getEvents = useCallback((): Promise<void> => {
+    setRefreshing(true);
+    return fetchEvents();
+  }, [fetchEvents]);
+
   useEffect(() => {
-    void getEvents();
+    void fetchEvents();
     // A screen taken off the stack must not put its late answer over its successor's list.
     return () => requests.drop();
-  }, [getEvents, requests]);
+  }, [fetchEvents, requests]);
 
   const pickDate = (picked: Date): void => {
     setPickerOpen(false);
