@@ -9,17 +9,20 @@ import { Bold, Button } from '../common/widgets';
 import { useBetContext } from '../lottery/BetContext';
 import { deviceInfo } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
+import { useApiClient } from '../core/apiClient';
 import { useGlobalContext } from '../core/GlobalContext';
 import { useAskLogOut } from '../core/logOutGate';
 import { soccerRoutes, userRoutes } from '../core/routeNames';
 import { settings } from '../core/settings';
 import { setStored, useStored } from '../core/store';
+import { askMatchDayEarly } from '../sports/screens/earlyMatchDay';
 
 const NAVIGATE_DELAY_MS = 100;
 
 export function ModalitiesContainer() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { changeBetState } = useBetContext();
+  const client = useApiClient();
   const { handlePrintConection } = useGlobalContext();
   const logOut = useAskLogOut();
   const [banca] = useStored('banca');
@@ -51,7 +54,15 @@ export function ModalitiesContainer() {
 
   const buttons: { title: string; onPress: () => void; tall?: boolean }[] = [
     { title: 'JOGO DO BICHO', onPress: lottery, tall: true },
-    { title: 'ESPORTE', onPress: () => chooseMode(2, soccerRoutes.soccerGameStack), tall: true },
+    {
+      title: 'ESPORTE',
+      onPress: () => {
+        // The day's matches are on their way while the drawer and the list's screen get ready.
+        askMatchDayEarly(client);
+        chooseMode(2, soccerRoutes.soccerGameStack);
+      },
+      tall: true,
+    },
     { title: 'Online', onPress: () => navigation.navigate(userRoutes.onlineScreen) },
     { title: 'Alterar senha', onPress: () => navigation.navigate(userRoutes.passwordScreen) },
     { title: 'Conectar impressora', onPress: handlePrintConection },
