@@ -64,6 +64,8 @@ module.exports = tseslint.config(
     // The plugin ships only legacy presets, so its rules are taken from the Android one (the
     // product): the basic checks plus live regions and importantForAccessibility.
     files: ['**/*.tsx'],
+    // The benches' floors are bare hello-worlds of the stack, kept as lean as the thing measured.
+    ignores: ['bench/floor/**', 'bench/hello/**'],
     plugins: { 'react-native-a11y': a11yPlugin },
     rules: {
       ...a11y.configs.android.rules,

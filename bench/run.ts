@@ -6,6 +6,8 @@
 //     "before" is the git ref in BENCH_BEFORE, by default the last commit when the working tree has
 //     changes and the one before it when it has none;
 //   - the Android bundle size;
+//   - the phone figures of bench/phone.bench.ts (4x slower CPU, each beside its floor), and what
+//     each receipt kind costs on the printer link (bench/printLink.bench.tsx);
 //   - ESC/POS bytes and encoding time of a sample 40-line receipt with a QR code and a picture;
 //   - the lottery entry operations and the review screen on a cart of 50 games (bench/entry), and
 //     the other screen benchmarks beside it.
@@ -246,6 +248,11 @@ async function main(): Promise<void> {
   console.log(
     `  ESC/POS bytes ${receipt.bytes}   encoding ${receipt.medianMs.toFixed(2)} ms (median of ${receipt.runs})`,
   );
+
+  // The phone figures (4x slower CPU, beside their floors); it also saves the server's receipts that
+  // the printing-link figures below play.
+  const phone = spawnSync('npx', ['tsx', 'bench/phone.bench.ts'], { cwd: root, stdio: 'inherit' });
+  if (phone.status !== 0) console.log('phone benchmark failed');
 
   const entry = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent=false'], {
     cwd: root,

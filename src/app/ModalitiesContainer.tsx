@@ -9,12 +9,14 @@ import { Bold, Button } from '../common/widgets';
 import { useBetActions } from '../lottery/BetContext';
 import { deviceInfo } from '../platform/deviceInfo';
 import { openUrl } from '../platform/openUrl';
+import { useApiClient } from '../core/apiClient';
 import { useGlobalActions } from '../core/GlobalContext';
 import { useAskLogOut } from '../core/logOutGate';
 import type { DrawerRouteName, HomeStackNavigation } from '../core/navigationTypes';
 import { soccerRoutes, userRoutes } from '../core/routeNames';
 import { settings } from '../core/settings';
 import { setStored, useStored } from '../core/store';
+import { askMatchDayEarly } from '../sports/screens/earlyMatchDay';
 
 const NAVIGATE_DELAY_MS = 100;
 
@@ -31,6 +33,7 @@ function useReplacingTimer(): (run: () => void, ms: number) => void {
 export function ModalitiesContainer() {
   const navigation = useNavigation<HomeStackNavigation>();
   const { changeBetState } = useBetActions();
+  const client = useApiClient();
   const { handlePrintConection, handleError } = useGlobalActions();
   const logOut = useAskLogOut();
   const [banca] = useStored('banca');
@@ -59,7 +62,15 @@ export function ModalitiesContainer() {
 
   const buttons: { title: string; onPress: () => void; tall?: boolean }[] = [
     { title: 'JOGO DO BICHO', onPress: lottery, tall: true },
-    { title: 'ESPORTE', onPress: () => chooseMode(2, soccerRoutes.soccerGameStack), tall: true },
+    {
+      title: 'ESPORTE',
+      onPress: () => {
+        // The day's matches are on their way while the drawer and the list's screen get ready.
+        askMatchDayEarly(client);
+        chooseMode(2, soccerRoutes.soccerGameStack);
+      },
+      tall: true,
+    },
     { title: 'Online', onPress: () => navigation.navigate(userRoutes.onlineScreen) },
     { title: 'Alterar senha', onPress: () => navigation.navigate(userRoutes.passwordScreen) },
     { title: 'Conectar impressora', onPress: handlePrintConection },

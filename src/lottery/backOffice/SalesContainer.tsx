@@ -13,6 +13,7 @@ import { useApiClient } from '../../core/apiClient';
 import type { SaleGuideParams, SaleStackNavigation } from '../../core/navigationTypes';
 import { saleRoutes } from '../../core/routeNames';
 import { colors } from '../../common/theme';
+import { pickedState } from '../../common/toggleState';
 import { utils } from '../../common/utils';
 import {
   Bold,
@@ -69,7 +70,7 @@ function Chip({ label, selected, onPress }: ChipProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pickedState(selected)}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 
 import type { BetStackNavigation, CompleteGameRoute } from '../../core/navigationTypes';
 import { colors } from '../../common/theme';
+import { checkedState } from '../../common/toggleState';
 import { BackBar, Bold, Container, GreenButton, Icon, Input, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
 import { perTypeStakeNotice, stakeNotice } from '../entryRules';
@@ -66,7 +67,7 @@ const PrizeToggle = memo(function PrizeToggle({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      {...checkedState(chosen)}
       onPress={() => onToggle(position, chosen)}
       style={[styles.toggle, chosen ? styles.toggleOn : styles.toggleOff]}
     >
@@ -160,7 +161,7 @@ const CheckGrid = memo(function CheckGrid({
             key={button.value}
             accessibilityRole="checkbox"
             accessibilityLabel={button.value}
-            accessibilityState={{ checked: button.status }}
+            {...checkedState(button.status)}
             onPress={() => onToggle(i)}
             style={[styles.number, button.status ? styles.toggleOn : styles.toggleOff]}
           >

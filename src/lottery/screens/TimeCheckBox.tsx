@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../common/theme';
+import { checkedState } from '../../common/toggleState';
 import { Bold, CheckMark } from '../../common/widgets';
 import type { Draw } from '../types';
 
@@ -24,7 +25,7 @@ export const TimeCheckBox = memo(function TimeCheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked }}
+      {...checkedState(checked)}
       onPress={() => onToggle(index)}
       style={styles.row}
     >

@@ -11,6 +11,7 @@ import type { SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import { colors } from '../../common/theme';
+import { pickedState } from '../../common/toggleState';
 import { LatestRequest } from '../../common/latestRequest';
 import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { Bold, Icon } from '../../common/widgets';
@@ -37,7 +38,7 @@ function OddRow({ odd, picked, started, onPress }: RowProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={started ? { selected: picked, disabled: true } : { selected: picked }}
+      {...pickedState(picked, started)}
       onPress={() => onPress(odd)}
       style={[styles.row, picked && styles.picked, started && styles.started]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SoccerEvent, SoccerOdd } from '../../api/types';
 import { colors } from '../../common/theme';
+import { pickedState } from '../../common/toggleState';
 import { Bold } from '../../common/widgets';
 import { formatOdds, selectionOf } from '../ticketRules';
 
@@ -53,7 +54,7 @@ export function PriceButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${side} ${value}`}
-      accessibilityState={started ? { selected: picked, disabled: true } : { selected: picked }}
+      {...pickedState(picked, started)}
       onPress={press}
       style={[styles.box, styles.framed, picked && styles.picked, started && styles.started]}
     >

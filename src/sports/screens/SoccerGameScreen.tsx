@@ -2,12 +2,11 @@
 // searches, taps odds into the ticket, types the stake and goes on to the review.
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serverNow } from '../../api/serverClock';
-import { getEventosFutebol } from '../../api/sports';
 import type { SoccerEvent, SoccerLeague, SoccerOdd } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
@@ -23,6 +22,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
 import { useSoccerContext } from '../SoccerContext';
 import { soccerTicketLocked } from '../useSoccerSale';
+import { matchDay, noteMatchListScreen } from './earlyMatchDay';
 import { GameCell, MATCH_COLUMN } from './GameCell';
 import { InputRIcon } from './InputRIcon';
 import type { ListRow } from './matchListModel';
@@ -38,6 +38,8 @@ import {
 } from './matchListModel';
 import { MoreOddsSheet } from './MoreOddsSheet';
 import { PICK_GREEN } from './PriceButton';
+import type { PickOdd } from './PriceButton';
+import { PickStore, usePickedId } from './pickStore';
 import { BotaoProcuraJogo, TicketSearchDialog } from './TicketSearchDialog';
 
 type Navigation = SoccerGameStackNavigation;
@@ -71,6 +73,69 @@ function LeagueBand({ title }: { title: string }): ReactElement {
   );
 }
 
+type MatchRowProps = {
+  event: SoccerEvent;
+  picks: PickStore;
+  started: boolean;
+  onOpen(event: SoccerEvent): void;
+  onPick: PickOdd;
+};
+
+/** A match cell that reads its own pick, so a tap redraws only the cells whose mark moves. */
+const MatchRow = memo(function MatchRow({ picks, event, ...rest }: MatchRowProps): ReactElement {
+  return <GameCell event={event} pickedId={usePickedId(picks, event._id)} {...rest} />;
+});
+
+type MatchListProps = {
+  rows: ListRow[];
+  picks: PickStore;
+  /** The server's now the cells compare their kick-off with. */
+  listNow: number;
+  footer: ReactElement;
+  onOpen(event: SoccerEvent): void;
+  onPick: PickOdd;
+  onRefresh(): void;
+};
+
+// Apart from the screen, which redraws at each change of the ticket (the stake bar shows the count
+// and the return): the list's props stay the same through a tap.
+const MatchList = memo(function MatchList({
+  rows,
+  picks,
+  listNow,
+  footer,
+  onOpen,
+  onPick,
+  onRefresh,
+}: MatchListProps): ReactElement {
+  const renderRow = useCallback(
+    ({ item }: { item: ListRow }) =>
+      item.kind === 'league' ? (
+        <LeagueBand title={item.title} />
+      ) : (
+        <MatchRow
+          event={item.event}
+          picks={picks}
+          started={hasStarted(item.event, listNow)}
+          onOpen={onOpen}
+          onPick={onPick}
+        />
+      ),
+    [picks, listNow, onOpen, onPick],
+  );
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
+      getItemType={typeOfRow}
+      refreshing={false}
+      onRefresh={onRefresh}
+      ListFooterComponent={footer}
+    />
+  );
+});
+
 export type SoccerGameScreenProps = {
   /** The clock the first day is read from; the device's by default. */
   clock?: () => number;
@@ -87,6 +152,7 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   const [date, setDate] = useState(() => new Date(clock()));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busca, setBusca] = useState('');
+  // The first load begins as the screen opens: its first frame shows the wait, not the last list.
   const [refreshing, setRefreshing] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [requests] = useState(() => new LatestRequest());
@@ -106,7 +172,7 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   const fetchEvents = useCallback((): Promise<void> => {
     const request = requests.begin();
     const { date: day, busca: text } = wanted.current;
-    return getEventosFutebol(context().client, text, textService.dateUSFormat(day))
+    return matchDay(context().client, text, textService.dateUSFormat(day))
       .then((leagues) => {
         if (requests.isLatest(request)) context().changeSoccerState({ eventList: leagues });
       })
@@ -123,6 +189,11 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
     setRefreshing(true);
     return fetchEvents();
   }, [fetchEvents]);
+
+  useEffect(() => {
+    noteMatchListScreen(true);
+    return () => noteMatchListScreen(false);
+  }, []);
 
   useEffect(() => {
     void fetchEvents();
@@ -192,21 +263,10 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
   }, [eventList, listNow]);
 
   const rows = useMemo(() => matchRows(eventList), [eventList]);
-  const renderRow = useCallback(
-    ({ item }: { item: ListRow }) =>
-      item.kind === 'league' ? (
-        <LeagueBand title={item.title} />
-      ) : (
-        <GameCell
-          event={item.event}
-          pickedId={apostaFutebol.get(item.event._id)?.id ?? null}
-          started={hasStarted(item.event, listNow)}
-          onOpen={openSheet}
-          onPick={pickOdd}
-        />
-      ),
-    [apostaFutebol, listNow, openSheet, pickOdd],
-  );
+  const [pickStore] = useState(() => new PickStore(apostaFutebol));
+  // Before the frame is painted: the cells whose pick moved redraw in the same frame as the bar.
+  useLayoutEffect(() => pickStore.publish(apostaFutebol), [pickStore, apostaFutebol]);
+  const refresh = useCallback(() => void getEvents(), [getEvents]);
 
   const picks = apostaFutebol.size;
   const footer = useMemo(() => <View style={{ height: height / 5 }} />, [height]);
@@ -283,14 +343,14 @@ export function SoccerGameScreen({ clock = Date.now }: SoccerGameScreenProps): R
         {refreshing ? (
           <FullLoading />
         ) : (
-          <FlashList
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={keyOfRow}
-            getItemType={typeOfRow}
-            refreshing={false}
-            onRefresh={() => void getEvents()}
-            ListFooterComponent={footer}
+          <MatchList
+            rows={rows}
+            picks={pickStore}
+            listNow={listNow}
+            footer={footer}
+            onOpen={openSheet}
+            onPick={pickOdd}
+            onRefresh={refresh}
           />
         )}
       </View>

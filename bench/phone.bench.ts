@@ -1,0 +1,596 @@
+// `npx tsx bench/phone.bench.ts` (also run by `npm run bench`): what an agent feels on a slow phone,
+// in Chromium with the CPU slowed 4x, each figure beside a floor drawn by the plainest code of the
+// same node_modules (bench/floor, bench/hello), the two taken in turn. For the record, never
+// pass/fail. The app is the real web export, against a sandbox started here; the big fixtures (300
+// matches, 300 tickets) are the sandbox's own answers copied over in the page's network layer, so
+// the sandbox itself stays as the browser tests know it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { createSandbox } from '../sandbox/server';
+import { sessionHeaders } from '../sandbox/testClient';
+import { brazilDay, button, DEMO, drawer } from '../e2e/support/app';
+import { launchChromium } from '../e2e/support/chromium';
+import { addGame, connectPrinter, finish, review, startSale } from '../e2e/support/lottery';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const root = join(__dirname, '..');
+const out = join(__dirname, 'out');
+const RUNS = Number(process.env.PHONE_RUNS ?? '5');
+const SALES = Number(process.env.PHONE_SALES ?? '70');
+const SLOWDOWN = 4;
+
+// ---- builds ----
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function sizeOf(dir: string, pattern: RegExp): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) total += sizeOf(path, pattern);
+    else if (pattern.test(name)) total += statSync(path).size;
+  }
+  return total;
+}
+
+/** The Hermes bundle and the assets that ship beside it (fonts, pictures), for app and floor. */
+function androidSizes(): { app: { js: number; assets: number }; floor: { js: number } } {
+  const appDir = join(out, 'phone-android-app');
+  const floorDir = join(out, 'phone-android-floor');
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', appDir], root);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', floorDir],
+    join(__dirname, 'hello'),
+  );
+  return {
+    app: {
+      js: sizeOf(join(appDir, '_expo'), /\.(hbc|js)$/),
+      assets: sizeOf(join(appDir, 'assets'), /./),
+    },
+    floor: { js: sizeOf(join(floorDir, '_expo'), /\.(hbc|js)$/) },
+  };
+}
+
+// ---- figures ----
+
+type Figure = { app: number[]; floor: number[]; unit: string; goal: string };
+const figures = new Map<string, Figure>();
+
+function record(name: string, side: 'app' | 'floor', value: number, unit = 'ms', goal = ''): void {
+  const figure = figures.get(name) ?? { app: [], floor: [], unit, goal };
+  figure[side].push(value);
+  if (goal) figure.goal = goal;
+  figures.set(name, figure);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+const spread = (values: number[], unit: string) => {
+  const digits = unit === 'MB' ? 2 : 0;
+  const f = (n: number) => n.toFixed(digits);
+  return values.length
+    ? `${f(median(values))} ${unit} (${f(Math.min(...values))}–${f(Math.max(...values))})`
+    : '—';
+};
+
+function printFigures(): void {
+  console.log(`\nphone figures, CPU slowed ${SLOWDOWN}x: median (range) of ${RUNS}`);
+  const head = ['figure', 'app', 'floor', 'ratio', 'goal'];
+  const rows = [...figures.entries()].map(([name, f]) => [
+    name,
+    spread(f.app, f.unit),
+    spread(f.floor, f.unit),
+    f.floor.length ? (median(f.app) / median(f.floor)).toFixed(2) + 'x' : '',
+    f.goal,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  for (const line of [head, ...rows])
+    console.log('  ' + line.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+}
+
+// ---- the page's clock ----
+
+/** Set in every page: when an input started, when the app asked the server, long tasks, INP. */
+function pageProbes(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const longTasks: { start: number; duration: number }[] = [];
+  const events: { start: number; duration: number }[] = [];
+  const sent: { name: string; at: number }[] = [];
+  w.__bench = { longTasks, events, sent, inputAt: 0 };
+  const mark = () => {
+    (w.__bench as { inputAt: number }).inputAt = performance.now();
+  };
+  addEventListener('pointerdown', mark, true);
+  addEventListener('keydown', mark, true);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[])
+        if (e.interactionId) events.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  } catch {
+    // an engine without them: the figures stay empty
+  }
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const body = typeof init?.body === 'string' ? init.body : '';
+    const name = /"operationName"\s*:\s*"(\w+)"/.exec(body)?.[1] ?? /query (\w+)/.exec(body)?.[1];
+    sent.push({ name: name ?? '', at: performance.now() });
+    return original(input, init);
+  };
+}
+
+// tsx names the functions it compiles through a helper the page does not have.
+const PROBES = `var __name = globalThis.__name || ((f) => f); (${pageProbes.toString()})();`;
+
+type Probes = {
+  longTasks: { start: number; duration: number }[];
+  events: { start: number; duration: number }[];
+  sent: { name: string; at: number }[];
+  inputAt: number;
+};
+
+const probes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: Probes }).__bench);
+
+/**
+ * Milliseconds from the input (pointerdown or keydown) to the first frame where `drawn` holds, and
+ * the longest interaction (INP) since then.
+ */
+async function timed(
+  page: Page,
+  act: () => Promise<void>,
+  drawn: (arg: unknown) => unknown,
+  arg?: unknown,
+): Promise<{ ms: number; inp: number; at: number }> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Probes }).__bench;
+    bench.inputAt = 0;
+    bench.events.length = 0;
+  });
+  await act();
+  const handle = await page.waitForFunction(
+    ({ source, arg: value }) =>
+      new Function('arg', `var __name = (f) => f; return (${source})(arg)`)(value)
+        ? performance.now()
+        : 0,
+    { source: drawn.toString(), arg },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const end = Number(await handle.jsonValue());
+  const bench = await probes(page);
+  // The interaction's own event entries land a frame later.
+  await page.waitForTimeout(300);
+  const after = await probes(page);
+  const inp = Math.max(0, ...after.events.map((e) => e.duration));
+  return { ms: end - bench.inputAt, inp, at: bench.inputAt };
+}
+
+async function slow(page: Page, cdp: CDPSession, on: boolean): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOWDOWN : 1 });
+  await page.waitForTimeout(50);
+}
+
+// ---- fixtures: the sandbox's answers, copied to phone-sized lists ----
+
+type Json = Record<string, unknown>;
+
+/** 300 matches on today's list: the sandbox's own open matches, copied under new names and ids. */
+function manyMatches(body: Json, count: number): Json {
+  const data = body.data as { getEventosFutebol: { liga: string; partidas: Json[] }[] };
+  const leagues = data.getEventosFutebol;
+  const all = leagues.flatMap((l) => l.partidas);
+  let made = all.length;
+  let copy = 0;
+  while (made < count) {
+    const league = leagues[copy % leagues.length];
+    const from = all[copy % all.length];
+    copy++;
+    made++;
+    const odds = structuredClone(from.cotacoes_principais) as { cotacoes?: Json[] } | null;
+    for (const odd of odds?.cotacoes ?? []) odd.id = `${String(odd.id)}-c${copy}`;
+    league.partidas.push({
+      ...from,
+      _id: `${String(from._id)}c${copy}`,
+      base_id: `${String(from.base_id)}${copy}`,
+      casa: `${String(from.casa)} ${copy}`,
+      fora: `${String(from.fora)} ${copy}`,
+      cotacoes_principais: odds,
+    });
+  }
+  return body;
+}
+
+/** 300 tickets of the day: the sandbox's ones, copied under new codes and ids. */
+function manyTickets(body: Json, count: number): Json {
+  const data = body.data as { vendasPontoPorPeriodo: Json[] };
+  const list = data.vendasPontoPorPeriodo;
+  const seeds = [...list];
+  for (let i = 0; list.length < count && seeds.length; i++) {
+    const from = seeds[i % seeds.length];
+    list.push({ ...from, _id: `${String(from._id)}c${i}`, cod: String(70000000 + i) });
+  }
+  return body;
+}
+
+async function inflate(context: BrowserContext, matches: number, tickets: number): Promise<void> {
+  await context.unroute('**/graphql');
+  await context.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    const isMatches = body.includes('"GetEventosFutebol"');
+    const isTickets = body.includes('"VendasPontoPorPeriodo"');
+    if ((!isMatches || matches <= 0) && (!isTickets || tickets <= 0)) return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json()) as Json;
+    const changed = isMatches ? manyMatches(json, matches) : manyTickets(json, tickets);
+    await route.fulfill({ response, body: JSON.stringify(changed) });
+  });
+}
+
+// ---- the sessions ----
+
+async function newPage(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  await page.addInitScript({ content: PROBES });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { page, cdp };
+}
+
+const contextOptions = {
+  viewport: { width: 400, height: 800 },
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+};
+
+async function signedIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('Site').fill(DEMO.activationCode);
+  await button(page, 'Entrar').click();
+  await page.getByPlaceholder('Código ou usuário').fill(DEMO.code);
+  await page.getByPlaceholder('Senha').fill(DEMO.password);
+  await button(page, 'Entrar').click();
+  await button(page, 'JOGO DO BICHO').waitFor();
+}
+
+const MILHAR = (n: number) => ({
+  type: 'M Milhar',
+  numbers: [String(1000 + n)],
+  range: '1º ao 5º',
+  stake: '200',
+});
+
+/** The first tap on "Site" as soon as it shows, on a fresh page: its time and the long tasks. */
+async function firstTap(
+  context: BrowserContext,
+  url: string,
+  side: 'app' | 'floor',
+  label: string,
+): Promise<void> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBES });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await page.goto(url);
+  const field = page.getByPlaceholder('Site');
+  await field.waitFor();
+  const shownAt = Number(await page.evaluate(() => performance.now()));
+  const tap = await timed(
+    page,
+    () => field.click({ timeout: 60_000 }),
+    () => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Site',
+  );
+  // The preload of the signed-in side happens while the agent may be typing.
+  await page.waitForTimeout(4000);
+  const tasks = (await probes(page)).longTasks.filter((t) => t.start + t.duration >= shownAt);
+  record(label, side, tap.ms, 'ms', 'no long task > 50 ms');
+  record(
+    `  longest task after the first screen`,
+    side,
+    Math.max(0, ...tasks.map((t) => t.duration)),
+  );
+  await page.close();
+}
+
+async function main(): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  // PHONE_SKIP_BUILD=1 reuses the last exports (and the sandbox port they call) while iterating.
+  const portFile = join(out, 'phone-port');
+  const reuse = process.env.PHONE_SKIP_BUILD === '1' && existsSync(portFile);
+  const sandbox = await createSandbox({
+    quiet: true,
+    port: reuse ? Number(readFileSync(portFile, 'utf8')) : 0,
+  });
+  const origin = new URL(sandbox.url).origin;
+  const appDist = join(out, 'phone-app');
+  const floorDist = join(out, 'phone-floor');
+  if (!reuse) {
+    console.log('phone bench: building the exports…');
+    run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDist], root, {
+      EXPO_PUBLIC_API_URL: origin,
+    });
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', floorDist],
+      join(__dirname, 'floor'),
+    );
+    writeFileSync(portFile, String(sandbox.port));
+  }
+  const android = reuse ? null : androidSizes();
+  const app = await serveStatic(appDist);
+  const floor = await serveStatic(floorDist);
+  const browser = await launchChromium();
+  try {
+    // 1. First tap on "Site" while the signed-in side loads: fresh pages, in turn.
+    const taps = await browser.newContext(contextOptions);
+    for (let i = 0; i < RUNS; i++) {
+      await firstTap(taps, app.url, 'app', 'first tap on "Site" (web)');
+      await firstTap(taps, floor.url, 'floor', 'first tap on "Site" (web)');
+    }
+    await taps.close();
+
+    // 2. The lottery side with 50 games in the cart.
+    sandbox.reset();
+    const lottery = await browser.newContext(contextOptions);
+    const { page, cdp } = await newPage(lottery, app.url);
+    await signedIn(page);
+    await startSale(page, 1);
+    for (let n = 0; n < 50; n++) await addGame(page, MILHAR(n));
+    const floorCtx = await browser.newContext(contextOptions);
+    const floorPage = await newPage(floorCtx, floor.url);
+
+    const keyInApp = async () => {
+      await button(page, 'M Milhar').click();
+      await button(page, 'JOGAR').click();
+      const input = page.getByRole('textbox').first();
+      await input.waitFor();
+      await input.focus();
+      return input;
+    };
+    const appInput = await keyInApp();
+    const floorInput = floorPage.page.getByPlaceholder('Número');
+    await floorInput.focus();
+    const typed = (want: unknown) =>
+      (document.activeElement as HTMLInputElement | null)?.value === want;
+    for (let i = 0; i < RUNS * 2; i++) {
+      for (const [side, p, cdpOf, input] of [
+        ['app', page, cdp, appInput],
+        ['floor', floorPage.page, floorPage.cdp, floorInput],
+      ] as const) {
+        await input.focus();
+        await slow(p, cdpOf, true);
+        const digit = String((i % 9) + 1);
+        const t = await timed(p, () => p.keyboard.press(digit), typed, digit);
+        record('key press → digit shown (50 games in the cart)', side, t.ms, 'ms', '≤ 1.5x floor');
+        await slow(p, cdpOf, false);
+        await p.keyboard.press('Backspace');
+        await p.waitForTimeout(100);
+      }
+    }
+    // Back to the game types, then the review of the 50 games.
+    await button(page, 'Voltar').click();
+    await button(page, 'VISUALIZAR JOGOS').waitFor();
+    for (let i = 0; i < RUNS; i++) {
+      await slow(page, cdp, true);
+      const t = await timed(
+        page,
+        () => button(page, 'VISUALIZAR JOGOS').click(),
+        () =>
+          [...document.querySelectorAll('[role="button"]')].some(
+            (b) => b.getAttribute('aria-label') === 'Jogo 1',
+          ),
+      );
+      record('"VISUALIZAR JOGOS" → review with 50 games', 'app', t.ms, 'ms', '≤ 100 ms');
+      record('  INP', 'app', t.inp);
+      await slow(page, cdp, false);
+      await button(page, 'Voltar').click();
+      await button(page, 'VISUALIZAR JOGOS').waitFor();
+    }
+
+    // 3. The lottery "Bilhete" list with 300 tickets.
+    await inflate(lottery, 0, 300);
+    await button(page, 'Voltar').click();
+    for (let i = 0; i < RUNS; i++) {
+      await button(page, 'Abrir menu').click();
+      const row = drawer(page).getByRole('button', { name: 'Bilhete', exact: true });
+      await row.waitFor();
+      await slow(page, cdp, true);
+      const t = await timed(
+        page,
+        () => row.click(),
+        () =>
+          [...document.querySelectorAll('[role="button"]')].some((b) =>
+            /^Bilhete 7000000\d$/.test(b.getAttribute('aria-label') ?? ''),
+          ),
+      );
+      record('lottery "Bilhete" with 300 tickets', 'app', t.ms, 'ms', '≤ 250 ms');
+      record('  INP ', 'app', t.inp, 'ms', '< 200 ms');
+      await slow(page, cdp, false);
+      await button(page, 'Abrir menu').click();
+      await drawer(page).getByRole('button', { name: 'Início' }).click();
+      await button(page, 'JOGO DO BICHO').click();
+      await page.getByText(/^Pule: \d+/).waitFor();
+    }
+    await lottery.unroute('**/graphql');
+
+    // 4. "ESPORTE" and the odd taps, 13 then 300 matches.
+    await button(page, 'Abrir menu').click();
+    await drawer(page).getByRole('button', { name: 'Início' }).click();
+    for (const matches of [13, 300]) {
+      await inflate(lottery, matches === 13 ? 0 : matches, 0);
+      await floorPage.page.goto(`${floor.url}/?matches=${matches}`);
+      for (let i = 0; i < RUNS; i++) {
+        await button(page, 'ESPORTE').waitFor();
+        await slow(page, cdp, true);
+        const t = await timed(
+          page,
+          () => button(page, 'ESPORTE').click(),
+          () => !!document.querySelector('[aria-label$=" x Internacional"]'),
+        );
+        const sent = (await probes(page)).sent.filter(
+          (s) => s.name === 'GetEventosFutebol' && s.at >= t.at,
+        );
+        record(`"ESPORTE" → first cells (${matches} matches)`, 'app', t.ms, 'ms', '≤ 300 ms');
+        if (sent.length) record(`  request sent after`, 'app', sent[0].at - t.at);
+        await slow(page, cdp, false);
+        await page.getByText('EMPATE', { exact: true }).first().waitFor();
+
+        // Odd taps: a match still to play, then the same odd again to take it back.
+        for (const [side, p, cdpOf] of [
+          ['app', page, cdp],
+          ['floor', floorPage.page, floorPage.cdp],
+        ] as const) {
+          const odd =
+            side === 'app'
+              ? p
+                  .getByLabel('Grêmio x Internacional', { exact: true })
+                  .first()
+                  .getByRole('button', { name: /^Casa \d/ })
+              : p.getByRole('button', { name: 'Casa 3', exact: true });
+          await odd.scrollIntoViewIfNeeded();
+          const before = await odd.evaluate((el) => getComputedStyle(el).backgroundColor);
+          for (const pick of [true, false]) {
+            await slow(p, cdpOf, true);
+            const t2 = await odd.elementHandle().then(async (el) => {
+              const res = await timed(
+                p,
+                () => odd.click(),
+                (arg) => {
+                  const [target, was, picked] = arg as [Element, string, boolean];
+                  const now = getComputedStyle(target).backgroundColor;
+                  const inside = [...target.querySelectorAll('*')].map(
+                    (c) => getComputedStyle(c).backgroundColor,
+                  );
+                  const changed =
+                    now !== was || inside.some((c) => c !== 'rgba(0, 0, 0, 0)' && c !== was);
+                  return picked ? changed : now === was;
+                },
+                [el, before, pick],
+              );
+              return res;
+            });
+            record(`odd tap → highlighted (${matches} matches)`, side, t2.ms, 'ms', '≤ 2x floor');
+            await slow(p, cdpOf, false);
+            await p.waitForTimeout(200);
+          }
+        }
+        await button(page, 'Abrir menu').click();
+        await drawer(page).getByRole('button', { name: 'Início' }).click();
+      }
+    }
+    await lottery.unroute('**/graphql');
+    await floorCtx.close();
+
+    // 5. Memory over a row of sales (the virtual printer keeps its last 50 receipts).
+    // From the home screen, where the football rounds ended.
+    await button(page, 'ESPORTE').waitFor();
+    await connectPrinter(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usage.usedSize / 1024 / 1024;
+    };
+    const heapAt: Record<number, number> = {};
+    for (let sale = 1; sale <= SALES; sale++) {
+      if (sale === 1) await startSale(page, 1);
+      await addGame(page, MILHAR(sale));
+      await review(page);
+      await finish(page);
+      await button(page, 'Voltar').click();
+      await button(page, 'JOGAR').waitFor();
+      if (sale === 10 || sale === SALES) heapAt[sale] = await heap();
+    }
+    record('JS heap after GC, sale 10', 'app', heapAt[10] ?? NaN, 'MB');
+    record(`JS heap after GC, sale ${SALES}`, 'app', heapAt[SALES] ?? NaN, 'MB', 'flat');
+    await lottery.close();
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+
+  // 6. Receipts of every kind, as the sandbox renders them, for the printing bench (Jest).
+  writeFileSync(join(out, 'receipts.json'), JSON.stringify(await receiptBuffers(sandbox.url)));
+  await sandbox.close();
+
+  const mb = (bytes: number) => bytes / 1024 / 1024;
+  if (android) {
+    record('Android Hermes bundle', 'app', mb(android.app.js), 'MB', '≤ 2.0x floor');
+    record('Android Hermes bundle', 'floor', mb(android.floor.js), 'MB');
+    record('  assets beside it (fonts, pictures)', 'app', mb(android.app.assets), 'MB');
+  }
+  printFigures();
+}
+
+/** One print buffer of each kind the server renders, fetched as the app would. */
+async function receiptBuffers(url: string): Promise<Record<string, unknown>> {
+  const headers = { 'content-type': 'application/json', ...(await sessionHeaders(url)) };
+  const ask = async (query: string, variables: Json): Promise<Json> => {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ query, variables }),
+    });
+    return ((await response.json()) as { data: Json }).data;
+  };
+  const today = brazilDay();
+  const week = brazilDay(-6);
+  const lottery = await ask(
+    'query V($d: String) { vendasPontoPorPeriodo(dataInicio: $d, tipoQuery: "PERIODO", dataFim: "2100-01-01") { _id cod } }',
+    { d: brazilDay(-7) },
+  );
+  const first = (lottery.vendasPontoPorPeriodo as { _id: string }[])[0];
+  const guia = await ask(
+    'query G($id: String) { movimentoGuia(_id: $id, versionCode: "1") { buffer } }',
+    { id: first?._id },
+  );
+  const sports = await ask(
+    'query T($d: String) { appGetApostasPonto(data: $d, status: "TODOS", busca: "") { lista { cod } } }',
+    { d: today },
+  );
+  const sportsCode = (sports.appGetApostasPonto as { lista: { cod: string }[] }).lista[0]?.cod;
+  const soccer = await ask(
+    'query S($c: String) { getSoccerBuffer(apostacod: $c, isFirst: true, versionCode: "1") }',
+    { c: sportsCode },
+  );
+  const report = await ask(
+    'query R($a: String, $b: String) { imprimirGuiMovimentoPonto(dataInicio: $a, dataFim: $b, futebol: false, versionCode: "1") }',
+    { a: week, b: today },
+  );
+  const draws = await ask('query D($d: String) { sorteios(data: $d) { _id } }', {
+    d: brazilDay(-1),
+  });
+  const results = await ask(
+    'query B($d: String, $s: [String]) { sorteiosBuffer(data: $d, sorteios: $s, versionCode: "1") }',
+    { d: brazilDay(-1), s: (draws.sorteios as { _id: string }[]).map((d) => d._id) },
+  );
+  const parse = (text: unknown) => (typeof text === 'string' ? JSON.parse(text) : null);
+  return {
+    'lottery ticket': parse((guia.movimentoGuia as { buffer?: string } | null)?.buffer),
+    'football ticket': parse(soccer.getSoccerBuffer),
+    'period report': parse(report.imprimirGuiMovimentoPonto),
+    'draw results': parse(results.sorteiosBuffer),
+  };
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});
