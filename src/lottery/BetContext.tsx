@@ -7,16 +7,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import {
-  finishSiteBet,
-  movimentoGuia,
-  placeBet,
-  ticketByCode,
-  vendasPontoPorPeriodo,
-} from '../api/lottery';
+import { finishSiteBet, placeBet } from '../api/lottery';
 import { settleMoney } from '../api/moneyGuard';
 import type { MoneyOutcome, MoneyPhase } from '../api/moneyGuard';
-import type { Client } from '../api/transport';
 import { useApiClient } from '../core/apiClient';
 import { newIdempotencyKey } from '../api/idempotency';
 import { serverNow } from '../api/serverClock';
@@ -28,14 +21,14 @@ import { showAlert } from '../platform/alert';
 import { deviceInfo } from '../platform/deviceInfo';
 import * as cart from './cartRules';
 import * as entry from './entryRules';
-import type { SaleAttempt, SaleLookup } from './saleCheck';
+import type { SaleAttempt } from './saleCheck';
 import {
   CART_LOCKED_MESSAGE,
   reservedSoldWarning,
   reservedUnknownWarning,
   SALE_NOT_DONE,
 } from './saleTexts';
-import { findSale, findSiteConfirmation, reservedCodeSoldApart } from './saleCheck';
+import { findSale, findSiteConfirmation, reservedCodeSoldApart, saleLookup } from './saleCheck';
 import type { BetAnswer, BetStates, Numeric, PendingRepeat, ServerGame, SiteTicket } from './types';
 
 export const SALE_DONE_TITLE = 'Sucesso!';
@@ -178,14 +171,6 @@ type PendingSale = SaleAttempt & {
 };
 
 type Settling = { reserved: string; afterSale?: () => void };
-
-function saleLookup(client: Client): SaleLookup {
-  return {
-    ticketByCode: (cod) => ticketByCode(client, cod),
-    daySales: (day) => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: day }),
-    guide: (id) => movimentoGuia(client, id, utils.versionCode()),
-  };
-}
 
 const BetStateContext = createContext<BetState>(inertBetState());
 const BetActionsContext = createContext<BetActions>(inertBetActions());

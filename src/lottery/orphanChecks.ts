@@ -1,19 +1,8 @@
 // How a lottery sale or a site-ticket confirmation left unsettled by an earlier session is looked
 // for on the server.
-import { movimentoGuia, ticketByCode, vendasPontoPorPeriodo } from '../api/lottery';
-import type { Client } from '../api/transport';
 import type { ApostaInput } from '../api/types';
 import { need, registerOrphanCheckers } from '../core/orphanChecks';
-import { utils } from '../common/utils';
-import { findSale, findSiteConfirmation, type SaleLookup } from './saleCheck';
-
-function lookupOf(client: Client): SaleLookup {
-  return {
-    ticketByCode: (cod) => ticketByCode(client, cod),
-    daySales: (day) => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: day }),
-    guide: (id) => movimentoGuia(client, id, utils.versionCode()),
-  };
-}
+import { findSale, findSiteConfirmation, saleLookup } from './saleCheck';
 
 type SiteRecord = { ticket?: { _id?: unknown; cod?: unknown } };
 
@@ -25,7 +14,7 @@ export function registerLotteryOrphanCheckers(): void {
         const sale = need(record.record as ApostaInput | undefined);
         need(Array.isArray(sale.jogos) && Array.isArray(sale.horario) && sale.data);
         const found = await findSale(
-          lookupOf(client),
+          saleLookup(client),
           {
             record: sale,
             reserved: typeof record.reserved === 'string' ? record.reserved : '',
@@ -41,7 +30,7 @@ export function registerLotteryOrphanCheckers(): void {
         const ticket = need((entry.record as SiteRecord).ticket);
         const id = need(typeof ticket._id === 'string' && ticket._id);
         const cod = typeof ticket.cod === 'string' ? ticket.cod : null;
-        const found = await findSiteConfirmation(lookupOf(client), { _id: id, cod });
+        const found = await findSiteConfirmation(saleLookup(client), { _id: id, cod });
         return { done: found !== null, codes: cod ? [cod] : [] };
       },
       detail: (entry) => {

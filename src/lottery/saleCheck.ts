@@ -2,9 +2,11 @@
 // ticket code it reserved for this sale (it gives that code to the next ticket), then among the day's
 // sales for tickets that are this record. A sale found this way becomes the receipt the lost answer
 // would have been.
+import { movimentoGuia, ticketByCode, vendasPontoPorPeriodo } from '../api/lottery';
 import type { GuideTicket } from '../api/lottery';
 import { lotteryTicketOf } from '../api/lotteryDecoders';
 import { serverDate } from '../api/serverDate';
+import type { Client } from '../api/transport';
 import type { PrintBuffer } from '../api/printBuffer';
 import type {
   ApostaInput,
@@ -16,6 +18,7 @@ import type {
 } from '../api/types';
 import { QUOTED_MARK } from './cartRules';
 import { toCents } from '../common/money';
+import { utils } from '../common/utils';
 
 /** What the check asks of the server; each fails when the server cannot tell. */
 export type SaleLookup = {
@@ -25,6 +28,15 @@ export type SaleLookup = {
   /** A sold ticket with its print buffer; null when the server has none. */
   guide(id: string): Promise<GuideTicket | null>;
 };
+
+/** The check's questions, asked of the server through `client`. */
+export function saleLookup(client: Client): SaleLookup {
+  return {
+    ticketByCode: (cod) => ticketByCode(client, cod),
+    daySales: (day) => vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: day }),
+    guide: (id) => movimentoGuia(client, id, utils.versionCode()),
+  };
+}
 
 /** One sale as it was sent: the record is built once and sent identically on every retry. */
 export type SaleAttempt = {
