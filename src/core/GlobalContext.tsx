@@ -12,6 +12,7 @@ import { connectFailureMessage } from '../printing/printerMessages';
 import { failureMessage, LOGIN_CHECK, LOGIN_CHECK_MESSAGE } from './errorMessage';
 import { openDrawerAction } from './drawerActions';
 import { navigationRef } from './navigationRef';
+import type { Notice } from './notice';
 import { printerConfigRoute } from './routeNames';
 import { logOut } from './session';
 import { getStored, setStored } from './store';
@@ -32,6 +33,8 @@ export type GlobalActions = {
   logOut: () => void;
   setError: (value: false | string) => void;
   handleError: (failure: unknown) => void;
+  /** A message with its own next step, or one that must stay until it is read. */
+  notify: (notice: Notice) => void;
   setGameSearchModal: (open: boolean) => void;
 };
 
@@ -46,6 +49,7 @@ const inertActions: GlobalActions = {
   logOut: nothing,
   setError: nothing,
   handleError: nothing,
+  notify: nothing,
   setGameSearchModal: nothing,
 };
 
@@ -120,7 +124,14 @@ export function GlobalProvider({ children }: { children: ReactNode }) {
 
   const state = useMemo<GlobalState>(() => ({ error, gameSearchModal }), [error, gameSearchModal]);
   const actions = useMemo<GlobalActions>(
-    () => ({ handlePrintConection, logOut, setError, handleError, setGameSearchModal }),
+    () => ({
+      handlePrintConection,
+      logOut,
+      setError,
+      handleError,
+      notify: (notice: Notice) => setError(notice.text),
+      setGameSearchModal,
+    }),
     [handleError],
   );
   const barActions = useMemo<BarActions>(
