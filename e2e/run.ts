@@ -8,7 +8,8 @@ import { createSandbox } from '../sandbox/server';
 import { serveStatic } from './support/staticServer';
 
 const root = join(__dirname, '..');
-const out = join(root, 'dist-e2e');
+// E2E_OUT lets two runs side by side keep their exports apart.
+const out = join(root, process.env.E2E_OUT ?? 'dist-e2e');
 const portFile = join(out, '.sandbox-port');
 
 async function main(): Promise<number> {

@@ -13,6 +13,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { readSession } from '../core/accessAnswers';
 import { useApiClient } from '../core/apiClient';
 import { useGlobalActions } from '../core/GlobalContext';
+import { noteSignInSent } from '../core/signInSignal';
 import { useAccessNavigation } from './accessNavigation';
 import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
 import { userRoutes } from '../core/routeNames';
@@ -42,7 +43,9 @@ export function LoginContainer() {
     setLoading(true);
     try {
       const deviceId = await deviceInfo.installationIdAsync();
-      const result = await appLogin(client, { value: form.code, senha: form.password, deviceId });
+      const login = appLogin(client, { value: form.code, senha: form.password, deviceId });
+      noteSignInSent();
+      const result = await login;
       setLoading(false);
       if (result.errors?.length) {
         handleError(result.errors[0]);

@@ -6,7 +6,9 @@ import { useEffect } from 'react';
 import { AuthStack } from './navigation/AuthStack';
 import { lazySide } from './lazySide';
 import { BrowserBack } from './navigation/BrowserBack';
+import { onSignInSent } from '../core/signInSignal';
 import { useStored } from '../core/store';
+import { prefetchSignedIn } from './signedInPrefetch';
 
 // The signed-in side (navigation, drawer, sale screens) loads after login, so the access screens
 // start fast.
@@ -25,9 +27,12 @@ function whenIdle(task: () => void): () => void {
 export function Routes() {
   const [session] = useStored('session');
   const [gameType] = useStored('gameType');
-  // While the agent types the code and password, the signed-in side is fetched, so that "Entrar"
-  // does not wait for it; the first screen is drawn before this starts.
-  useEffect(() => (session ? undefined : whenIdle(SignedIn.preload)), [session]);
+  // While the agent types the code and password, the signed-in side is fetched (web) without
+  // running any of it, so that typing never waits on a long task; the first screen is drawn before
+  // this starts. Its modules run while the login request is on its way, so that "Entrar" waits for
+  // the slower of the two, not for both.
+  useEffect(() => (session ? undefined : whenIdle(prefetchSignedIn)), [session]);
+  useEffect(() => onSignInSent(() => setTimeout(SignedIn.preload, 0)), []);
   return (
     <>
       {session ? <SignedIn gameType={gameType} /> : <AuthStack />}
