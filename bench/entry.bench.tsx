@@ -11,7 +11,7 @@ import { BrowserBack } from '../src/app/navigation/BrowserBack';
 import { ApiClientProvider } from '../src/core/apiClient';
 import { GlobalProvider, useGlobalContext } from '../src/core/GlobalContext';
 import type { GlobalContextValue } from '../src/core/GlobalContext';
-import { RawBottomSheet } from '../src/core/RawBottomSheet';
+import { NoticeBanner } from '../src/core/NoticeBanner';
 import { BetProvider, useBetContext } from '../src/lottery/BetContext';
 import type { BetContextValue } from '../src/lottery/BetContext';
 import { GameSearchModal } from '../src/lottery/GameSearchModal';
@@ -282,7 +282,7 @@ it('redraws of the context readers, one keystroke and one failure shown', () => 
           <GameSearchModal />
           <BrowserBack />
         </BetProvider>
-        <RawBottomSheet />
+        <NoticeBanner />
       </GlobalProvider>
     </ApiClientProvider>,
   );

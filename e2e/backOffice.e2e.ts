@@ -29,7 +29,9 @@ import {
   finish,
   openDrawer,
   review,
+  soldTicket,
   startSale,
+  ticketsOfDay,
 } from './support/lottery';
 import { printedText } from './support/sports';
 
@@ -72,7 +74,7 @@ async function openTransfer(page: Page): Promise<void> {
 
 describe('lottery back office', () => {
   test(
-    "today's tickets after a sale: one reopened, reprinted and repeated",
+    "the tickets of a sale's day: one reopened, reprinted and repeated",
     async (page) => {
       await signIn(page);
       await connectPrinter(page);
@@ -80,14 +82,15 @@ describe('lottery back office', () => {
       await addGame(page, { type: 'M Milhar', numbers: ['4321'], range: '1º ao 5º', stake: '300' });
       await review(page);
       await finish(page);
-      const sold = /Pulice: (\d+)/.exec(await page.getByLabel('Comprovante').innerText())?.[1];
-      assert.ok(sold, 'the receipt shows the code sold');
+      const { code: sold, drawDay } = await soldTicket(page);
       // Back from the receipt to the game types, and from there to the draw screen's menu.
       await button(page, 'Voltar').click();
       await button(page, 'JOGAR').waitFor();
       await button(page, 'Voltar').click();
 
+      // Listed under its draw's day: today's, or tomorrow's once today's last draw has closed.
       await openRow(page, 'Bilhete');
+      await ticketsOfDay(page, drawDay);
       await button(page, `Bilhete ${sold}`).click();
       const receipt = page.getByLabel('Comprovante').locator('visible=true');
       await receipt.getByText(/4321/).first().waitFor();
@@ -199,13 +202,15 @@ describe('online panel and commission withdrawal', () => {
 
       await page.getByPlaceholder('Valor').fill('99999999');
       await button(page, 'Transferir').click();
+      await button(page, 'Confirmar').click();
       const refusal = page.getByText('Saldo insuficiente');
       await refusal.waitFor();
       await refusal.waitFor({ state: 'hidden', timeout: 5_000 });
 
       await page.getByPlaceholder('Valor').fill('999');
       await button(page, 'Transferir').click();
-      await page.getByText('Dados para tranferência').waitFor({ state: 'hidden' });
+      await button(page, 'Confirmar').click();
+      await page.getByLabel('Transferência registrada', { exact: true }).waitFor();
       const after = await onlinePanel(page);
       assert.equal(Math.round(after.saldo_atual * 100), Math.round(before.saldo_atual * 100) - 999);
       await page
@@ -217,7 +222,7 @@ describe('online panel and commission withdrawal', () => {
   );
 
   test(
-    'a double "Transferir" on a slow server withdraws once',
+    'a double "Confirmar" on a slow server withdraws once',
     async (page) => {
       await signIn(page);
       await button(page, 'Online').click();
@@ -226,10 +231,13 @@ describe('online panel and commission withdrawal', () => {
       await openTransfer(page);
       await page.getByPlaceholder('Valor').fill('500');
       await fault({ operation: 'AppSaqueComissaoPonto', kind: 'delay', delayMs: 1500 });
-      const transferir = button(page, 'Transferir');
-      await transferir.dblclick();
-      await transferir.click({ force: true, timeout: 500 }).catch(() => undefined);
-      await page.getByText('Dados para tranferência').waitFor({ state: 'hidden', timeout: 15_000 });
+      await button(page, 'Transferir').click();
+      const confirmar = button(page, 'Confirmar');
+      await confirmar.dblclick();
+      await confirmar.click({ force: true, timeout: 500 }).catch(() => undefined);
+      await page
+        .getByLabel('Transferência registrada', { exact: true })
+        .waitFor({ timeout: 15_000 });
       const after = await onlinePanel(page);
       assert.equal(after.lista_extrato.length, before.lista_extrato.length + 1);
       assert.equal(Math.round(after.saldo_atual * 100), Math.round(before.saldo_atual * 100) - 500);

@@ -19,9 +19,9 @@ import {
 
 const browser = startBrowser();
 
-/** The rows of the drawer's panel, which stays in the page while closed. */
+/** The rows of the drawer's panel, which stays in the page (hidden) while closed. */
 async function drawerRows(page: Page): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((nodes) =>
+  return page.getByRole('button', { includeHidden: true }).evaluateAll((nodes) =>
     nodes
       .filter((n) => n.closest('[data-testid="drawer-panel"]'))
       .map((n) => n.getAttribute('aria-label') ?? '')
@@ -128,10 +128,7 @@ describe('foundation', () => {
     async (page) => {
       await activate(page);
       await login(page, DEMO.code, 'errada');
-      await page
-        .getByRole('alert', { name: 'Erro' })
-        .getByText('Código ou senha inválidos')
-        .waitFor();
+      await page.getByRole('alert', { name: 'Código ou senha inválidos' }).waitFor();
       await page.getByPlaceholder('Senha').waitFor();
     },
     browser,

@@ -132,6 +132,10 @@ describe('lottery sale', () => {
 
       // An empty cart has nothing to review.
       await button(page, 'Refazer todos os jogos').click();
+      await page
+        .getByRole('alert', { name: 'Refazer todos os jogos?' })
+        .getByRole('button', { name: 'Apagar os jogos' })
+        .click();
       await button(page, 'JOGAR').waitFor();
       assert.equal(await button(page, 'VISUALIZAR JOGOS').count(), 0);
     },
@@ -152,10 +156,7 @@ describe('lottery sale', () => {
         times: 1,
       });
       await button(page, 'Finalizar').click();
-      await page
-        .getByRole('alert', { name: 'Erro' })
-        .getByText('Limite da milhar excedido')
-        .waitFor();
+      await page.getByRole('alert', { name: 'Limite da milhar excedido' }).waitFor();
       await page.getByRole('button', { name: 'Jogo 1', exact: true }).waitFor();
       await finish(page);
     },
@@ -201,7 +202,7 @@ describe('lottery sale', () => {
       await page.getByRole('alert', { name: 'Bluetooth está desativado' }).waitFor();
       await page.getByText('Ative e conecte a uma impressora para imprimir').waitFor();
       await button(page, 'OK').click();
-      await page.getByRole('alert', { name: 'Erro' }).getByText('Ative o Bluetooth').waitFor();
+      await page.getByRole('alert', { name: 'Ative o Bluetooth' }).waitFor();
 
       await page.evaluate(() =>
         (
@@ -211,8 +212,9 @@ describe('lottery sale', () => {
       await page.waitForTimeout(4700);
       await button(page, 'Imprimir').click();
       await page
-        .getByRole('alert', { name: 'Erro' })
-        .getByText('Erro na impressão. Verifique se a impressora está conectada')
+        .getByRole('alert', {
+          name: 'A impressora Impressora Virtual não respondeu: ligue-a e aproxime-a do telefone.',
+        })
         .waitFor();
     },
     browser,
@@ -243,7 +245,6 @@ describe('lottery sale', () => {
       await page.getByText('1234').first().waitFor();
       await button(page, 'Finalizar').click();
       await page.getByRole('alert', { name: 'Sucesso!' }).waitFor();
-      await button(page, 'OK').click();
       await page.getByLabel('Comprovante').getByText('Valor Total').waitFor();
     },
     browser,

@@ -43,7 +43,6 @@ async function soldOnceOnReceipt(page: Page, before: string[]): Promise<void> {
 /** The success alert, then the receipt. */
 async function landsOnReceipt(page: Page, timeout?: number): Promise<void> {
   await page.getByRole('alert', { name: 'Sucesso!' }).waitFor({ timeout });
-  await button(page, 'OK').click();
   await page.getByLabel('Comprovante').waitFor();
 }
 
@@ -72,7 +71,7 @@ describe('one press, at most one ticket', () => {
       const before = await cartReady(page);
       await fault({ operation: 'Aposta', kind: 'http500', times: 1 });
       await button(page, 'Finalizar').click();
-      await page.getByRole('alert', { name: 'Erro' }).getByText(NOT_DONE).waitFor();
+      await page.getByRole('alert', { name: NOT_DONE }).waitFor();
       assert.equal((await soldSince(page, before)).length, 0);
       await page.getByRole('button', { name: 'Jogo 1', exact: true }).waitFor();
 

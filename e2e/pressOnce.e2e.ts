@@ -68,7 +68,6 @@ describe('a double press sends once', () => {
       await fault({ operation: 'Aposta', ...SLOW });
       await tapRepeatedly(page, 'Finalizar');
       await page.getByRole('alert', { name: 'Sucesso!' }).waitFor({ timeout: 20_000 });
-      await button(page, 'OK').click();
       await receipt(page).waitFor();
 
       assert.equal((await requestsOf('Aposta')).length, 1, 'one request reached the server');
@@ -113,7 +112,7 @@ describe('the answer is cut after the server acted: one effect, and the agent se
 
   for (const loss of losses) {
     test(
-      `a withdrawal, ${loss.how}: one line, the balance down once, the dialog closes on it`,
+      `a withdrawal, ${loss.how}: one line, the balance down once, the receipt shows it`,
       async (page) => {
         await signIn(page);
         await button(page, 'Online').click();
@@ -124,12 +123,13 @@ describe('the answer is cut after the server acted: one effect, and the agent se
         await page.getByPlaceholder('Valor').fill('750');
         await fault({ operation: 'AppSaqueComissaoPonto', kind: 'drop', after: true, ...loss });
         await button(page, 'Transferir').click();
+        await button(page, 'Confirmar').click();
 
-        // Done on the server, so the dialog closes and the panel shows the new balance, as after
-        // an answer that arrived.
+        // Done on the server, so the dialog ends on its receipt and the panel shows the new
+        // balance, as after an answer that arrived.
         await page
-          .getByText('Dados para tranferência')
-          .waitFor({ state: 'hidden', timeout: 20_000 });
+          .getByLabel('Transferência registrada', { exact: true })
+          .waitFor({ timeout: 20_000 });
         const after = await pointOnServer(DEMO.code);
         assert.equal(after.extrato, before.extrato + 1, 'one withdrawal line');
         assert.equal(
@@ -194,7 +194,7 @@ describe('the answer is cut after the server acted: one effect, and the agent se
             0,
             'the refusal is not the outcome',
           );
-          assert.equal(await page.getByRole('alert', { name: 'Erro' }).count(), 0, 'no error');
+          assert.equal(await page.getByTestId('notice').count(), 0, 'no error');
           assert.equal(await page.getByRole('alert', { name: 'Atenção!' }).count(), 0, 'no doubt');
           await onePressOf(c.operation);
         },

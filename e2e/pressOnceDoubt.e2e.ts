@@ -90,7 +90,6 @@ async function inDoubtWithoutResend(page: Page): Promise<void> {
 
 async function lotteryReceipt(page: Page): Promise<void> {
   await page.getByRole('alert', { name: 'Sucesso!' }).waitFor({ timeout: 20_000 });
-  await button(page, 'OK').click();
   await page.getByLabel('Comprovante').waitFor();
 }
 

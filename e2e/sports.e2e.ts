@@ -70,7 +70,7 @@ describe('football sale', () => {
 
       await toReview(page);
       await page.getByText('Vencedor da partida').waitFor();
-      await page.getByText('Cotação: 1.50').waitFor();
+      await page.getByText('Cotação: 1,50').waitFor();
       await newClient(page, 'Teste Navegador', '11912345678');
       await button(page, 'Cliente: Teste Navegador').waitFor();
       await sell(page);
@@ -260,7 +260,7 @@ describe('one press, at most one football ticket', () => {
 
 describe('football tickets list, cash and report', () => {
   test(
-    'pay a won ticket, cancel an open one, a refused pay, and reopen a receipt',
+    'pay a won ticket, cancel an open one, no pay offered on a lost one, and reopen a receipt',
     async (page) => {
       await signIn(page);
       await openMatchList(page);
@@ -270,6 +270,8 @@ describe('football tickets list, cash and report', () => {
       await won.getByRole('button', { name: 'Marcar como pago' }).click();
       await page.getByRole('alert', { name: 'Bilhete pago' }).waitFor();
       await button(page, 'Sim').click();
+      await page.getByRole('alert', { name: 'Pagamento registrado' }).waitFor();
+      await button(page, 'OK').click();
       await won.getByText('PAGO', { exact: true }).waitFor();
       const tickets = await sportsTicketsToday(page);
       assert.equal(tickets.find((t) => t.cod === SEED_WON_TICKET.cod)?.premio_pago_status, true);
@@ -278,17 +280,18 @@ describe('football tickets list, cash and report', () => {
       await online.getByRole('button', { name: 'Cancelar bilhete' }).click();
       await page.getByRole('alert', { name: 'Cancelar bilhete' }).waitFor();
       await button(page, 'Sim').click();
+      await page.getByRole('alert', { name: 'Cancelamento registrado' }).waitFor();
+      await button(page, 'OK').click();
       await online.getByText('CANCELADO').first().waitFor();
       const cancelled = (await sportsTicketsToday(page)).find(
         (t) => t.cod === SEED_ONLINE_TICKET.cod,
       );
       assert.equal(cancelled?.status, 'CANCELADO');
 
+      // The server would refuse it ("Bilhete não premiado"): the card does not offer it.
       const lost = page.getByLabel(`Bilhete ${SEED_LOST_TICKET.cod}`, { exact: true });
-      await lost.getByRole('button', { name: 'Marcar como pago' }).click();
-      await button(page, 'Sim').click();
-      await page.getByText('Bilhete não premiado').waitFor();
-      await lost.getByRole('button', { name: 'Marcar como pago' }).waitFor();
+      await lost.getByText('PERDEU').waitFor();
+      assert.equal(await lost.getByRole('button', { name: 'Marcar como pago' }).count(), 0);
 
       await button(page, `Abrir bilhete ${SEED_WON_TICKET.cod}`).click();
       await page.getByLabel('Comprovante').getByText('GANHOU!!!').waitFor();
@@ -315,7 +318,7 @@ describe('football tickets list, cash and report', () => {
       await page.getByText('Lançamentos', { exact: true }).first().waitFor();
 
       await openSportsDrawerRow(page, 'Relatório');
-      await page.getByText('Entradas', { exact: true }).locator('visible=true').first().waitFor();
+      await page.getByText('Escolha o período e toque em Buscar', { exact: true }).waitFor();
       await button(page, 'Data inicial').click();
       await page.getByLabel('Data', { exact: true }).fill(brazilDay(-20));
       await button(page, 'OK').click();

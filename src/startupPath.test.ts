@@ -23,9 +23,6 @@ import {
 const SIGNED_IN_ONLY = [
   // Navigation: the signed-out side has a stack of its own.
   '@react-navigation/',
-  // The drawer's gestures and animations.
-  'react-native-gesture-handler',
-  'react-native-reanimated',
   // Icon fonts: their glyph tables load with the first icon drawn.
   '@expo/vector-icons',
   'expo-font',

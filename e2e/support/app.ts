@@ -17,6 +17,24 @@ export function brazilDay(offsetDays = 0): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(at);
 }
 
+/** "YYYY-MM-DD" of the day `days` after the day `iso`. */
+export function dayAfter(iso: string, days = 1): string {
+  return new Date(Date.parse(`${iso}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+const firstLooks = new WeakMap<Page, string>();
+
+/**
+ * The Brazil day of a test's first look at the server's lists. Later looks of the same test read
+ * from that day on, so that a count before a sale and one after it compare the same tickets even when
+ * midnight falls between them.
+ */
+export function dayOfFirstLook(page: Page): string {
+  const day = firstLooks.get(page) ?? brazilDay();
+  firstLooks.set(page, day);
+  return day;
+}
+
 export const DEMO = { activationCode: 'DEMO', code: '1001', password: 'demo123' };
 
 const artifacts = join(__dirname, '..', 'artifacts');

@@ -1,7 +1,7 @@
 // Steps of a lottery sale as the agent takes them, for the browser tests.
 import type { Page } from 'playwright-core';
 
-import { brazilDay, button, drawer, SANDBOX_URL } from './app';
+import { button, dayOfFirstLook, drawer, SANDBOX_URL } from './app';
 
 /** Connects the virtual printer from the home screen. */
 export async function connectPrinter(page: Page): Promise<void> {
@@ -17,21 +17,76 @@ export async function openDrawScreen(page: Page): Promise<void> {
   await page.getByText(/^Pule: \d+/).waitFor();
 }
 
-/** From the home screen to the game-type screen with `draws` draws of the first day ticked. */
+// A draw stops taking bets at its hour, and the server refuses a sale whose draw closed while the
+// cart was being filled: a test only plays draws that stay open a good while longer.
+const STILL_OPEN_MS = 5 * 60_000;
+
+/** Whether the draw "PTM - 11:20" of the day "DD/MM/YYYY" still takes bets a few minutes from now. */
+function staysOpen(day: string, draw: string): boolean {
+  const date = /(\d{2})\/(\d{2})\/(\d{4})/.exec(day);
+  const hour = /(\d{2}):(\d{2})\s*$/.exec(draw);
+  if (!date || !hour) throw new Error(`no day or hour in "${day}" / "${draw}"`);
+  const closes = Date.parse(`${date[3]}-${date[2]}-${date[1]}T${hour[1]}:${hour[2]}:00-03:00`);
+  return closes - Date.now() > STILL_OPEN_MS;
+}
+
+/**
+ * From the home screen to the game-type screen with up to `draws` draws of one day ticked: the first
+ * programme day's, or the next day's when the first one's last draws are about to close.
+ */
 export async function startSale(page: Page, draws = 1): Promise<string[]> {
   await openDrawScreen(page);
-  await button(page, 'SELECIONAR HORÁRIO').click();
+  const days = page.getByRole('combobox', { name: 'Selecionar data', exact: true });
   const boxes = page.getByRole('checkbox');
-  await boxes.first().waitFor();
-  const count = Math.min(draws, await boxes.count());
-  const names: string[] = [];
-  for (let i = 0; i < count; i++) {
-    names.push((await boxes.nth(i).getAttribute('aria-label')) ?? '');
-    await boxes.nth(i).click();
+  for (;;) {
+    await button(page, 'SELECIONAR HORÁRIO').click();
+    await boxes.first().waitFor();
+    const day = (await days.locator('option:checked').textContent()) ?? '';
+    const open: number[] = [];
+    for (let i = 0; i < (await boxes.count()); i++) {
+      if (staysOpen(day, (await boxes.nth(i).getAttribute('aria-label')) ?? '')) open.push(i);
+    }
+    if (open.length > 0) {
+      const names: string[] = [];
+      for (const i of open.slice(0, draws)) {
+        names.push((await boxes.nth(i).getAttribute('aria-label')) ?? '');
+        await boxes.nth(i).click();
+      }
+      await button(page, 'OK').click();
+      await button(page, 'JOGAR').waitFor();
+      return names;
+    }
+    // A tap on the backdrop beside the card closes the dialog; then the programme's next day.
+    await button(page, 'Fechar').click({ position: { x: 5, y: 5 } });
+    await page.getByLabel('Horários', { exact: true }).waitFor({ state: 'detached' });
+    const next = (await days.evaluate((select: HTMLSelectElement) => select.selectedIndex)) + 1;
+    await days.selectOption({ index: next });
   }
+}
+
+/** The receipt on screen: its first ticket's code and the day of its draw ("YYYY-MM-DD"). */
+export async function soldTicket(page: Page): Promise<{ code: string; drawDay: string }> {
+  const text = await page.getByLabel('Comprovante').locator('visible=true').first().innerText();
+  // Each ticket opens with "DD/MM/YYYY - <draw>" and then its "Pulice: <code>".
+  const found = /(\d{2})\/(\d{2})\/(\d{4}) - [^\n]*\s+Pulice: (\d+)/.exec(text);
+  if (!found) throw new Error(`no draw day and code on the receipt: ${text}`);
+  return { code: found[4], drawDay: `${found[3]}-${found[2]}-${found[1]}` };
+}
+
+/**
+ * The open tickets list ("Bilhete") on the day `day` ("YYYY-MM-DD"). It opens on the phone's today,
+ * and a sale made once the day's last draw has closed plays tomorrow's: that day is picked then.
+ */
+export async function ticketsOfDay(page: Page, day: string): Promise<void> {
+  const shown = day.split('-').reverse().join('/');
+  const link = button(page, /^Dia: /);
+  await link.waitFor();
+  if ((await link.getAttribute('aria-label')) === `Dia: ${shown}`) return;
+  await link.click();
+  await page.getByLabel('Data', { exact: true }).fill(day);
   await button(page, 'OK').click();
-  await button(page, 'JOGAR').waitFor();
-  return names;
+  await button(page, `Dia: ${shown}`).waitFor();
+  await button(page, 'Buscar').click();
 }
 
 /** One game of a type: its numbers, a prize range and a stake typed as digits (cents). */
@@ -58,7 +113,6 @@ export async function review(page: Page): Promise<void> {
 export async function finish(page: Page): Promise<void> {
   await button(page, 'Finalizar').click();
   await page.getByRole('alert', { name: 'Sucesso!' }).waitFor();
-  await button(page, 'OK').click();
   await page.getByLabel('Comprovante').waitFor();
 }
 
@@ -88,9 +142,12 @@ export async function asTheApp<T>(
   return body.data;
 }
 
-/** Codes of the tickets the point sold today. */
+/**
+ * Codes of the tickets the point sold for draws of today on, today being the day of the test's first
+ * look (a sale after the last draw plays tomorrow's).
+ */
 export async function soldToday(page: Page): Promise<string[]> {
-  const today = brazilDay();
+  const today = dayOfFirstLook(page);
   const data = await asTheApp<{ vendasPontoPorPeriodo: { cod: string }[] }>(
     page,
     'query V($d: String) { vendasPontoPorPeriodo(dataInicio: $d, tipoQuery: "PERIODO", dataFim: "2100-01-01") { cod } }',

@@ -1,7 +1,7 @@
 // Steps of a football sale as the agent takes them, for the browser tests.
 import type { Page } from 'playwright-core';
 
-import { brazilDay, button, drawer } from './app';
+import { button, dayAfter, dayOfFirstLook, drawer } from './app';
 import { asTheApp, openDrawer } from './lottery';
 
 /** From the home screen to today's match list. */
@@ -61,19 +61,26 @@ export type ServerTicket = {
   jogos_futebol: { casa: string; fora: string; cotacao: { id: string } }[];
 };
 
-/** The football tickets the point sold today, as the server has them. */
+/**
+ * The football tickets the point sold today, as the server has them: those of the day of the test's
+ * first look and of the day after, for a test that runs past midnight sells on the next day.
+ */
 export async function sportsTicketsToday(page: Page): Promise<ServerTicket[]> {
-  const data = await asTheApp<{ appGetApostasPonto: { lista: ServerTicket[] } }>(
+  type Listed = { lista: ServerTicket[] };
+  const today = dayOfFirstLook(page);
+  const data = await asTheApp<{ today: Listed; next: Listed }>(
     page,
-    `query T($d: String) {
-      appGetApostasPonto(data: $d, status: "TODOS", busca: "") {
-        lista { _id cod valor_bruto status premio_pago_status cliente_ponto_app { nome }
-          jogos_futebol { casa fora cotacao { id } } }
-      }
+    `fragment L on ApostasPonto {
+      lista { _id cod valor_bruto status premio_pago_status cliente_ponto_app { nome }
+        jogos_futebol { casa fora cotacao { id } } }
+    }
+    query T($d: String, $n: String) {
+      today: appGetApostasPonto(data: $d, status: "TODOS", busca: "") { ...L }
+      next: appGetApostasPonto(data: $n, status: "TODOS", busca: "") { ...L }
     }`,
-    { d: brazilDay() },
+    { d: today, n: dayAfter(today) },
   );
-  return data.appGetApostasPonto.lista;
+  return [...data.today.lista, ...data.next.lista];
 }
 
 /** Opens a screen of the sports drawer by its row. */

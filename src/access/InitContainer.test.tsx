@@ -78,7 +78,9 @@ describe('InitContainer', () => {
     expect(getStored('bancas')).toEqual([{ _id: 's1', nome: 'Banca', logo: null }]);
     expect(replace).toHaveBeenCalledWith('login-screen');
     // Once the answer is in, the button sends again.
-    fireEvent.press(enter);
+    await act(async () => {
+      fireEvent.press(enter);
+    });
     expect(query).toHaveBeenCalledTimes(2);
   });
 

@@ -4,6 +4,7 @@ import { okHttp } from '../../jest/okHttp';
 import { LOGIN_INCOMPLETE, TOKEN_UNUSABLE } from '../core/accessAnswers';
 import { ApiClientProvider, buildClient } from '../core/apiClient';
 import { LoginContainer } from './LoginContainer';
+import { codeKeyboard } from './loginForm';
 import { getStored, removeStored, setStored } from '../core/store';
 
 // The installation identifier is ANDROID_ID; the model identifier is something else entirely.
@@ -75,5 +76,37 @@ describe('LoginContainer on the phone', () => {
     expect(mockHandleError).toHaveBeenCalledWith(message);
     expect(getStored('session')).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Entrar' })).not.toBeBusy();
+  });
+});
+
+describe("the point code's keyboard", () => {
+  it.each([
+    ['', false, 'number-pad'],
+    ['1001', false, 'number-pad'],
+    ['1001', true, 'default'],
+    // A user name pasted or filled in: the keypad could not go on typing it.
+    ['maria', false, 'default'],
+    ['10a', false, 'default'],
+  ] as const)('%p with letters asked %p opens %p', (code, asked, keyboard) => {
+    expect(codeKeyboard(code, asked)).toBe(keyboard);
+  });
+
+  it('opens the keypad, switches to letters for a user name and back while the code is digits', () => {
+    render(
+      <ApiClientProvider client={buildClient()}>
+        <LoginContainer />
+      </ApiClientProvider>,
+    );
+    const field = () => screen.getByLabelText('Código ou usuário');
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
+    fireEvent.press(screen.getByRole('button', { name: 'Teclado de letras' }));
+    expect(field()).toHaveProp('keyboardType', 'default');
+    fireEvent.changeText(field(), 'maria');
+    // No way back to a keypad that could not type what is there.
+    expect(screen.queryByRole('button', { name: 'Teclado numérico' })).toBeNull();
+    fireEvent.changeText(field(), '1001');
+    fireEvent.press(screen.getByRole('button', { name: 'Teclado numérico' }));
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
+    expect(screen.getByLabelText('Senha')).not.toHaveProp('keyboardType', 'number-pad');
   });
 });

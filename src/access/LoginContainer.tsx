@@ -1,12 +1,14 @@
 // Login of the sales point on the bound site.
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { appLogin } from '../api/session';
 import { colors } from '../common/theme';
+import { Bold } from '../common/widgets/Bold';
 import { GreenButton } from '../common/widgets/GreenButton';
 import { Input } from '../common/widgets/Input';
 import { Screen } from '../common/widgets/Screen';
+import { TOUCH } from '../common/widgets/touch';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -15,9 +17,25 @@ import { useApiClient } from '../core/apiClient';
 import { useGlobalActions } from '../core/GlobalContext';
 import { noteSignInSent } from '../core/signInSignal';
 import { useAccessNavigation } from './accessNavigation';
-import { validateLogin, type LoginErrors, type LoginForm } from './loginForm';
+import { codeKeyboard, validateLogin, type LoginErrors, type LoginForm } from './loginForm';
 import { userRoutes } from '../core/routeNames';
 import { setStored, useStored } from '../core/store';
+
+/** Switches the code field between the numeric keypad and the letters of a user name. */
+function KeyboardSwitch({ letters, onPress }: { letters: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={letters ? 'Teclado numérico' : 'Teclado de letras'}
+      onPress={onPress}
+      style={styles.switch}
+    >
+      <Bold size={14} color={colors.green_standart}>
+        {letters ? '123' : 'ABC'}
+      </Bold>
+    </Pressable>
+  );
+}
 
 export function LoginContainer() {
   const { replace } = useAccessNavigation();
@@ -28,6 +46,10 @@ export function LoginContainer() {
   const [errors, setErrors] = useState<LoginErrors>({});
   const [loading, setLoading] = useState(false);
   const [installationId] = useState(() => deviceInfo.installationId());
+  const [lettersAsked, setLettersAsked] = useState(false);
+  const keyboard = codeKeyboard(form.code, lettersAsked);
+  // Back to the keypad only while the code is digits: the keypad could not go on with a letter.
+  const canSwitch = !/\D/.test(form.code);
 
   const change = (field: keyof LoginForm) => (text: string) => {
     const next = { ...form, [field]: text };
@@ -95,6 +117,15 @@ export function LoginContainer() {
             onBlur={() => setErrors(validateLogin(form))}
             comment={errors.code}
             autoCapitalize="none"
+            keyboardType={keyboard}
+            accessory={
+              canSwitch && (
+                <KeyboardSwitch
+                  letters={keyboard === 'default'}
+                  onPress={() => setLettersAsked(keyboard === 'number-pad')}
+                />
+              )
+            }
           />
           <Input
             icon="lock"
@@ -138,4 +169,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: 15 },
   button: { marginTop: 20 },
   farButton: { marginTop: 50 },
+  switch: {
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

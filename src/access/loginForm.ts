@@ -16,3 +16,14 @@ export function validateLogin(form: LoginForm): LoginErrors {
   }
   return errors;
 }
+
+export type CodeKeyboard = 'number-pad' | 'default';
+
+/**
+ * The keyboard the point's code opens: the numeric keypad, as point codes are digits, unless the
+ * agent asked for letters (a user name) or the field already holds one, which the keypad could not
+ * go on typing.
+ */
+export function codeKeyboard(code: string, lettersAsked: boolean): CodeKeyboard {
+  return lettersAsked || /\D/.test(code) ? 'default' : 'number-pad';
+}

@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { TransportError } from '../api/transport';
 import type { StatementEntry } from '../api/types';
 import { OnlineContainer } from './OnlineContainer';
 import {
+  CONFIRM_TITLE,
+  LINK_COPIED,
+  LINK_NOT_COPIED,
   PANEL_FAILED,
   PANEL_STALE,
+  RECEIPT_FIGURES_FAILED,
+  RECEIPT_TITLE,
   TRANSFER_FAILED,
   TRANSFER_IN_DOUBT,
   TRANSFER_NOT_DONE,
@@ -25,7 +30,7 @@ jest.mock('../platform/clipboard', () => ({ copyText: (text: string) => mockCopy
 const mockClient = { name: 'client' };
 jest.mock('../core/apiClient', () => ({ useApiClient: () => mockClient }));
 
-const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
+const mockGlobal = { handleError: jest.fn(), notify: jest.fn(), handlePrintConection: jest.fn() };
 jest.mock('../core/GlobalContext', () => ({
   useGlobalContext: () => mockGlobal,
   useGlobalActions: () => mockGlobal,
@@ -72,12 +77,20 @@ const panelAnswer = (fields: Record<string, unknown> = {}): PanelAnswer => ({
   },
 });
 const SAVED = { dados_pix: { chave_pix: '12345678901', tipo_chave: 'cpf' } };
+/** This test's withdrawal of 9,99 as the server lists it, at 10:05 (shown three hours on). */
+const MINE: StatementEntry = {
+  ...SAQUE,
+  valor: 9.99,
+  data_entrada: new Date(2026, 11, 17, 7, 5).getTime(),
+  pagstar: { transaction_id: 'E0042' },
+};
 /** The panel after this test's withdrawal of 9,99 went through. */
-const afterWithdrawal = () =>
+const afterWithdrawal = (saldo_atual = 240.76) =>
   panelAnswer({
     ...SAVED,
-    saldo_atual: 240.76,
-    lista_extrato: [{ ...SAQUE, valor: 9.99, data_entrada: Date.now() }, CREDIT, SAQUE],
+    saldo_atual,
+    // Dated now, so that the check after a lost answer takes it for this withdrawal.
+    lista_extrato: [{ ...MINE, data_entrada: Date.now() }, CREDIT, SAQUE],
   });
 
 const lost = () => new TransportError('Network request failed', [], 'unreached');
@@ -107,6 +120,9 @@ const SLIDE_OUT = 200;
 
 const balance = () => screen.getByRole('button', { name: /^Seu saldo/ });
 const transferir = () => screen.getByRole('button', { name: 'Transferir' });
+const dialogOf = (title: string) => within(screen.getByLabelText(title));
+const confirmar = () => dialogOf(CONFIRM_TITLE).getByRole('button', { name: 'Confirmar' });
+const receipt = () => dialogOf(RECEIPT_TITLE);
 const disabled = (element: ReturnType<typeof transferir>) =>
   element.props.accessibilityState?.disabled === true;
 
@@ -118,6 +134,21 @@ async function openDialog(): Promise<void> {
 async function typeAmount(digits: string): Promise<void> {
   await openDialog();
   fireEvent.changeText(screen.getByLabelText('Valor'), digits);
+}
+
+/** "Transferir", then "Confirmar" on the confirmation it opens. */
+async function send(): Promise<void> {
+  await act(async () => fireEvent.press(transferir()));
+  await act(async () => fireEvent.press(confirmar()));
+  await flush();
+}
+
+/** The receipt's value under a label: the row's texts, read whole. */
+function receiptLine(label: string): string {
+  let row = receipt().getByText(label).parent;
+  while (row && (row.type as unknown) !== 'View') row = row.parent;
+  const texts = row ? within(row).UNSAFE_getAllByType(Text) : [];
+  return texts.length === 2 ? String(texts[1].props.children) : '';
 }
 
 async function pull(): Promise<void> {
@@ -156,6 +187,14 @@ describe('OnlineContainer', () => {
     expect(screen.getByText('R$ 100,00')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Meu link' })));
     expect(mockCopy).toHaveBeenCalledWith('https://jogo.example/p/7');
+    expect(mockGlobal.notify.mock.calls).toEqual([[{ text: LINK_COPIED, kind: 'info' }]]);
+  });
+
+  it('says so when the clipboard refuses the link', async () => {
+    mockCopy.mockRejectedValue(new Error('NotAllowedError'));
+    await renderPanel();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Meu link' })));
+    expect(mockGlobal.notify.mock.calls).toEqual([[{ text: LINK_NOT_COPIED }]]);
   });
 
   it('shows a balance and a history line below zero with their sign', async () => {
@@ -191,32 +230,90 @@ describe('OnlineContainer', () => {
     expect(mockSaque).not.toHaveBeenCalled();
   });
 
-  it('sends 999 typed as 9.99 once, then shows the new balance with the amount cleared', async () => {
+  it('asks first with the whole key, and "Voltar" sends nothing', async () => {
+    const KEY = 'contato.financeiro.ponto-centro@banca-demo.example';
+    mockPanel.mockResolvedValue(
+      panelAnswer({ dados_pix: { chave_pix: KEY, tipo_chave: 'email' } }),
+    );
+    await renderPanel();
+    await typeAmount('999');
+    await act(async () => fireEvent.press(transferir()));
+    const confirmation = dialogOf(CONFIRM_TITLE);
+    for (const shown of ['R$ 9,99', 'EMAIL', KEY]) {
+      // The key in one piece, with nothing to cut it.
+      expect(confirmation.getByText(shown).props.numberOfLines).toBeUndefined();
+    }
+    await act(async () => fireEvent.press(confirmation.getByRole('button', { name: 'Voltar' })));
+    expect(screen.getByLabelText('Valor').props.value).toBe('9,99');
+    expect(mockSaque).not.toHaveBeenCalled();
+  });
+
+  it('opens the keypad that fits the key type', async () => {
+    await renderPanel();
+    await openDialog();
+    expect(screen.getByLabelText('Chave').props.keyboardType).toBe('number-pad');
+    fireEvent(screen.getByLabelText('Tipo de chave'), 'onValueChange', 'email', 1);
+    expect(screen.getByLabelText('Chave').props.keyboardType).toBe('email-address');
+    expect(screen.getByLabelText('Valor').props.keyboardType).toBe('numeric');
+  });
+
+  it("sends 999 typed as 9.99 once, then shows the server's line and balance", async () => {
     const answer = deferred();
     mockSaque.mockReturnValue(answer.promise);
     await renderPanel();
     await typeAmount('999');
     expect(screen.getByLabelText('Valor').props.value).toBe('9,99');
-    await act(async () => {
-      fireEvent.press(transferir());
-      fireEvent.press(transferir());
-    });
-    expect(disabled(transferir())).toBe(true);
     await act(async () => fireEvent.press(transferir()));
+    await act(async () => {
+      fireEvent.press(confirmar());
+      fireEvent.press(confirmar());
+    });
+    expect(disabled(confirmar())).toBe(true);
+    await act(async () => fireEvent.press(confirmar()));
     expect(mockSaque.mock.calls).toEqual([
       [{ tipoChave: 'cpf', chave: '12345678901', valor: 9.99, salvar: true }],
     ]);
 
-    mockPanel.mockResolvedValue(afterWithdrawal());
+    // A balance the server holds, not the one of before less the amount: a credit came in too.
+    mockPanel.mockResolvedValue(
+      panelAnswer({ ...SAVED, saldo_atual: 1240.76, lista_extrato: [MINE, CREDIT, SAQUE] }),
+    );
     await act(async () => answer.resolve());
-    await flush(SLIDE_OUT);
-    expect(screen.queryByLabelText('Dados para tranferência')).toBeNull();
+    await flush();
     expect(mockPanel).toHaveBeenCalledTimes(2);
-    expect(balance()).toHaveTextContent(/R\$ 240,76/);
+    expect(receiptLine('Valor')).toBe('R$ 9,99');
+    expect(receiptLine('Chave')).toBe('12345678901');
+    expect(receiptLine('Data')).toBe('17/12/2026 10:05');
+    expect(receiptLine('Transação')).toBe('E0042');
+    expect(receiptLine('Novo saldo')).toBe('R$ 1.240,76');
+    expect(balance()).toHaveTextContent(/R\$ 1\.240,76/);
+
+    await act(async () => fireEvent.press(receipt().getByRole('button', { name: 'OK' })));
+    await flush(SLIDE_OUT);
+    expect(screen.queryByLabelText(RECEIPT_TITLE)).toBeNull();
     // A second withdrawal needs the amount typed again, with the new balance in view.
     await openDialog();
     expect(screen.getByLabelText('Valor').props.value).toBe('');
     expect(screen.getByLabelText('Chave').props.value).toBe('12345678901');
+  });
+
+  it('says the withdrawal is registered when its figures fail to load, and loads them again', async () => {
+    await renderPanel();
+    await typeAmount('999');
+    mockPanel.mockRejectedValueOnce(lost());
+    await send();
+    expect(receipt().getByRole('alert')).toHaveTextContent(RECEIPT_FIGURES_FAILED);
+    expect(receipt().queryByText('Novo saldo')).toBeNull();
+    expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+    mockPanel.mockResolvedValue(afterWithdrawal());
+    await act(async () =>
+      fireEvent.press(receipt().getByRole('button', { name: 'Tentar novamente' })),
+    );
+    await flush();
+    expect(receiptLine('Novo saldo')).toBe('R$ 240,76');
+    expect(receipt().queryByRole('alert')).toBeNull();
+    expect(mockSaque).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -226,8 +323,8 @@ describe('OnlineContainer', () => {
     mockSaque.mockRejectedValue(new TransportError(message, [{ message }], 'server'));
     await renderPanel();
     await typeAmount('500');
-    await act(async () => fireEvent.press(transferir()));
-    await flush();
+    await send();
+    // Back on the form, where the amount can be put right.
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(mockGlobal.handleError).not.toHaveBeenCalled();
     expect(disabled(transferir())).toBe(false);
@@ -243,36 +340,35 @@ describe('OnlineContainer', () => {
     mockSaque.mockRejectedValueOnce(refusal('Chave PIX inválida'));
     await renderPanel();
     await typeAmount('500');
-    await act(async () => fireEvent.press(transferir()));
+    await send();
     await flush(1000);
-    await act(async () => fireEvent.press(transferir()));
-    await flush();
+    await send();
     expect(screen.getByRole('alert')).toHaveTextContent('Chave PIX inválida');
     await flush(2000);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('takes a lost answer found in the history as done', async () => {
+  it('takes a lost answer found in the history as done, its receipt from the check', async () => {
     mockSaque.mockRejectedValue(lost());
     await renderPanel();
     await typeAmount('999');
     mockPanel.mockResolvedValue(afterWithdrawal());
-    await act(async () => fireEvent.press(transferir()));
-    await flush(SLIDE_OUT);
-    expect(screen.queryByLabelText('Dados para tranferência')).toBeNull();
+    await send();
+    expect(receiptLine('Novo saldo')).toBe('R$ 240,76');
     expect(balance()).toHaveTextContent(/R\$ 240,76/);
     expect(mockSaque).toHaveBeenCalledTimes(1);
+    // The check's panel is what the server holds: no third read.
+    expect(mockPanel).toHaveBeenCalledTimes(2);
   });
 
   it('after a lost answer the history lacks, says so and lets the agent send again', async () => {
     mockSaque.mockRejectedValueOnce(lost());
     await renderPanel();
     await typeAmount('999');
-    await act(async () => fireEvent.press(transferir()));
-    await flush();
+    await send();
     expect(screen.getByRole('alert')).toHaveTextContent(TRANSFER_NOT_DONE);
     expect(disabled(transferir())).toBe(false);
-    await act(async () => fireEvent.press(transferir()));
+    await send();
     expect(mockSaque).toHaveBeenCalledTimes(2);
   });
 
@@ -281,15 +377,22 @@ describe('OnlineContainer', () => {
     await renderPanel();
     await typeAmount('999');
     mockPanel.mockRejectedValueOnce(lost());
-    await act(async () => fireEvent.press(transferir()));
-    await flush();
+    await send();
     expect(screen.getByText(TRANSFER_IN_DOUBT)).toBeTruthy();
+    expect(disabled(confirmar())).toBe(true);
+    // Left and opened again, the dialog still holds every send.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Fechar confirmação' })),
+    );
+    await flush(SLIDE_OUT);
+    await openDialog();
     expect(disabled(transferir())).toBe(true);
 
     mockPanel.mockResolvedValue(afterWithdrawal());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TRANSFER_RECHECK })));
-    await flush(SLIDE_OUT);
-    expect(screen.queryByLabelText('Dados para tranferência')).toBeNull();
+    await flush();
+    expect(receiptLine('Valor')).toBe('R$ 9,99');
+    expect(receiptLine('Novo saldo')).toBe('R$ 240,76');
     expect(balance()).toHaveTextContent(/R\$ 240,76/);
     expect(mockSaque).toHaveBeenCalledTimes(1);
   });

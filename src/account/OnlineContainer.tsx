@@ -17,6 +17,8 @@ import { useGlobalActions } from '../core/GlobalContext';
 import {
   EMPTY_TRANSFER,
   entryView,
+  LINK_COPIED,
+  LINK_NOT_COPIED,
   onlineStatus,
   PANEL_FAILED,
   PANEL_STALE,
@@ -26,17 +28,17 @@ import {
   validateTransfer,
   withSavedData,
 } from './onlineModel';
-import type { TransferErrors, TransferForm } from './onlineModel';
+import type { SentWithdrawal, TransferErrors, TransferForm, TransferStep } from './onlineModel';
 import { useStored } from '../core/store';
 import { TransferDialog } from './TransferDialog';
 import { useWithdrawal } from './useWithdrawal';
-import type { WithdrawalResult } from './useWithdrawal';
+import type { WithdrawalRecord, WithdrawalResult } from './useWithdrawal';
 
 export const ERROR_BOX_MS = 3000;
 
 export function OnlineContainer(): ReactElement {
   const client = useApiClient();
-  const { handleError } = useGlobalActions();
+  const { handleError, notify } = useGlobalActions();
   const [session] = useStored('session');
   const withdrawal = useWithdrawal();
   // The last panel the server sent that could be read (null before the first one); when the last
@@ -45,6 +47,7 @@ export function OnlineContainer(): ReactElement {
   const { data: panel, failed, load: loadPanel, show, drop } = panels;
   const [firstDone, setFirstDone] = useState(false);
   const [dialog, setDialog] = useState(false);
+  const [step, setStep] = useState<TransferStep>({ kind: 'form' });
   const [form, setForm] = useState<TransferForm>(EMPTY_TRANSFER);
   const [errors, setErrors] = useState<TransferErrors>({});
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -71,11 +74,16 @@ export function OnlineContainer(): ReactElement {
     takeSavedData(shown);
   };
 
+  const fetchPanel = useCallback(
+    () => loadPanel(async () => panelFromAnswer(await appGetJogoOnlineData(client))),
+    [client, loadPanel],
+  );
+
   // Everything here follows the answer; written as its continuation, the mount effect below is seen
   // to set nothing before the request goes.
   const load = useCallback(
     (): Promise<void> =>
-      loadPanel(async () => panelFromAnswer(await appGetJogoOnlineData(client))).then((loaded) => {
+      fetchPanel().then((loaded) => {
         if (loaded.kind === 'stale') return;
         if (loaded.kind === 'done') {
           if (loaded.data) takeSavedData(loaded.data);
@@ -86,8 +94,29 @@ export function OnlineContainer(): ReactElement {
         }
         setFirstDone(true);
       }),
-    [client, handleError, loadPanel, takeSavedData],
+    [fetchPanel, handleError, takeSavedData],
   );
+
+  /**
+   * The receipt's figures: the panel read again after the withdrawal. A failure is the receipt's to
+   * tell (the withdrawal is registered all the same), not the error sheet's.
+   */
+  const loadReceipt = async (): Promise<void> => {
+    setStep((current) =>
+      current.kind === 'receipt' ? { ...current, figures: { kind: 'loading' } } : current,
+    );
+    const loaded = await fetchPanel();
+    if (loaded.kind === 'stale') return;
+    const shown = loaded.kind === 'done' ? loaded.data : null;
+    setStep((current) =>
+      current.kind !== 'receipt'
+        ? current
+        : {
+            ...current,
+            figures: shown ? { kind: 'shown', panel: shown } : { kind: 'failed' },
+          },
+    );
+  };
 
   useEffect(() => {
     void load();
@@ -95,6 +124,7 @@ export function OnlineContainer(): ReactElement {
 
   const openDialog = (): void => {
     dialogOpen.current = true;
+    setStep({ kind: 'form' });
     setDialog(true);
   };
   const closeDialog = (): void => {
@@ -125,25 +155,51 @@ export function OnlineContainer(): ReactElement {
       case 'inDoubt':
         return;
       case 'done':
-        // The agent sees the new balance before another withdrawal can go: the dialog closes and
-        // the amount is cleared, the key stays for next time.
-        closeDialog();
+        // The amount is cleared, the key stays for next time; a withdrawal done while the agent
+        // had closed the dialog still ends on its receipt.
         setForm((current) => ({ ...current, valor: '' }));
         setErrors({});
+        if (!result.record) {
+          closeDialog();
+          if (result.panel) showPanel(result.panel);
+          else void load();
+          return;
+        }
+        dialogOpen.current = true;
+        setDialog(true);
+        setStep(receiptStep(result.record, result.panel));
         if (result.panel) showPanel(result.panel);
-        else void load();
+        else void loadReceipt();
         return;
       case 'failed':
+        // Back to the form, where the amount or the key can be put right.
+        setStep({ kind: 'form' });
         if (result.panel) showPanel(result.panel);
         showErrorBox(result.message);
     }
   };
 
-  const submit = async (): Promise<void> => {
+  /** "Transferir": the form holds, so the agent reads what is about to go. */
+  const submit = (): void => {
     const found = validateTransfer(form);
     setErrors(found);
-    if (Object.keys(found).length || !panel) return;
-    settle(await withdrawal.transfer(form, panel.lista_extrato));
+    if (Object.keys(found).length || !panel || withdrawal.phase !== 'idle') return;
+    setStep({ kind: 'confirm', form });
+  };
+
+  const confirm = async (): Promise<void> => {
+    if (step.kind !== 'confirm' || !panel) return;
+    settle(await withdrawal.transfer(step.form, panel.lista_extrato));
+  };
+
+  const copyLink = async (link: string): Promise<void> => {
+    try {
+      await copyText(link);
+    } catch {
+      notify({ text: LINK_NOT_COPIED });
+      return;
+    }
+    notify({ text: LINK_COPIED, kind: 'info' });
   };
 
   const recheck = async (): Promise<void> => {
@@ -172,6 +228,7 @@ export function OnlineContainer(): ReactElement {
               stale={failed}
               point={pointLabel(session)}
               onTransfer={openDialog}
+              onCopyLink={() => void copyLink(panel.link_online)}
             />
           ) : (
             <Notice text={PANEL_FAILED} />
@@ -189,14 +246,18 @@ export function OnlineContainer(): ReactElement {
       />
       <TransferDialog
         visible={dialog}
+        step={step}
         form={form}
         errors={errors}
         errorText={errorText}
         phase={withdrawal.phase}
         onChange={change}
         onBlur={() => setErrors(validateTransfer(form))}
-        onSubmit={() => void submit()}
+        onSubmit={submit}
+        onConfirm={() => void confirm()}
+        onBack={() => setStep({ kind: 'form' })}
         onRecheck={() => void recheck()}
+        onRetryFigures={() => void loadReceipt()}
         onClose={closeDialog}
       />
     </Container>
@@ -213,14 +274,36 @@ function Notice({ text }: { text: string }): ReactElement {
   );
 }
 
+/** The receipt of a withdrawal done: its figures come with the check's panel, or load next. */
+function receiptStep(record: WithdrawalRecord, panel: OnlinePanel | null): TransferStep {
+  const sent: SentWithdrawal = {
+    tipoChave: record.variables.tipoChave,
+    chave: record.variables.chave,
+    cents: record.cents,
+  };
+  return {
+    kind: 'receipt',
+    sent,
+    before: record.before,
+    figures: panel ? { kind: 'shown', panel } : { kind: 'loading' },
+  };
+}
+
 type PanelHeaderProps = {
   panel: OnlinePanel;
   stale: boolean;
   point: string;
   onTransfer(): void;
+  onCopyLink(): void;
 };
 
-function PanelHeader({ panel, stale, point, onTransfer }: PanelHeaderProps): ReactElement {
+function PanelHeader({
+  panel,
+  stale,
+  point,
+  onTransfer,
+  onCopyLink,
+}: PanelHeaderProps): ReactElement {
   const balance = textService.toBRMoneyFormat(panel.saldo_atual);
   return (
     <View>
@@ -252,8 +335,8 @@ function PanelHeader({ panel, stale, point, onTransfer }: PanelHeaderProps): Rea
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Meu link"
-        onPress={() => void copyText(panel.link_online).catch(() => undefined)}
-        style={styles.row}
+        onPress={onCopyLink}
+        style={[styles.row, styles.control]}
       >
         <Bold size={16} color={colors.white_FF}>
           Meu link
@@ -323,6 +406,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green_standart,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  control: { minHeight: 48 },
   value: { flex: 1, textAlign: 'right' },
   thinLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   history: { marginTop: 15, marginBottom: 10 },

@@ -5,7 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred } from '../../jest/deferred';
 import { TransportError } from '../api/transport';
 import { PasswordContainer } from './PasswordContainer';
-import { PASSWORD_CHANGED_MESSAGE, PASSWORD_CHANGED_TITLE } from './passwordForm';
+import {
+  CONFIRMATION_MISSING,
+  PASSWORD_CHANGED_MESSAGE,
+  PASSWORD_CHANGED_TITLE,
+  PASSWORD_MISSING,
+  PASSWORDS_DIFFER,
+} from './passwordForm';
 import { userRoutes } from '../core/routeNames';
 
 const mockAlert = jest.fn();
@@ -79,18 +85,26 @@ describe('PasswordContainer', () => {
     }
   });
 
+  const REASONS = [PASSWORD_MISSING, CONFIRMATION_MISSING, PASSWORDS_DIFFER];
+
   it.each([
-    ['', '', true],
-    ['nova1', '', true],
-    ['nova1', 'nova2', true],
-    ['nova1', 'nova1', false],
-  ])('with %j and %j the button is disabled: %s', async (password, confirmation, disabled) => {
-    renderScreen();
-    type(password, confirmation);
-    expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
-    await act(async () => fireEvent.press(button()));
-    expect(mockChange).toHaveBeenCalledTimes(disabled ? 0 : 1);
-  });
+    ['', '', true, PASSWORD_MISSING],
+    ['nova1', '', true, CONFIRMATION_MISSING],
+    ['nova1', 'nova2', true, PASSWORDS_DIFFER],
+    ['nova1', 'nova1', false, null],
+  ])(
+    'with %j and %j the button is disabled: %s, saying %j',
+    async (password, confirmation, disabled, reason) => {
+      renderScreen();
+      type(password, confirmation);
+      expect(button()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+      for (const text of REASONS) {
+        expect(screen.queryByText(text) !== null).toBe(text === reason);
+      }
+      await act(async () => fireEvent.press(button()));
+      expect(mockChange).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    },
+  );
 
   it('sends the new password for the stored point once, then empties the fields', async () => {
     const answer = deferred();

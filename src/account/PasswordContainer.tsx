@@ -6,7 +6,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { changePassword } from '../api/session';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { BackBar, Container, GreenButton, Input } from '../common/widgets';
+import { colors } from '../common/theme';
+import { BackBar, Container, GreenButton, Input, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { useApiClient } from '../core/apiClient';
 import { LOGIN_CHECK_MESSAGE } from '../core/errorMessage';
@@ -16,6 +17,7 @@ import {
   canChangePassword,
   PASSWORD_CHANGED_MESSAGE,
   PASSWORD_CHANGED_TITLE,
+  passwordProblem,
 } from './passwordForm';
 import { useStored } from '../core/store';
 
@@ -35,6 +37,7 @@ export function PasswordContainer(): ReactElement {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const changing = useSingleFlight();
+  const problem = passwordProblem(password, confirmation);
 
   const change = async (): Promise<void> => {
     if (changing.runningNow() || !canChangePassword(password, confirmation)) return;
@@ -79,11 +82,22 @@ export function PasswordContainer(): ReactElement {
           <GreenButton
             title="Alterar senha"
             // Held back while the change is on its way: one press, one change.
-            disabled={changing.busy || !canChangePassword(password, confirmation)}
+            disabled={changing.busy || problem !== null}
             loading={changing.busy}
             onPress={() => void change()}
             buttonStl={styles.button}
           />
+          {problem !== null && (
+            // Says why the button is held back, and changes as the agent types.
+            <Txt
+              size={15}
+              color={colors.white_FF}
+              accessibilityLiveRegion="polite"
+              style={styles.reason}
+            >
+              {problem}
+            </Txt>
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
     </Container>
@@ -94,5 +108,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   gap: { marginTop: 15 },
-  button: { marginTop: 20 },
+  button: { marginTop: 20, minHeight: 48 },
+  reason: { marginTop: 12, textAlign: 'center' },
 });

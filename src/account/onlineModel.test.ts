@@ -7,6 +7,10 @@ import {
   entryView,
   findWithdrawal,
   KEY_TYPES,
+  keyKeyboard,
+  RECEIPT_NOT_IN_HISTORY,
+  receiptView,
+  withdrawalLine,
   PANEL_MISSING,
   panelFromAnswer,
   pointLabel,
@@ -248,6 +252,64 @@ describe('the withdrawal check over answers it cannot read', () => {
     ['a history left out', JSON.stringify({ saldo_atual: 240.76 }), 'notFound'],
   ])('still tells from readable answers: %s', (_, text, expected) => {
     expect(check(text)).toBe(expected);
+  });
+});
+
+describe('the key field', () => {
+  it.each([
+    ['cpf', 'number-pad'],
+    ['telefone', 'phone-pad'],
+    ['email', 'email-address'],
+    ['chave_aleatoria', 'default'],
+    ['', 'default'],
+  ] as const)('a %j key opens the %j keyboard', (tipoChave, keyboard) => {
+    expect(keyKeyboard(tipoChave)).toBe(keyboard);
+  });
+});
+
+describe('the receipt', () => {
+  const KEY = 'contato.financeiro.ponto-centro@banca-demo.example';
+  const sent = { tipoChave: 'email', chave: KEY, cents: 999 };
+  const at = new Date(2026, 11, 17, 7, 5).getTime();
+  const mine = line({ data_entrada: at, pagstar: { transaction_id: 'E0042' } });
+  const credit = line({ operacao: 'CRÉDITO', descricao: 'Comissão', valor: 9.99 });
+
+  it.each<[string, StatementEntry[], StatementEntry[], StatementEntry | null]>([
+    ['the new withdrawal line', [credit], [mine, credit], mine],
+    ['listed as a negative amount', [], [{ ...mine, valor: -9.99 }], { ...mine, valor: -9.99 }],
+    ['not a line seen before', [mine], [mine], null],
+    ['the new one of two alike', [mine], [mine, mine], mine],
+    ['not a credit of the amount', [], [credit], null],
+    ['not a withdrawal of another amount', [], [line({ valor: 9.98 })], null],
+  ])('finds %s', (_case, before, after, expected) => {
+    expect(withdrawalLine(before, after, 999)).toEqual(expected);
+  });
+
+  it("shows what went, the server's line and the balance the server sent", () => {
+    // The server's balance says more than the one of before less the amount (a credit came in).
+    const after = panel({ saldo_atual: 1240.76, lista_extrato: [mine, credit] });
+    expect(receiptView(sent, [credit], after)).toEqual({
+      rows: [
+        { label: 'Valor', value: 'R$ 9,99' },
+        { label: 'Tipo de chave', value: 'EMAIL' },
+        { label: 'Chave', value: KEY },
+        { label: 'Data', value: '17/12/2026 10:05' },
+        { label: 'Transação', value: 'E0042' },
+        { label: 'Novo saldo', value: 'R$ 1.240,76' },
+      ],
+      note: null,
+    });
+  });
+
+  it('says the line is not in the history yet, and still shows the balance', () => {
+    const view = receiptView(sent, [mine], panel({ saldo_atual: 5, lista_extrato: [mine] }));
+    expect(view.rows.map((row) => row.label)).toEqual([
+      'Valor',
+      'Tipo de chave',
+      'Chave',
+      'Novo saldo',
+    ]);
+    expect(view.note).toBe(RECEIPT_NOT_IN_HISTORY);
   });
 });
 

@@ -5,6 +5,7 @@ import { decodeOnlinePanel } from '../api/sessionDecoders';
 import type { SaqueVariables } from '../api/session';
 import type { QueryResult } from '../api/transport';
 import type { OnlinePanel, Session, StatementEntry } from '../api/types';
+import type { KeyboardTypeOptions } from 'react-native';
 import { textService } from '../common/textService';
 import type { PickerOption } from '../common/widgets';
 import { toCents, toReais } from '../common/money';
@@ -46,6 +47,27 @@ export function validateTransfer(form: TransferForm): TransferErrors {
 
 export function isKeyType(value: unknown): value is KeyType {
   return KEY_TYPES.some((option) => option.value === value);
+}
+
+/** The key type as the picker names it ("CPF"); a type it does not offer, as it came. */
+export function keyTypeLabel(tipoChave: string): string {
+  if (tipoChave === '') return '';
+  return KEY_TYPES.find((k) => k.value === tipoChave)?.label ?? tipoChave;
+}
+
+/** The phone's keyboard for a key of this type: digits for a CPF or a phone, the e-mail keys. */
+export function keyKeyboard(tipoChave: KeyType): KeyboardTypeOptions {
+  switch (tipoChave) {
+    case 'cpf':
+      return 'number-pad';
+    case 'telefone':
+      return 'phone-pad';
+    case 'email':
+      return 'email-address';
+    case 'chave_aleatoria':
+    case '':
+      return 'default';
+  }
 }
 
 /**
@@ -216,6 +238,96 @@ export function findWithdrawal(
   }
   return unclear ? 'unclear' : 'notFound';
 }
+
+// ---- The confirmation before the money leaves, and the receipt after ----
+
+export const CONFIRM_TITLE = 'Confirme a transferência';
+export const RECEIPT_TITLE = 'Transferência registrada';
+export const RECEIPT_NOT_IN_HISTORY = 'A transferência ainda não aparece no histórico.';
+export const RECEIPT_FIGURES_FAILED =
+  'A transferência foi registrada, mas não foi possível carregar o novo saldo e o histórico.';
+
+export type ReceiptRow = { label: string; value: string };
+
+/** How far the receipt's figures, read from the server after the withdrawal, have come. */
+export type ReceiptFigures =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; panel: OnlinePanel };
+
+/**
+ * Where the dialog stands: the form; the check of what is about to go (`form` is what will be sent,
+ * as it was shown); the receipt of a withdrawal done (`before` is the history the agent saw when
+ * confirming, so that its new line can be told apart).
+ */
+export type TransferStep =
+  | { kind: 'form' }
+  | { kind: 'confirm'; form: TransferForm }
+  | { kind: 'receipt'; sent: SentWithdrawal; before: StatementEntry[]; figures: ReceiptFigures };
+
+/** A withdrawal as it goes out (or went): the amount in cents and where to. */
+export type SentWithdrawal = { tipoChave: string; chave: string; cents: number };
+
+export function sentOf(form: TransferForm): SentWithdrawal {
+  return { tipoChave: form.tipoChave, chave: form.chave, cents: amountCents(form.valor) };
+}
+
+/** What the agent reads before "Confirmar": the amount and where it goes, the key whole. */
+export function confirmationRows(sent: SentWithdrawal): ReceiptRow[] {
+  return [
+    { label: 'Valor', value: textService.toBRMoneyFormat(toReais(sent.cents)) },
+    { label: 'Tipo de chave', value: keyTypeLabel(sent.tipoChave) },
+    { label: 'Chave', value: sent.chave },
+  ];
+}
+
+/**
+ * The history line of this withdrawal in the panel read after it: the first new withdrawal line of
+ * the amount, in the server's order. None when the server does not list it (yet).
+ */
+export function withdrawalLine(
+  before: readonly StatementEntry[],
+  after: readonly StatementEntry[],
+  cents: number,
+): StatementEntry | null {
+  return (
+    newEntries(before, after).find(
+      (entry) =>
+        isWithdrawalEntry(entry) &&
+        entry.valor !== null &&
+        Math.abs(toCents(entry.valor)) === cents,
+    ) ?? null
+  );
+}
+
+export type ReceiptView = { rows: ReceiptRow[]; note: string | null };
+
+/**
+ * The receipt: what was sent, then what the server holds after it (the withdrawal's own history line
+ * and the new balance), never worked out here from the balance of before.
+ */
+export function receiptView(
+  sent: SentWithdrawal,
+  before: readonly StatementEntry[],
+  panel: OnlinePanel,
+): ReceiptView {
+  const rows = confirmationRows(sent);
+  const found = withdrawalLine(before, panel.lista_extrato, sent.cents);
+  if (found?.data_entrada != null) {
+    rows.push({
+      label: 'Data',
+      value: textService.formatDateToBrAndAddHour(found.data_entrada, 'DD/MM/YYYY HH:mm'),
+    });
+  }
+  if (found?.pagstar?.transaction_id) {
+    rows.push({ label: 'Transação', value: found.pagstar.transaction_id });
+  }
+  rows.push({ label: 'Novo saldo', value: textService.toBRMoneyFormat(panel.saldo_atual) });
+  return { rows, note: found ? null : RECEIPT_NOT_IN_HISTORY };
+}
+
+// ---- "Meu link" ----
+
+export const LINK_COPIED = 'Link copiado';
+export const LINK_NOT_COPIED = 'Não foi possível copiar o link.';
 
 // ---- The dialog's texts ----
 

@@ -61,7 +61,12 @@ describe('createWithdrawal', () => {
     const first = withdrawal.transfer(client, FORM, []);
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'busy' });
     answer.resolve({ appSaqueComissaoPonto: true });
-    await expect(first).resolves.toEqual({ kind: 'done', panel: null });
+    // Done with what went, for the receipt.
+    await expect(first).resolves.toEqual({
+      kind: 'done',
+      panel: null,
+      record: { variables: sent[0], cents: 999, before: [] },
+    });
     expect(sent).toEqual([{ tipoChave: 'cpf', chave: '12345678901', valor: 9.99, salvar: false }]);
   });
 
@@ -123,7 +128,11 @@ describe('createWithdrawal', () => {
     expect(desk.phase('withdrawal')).toBe('inDoubt');
     await expect(withdrawal.transfer(client, FORM, [])).resolves.toEqual({ kind: 'busy' });
     expect(sent).toHaveLength(1);
-    await expect(withdrawal.recheck()).resolves.toMatchObject({ kind: 'done' });
+    // The check that settles it still knows what went, for the receipt.
+    await expect(withdrawal.recheck()).resolves.toMatchObject({
+      kind: 'done',
+      record: { cents: 999, variables: { chave: '12345678901' } },
+    });
     expect(desk.phase('withdrawal')).toBe('idle');
   });
 });

@@ -25,8 +25,11 @@ import { amountDetail, need, registerOrphanCheckers } from '../core/orphanChecks
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
 
 export type WithdrawalResult =
-  /** Done; `panel` is the fresh panel read by the check when the answer had been lost. */
-  | { kind: 'done'; panel: OnlinePanel | null }
+  /**
+   * Done: `record` is what went (for the receipt); `panel` is the fresh panel read by the check when
+   * the answer had been lost.
+   */
+  | { kind: 'done'; record: WithdrawalRecord | null; panel: OnlinePanel | null }
   /** Not done, and the agent may send again; `panel` is the one the check read, if any. */
   | { kind: 'failed'; message: string; panel: OnlinePanel | null }
   /** The server could not be asked: nothing goes out until a check settles it. */
@@ -72,7 +75,10 @@ export function createWithdrawal(desk: MoneyDesk): Withdrawal {
   // The panel the last check read, to show it whatever the check concluded.
   let checked: OnlinePanel | null = null;
 
-  const settle = (outcome: MoneyOutcome<Done>): WithdrawalResult => {
+  const settle = (
+    outcome: MoneyOutcome<Done>,
+    record: WithdrawalRecord | null,
+  ): WithdrawalResult => {
     let done: { value: Done } | null;
     try {
       done = settleMoney(outcome, { notDone: TRANSFER_NOT_DONE });
@@ -81,7 +87,7 @@ export function createWithdrawal(desk: MoneyDesk): Withdrawal {
       // A refusal comes before any check, when `checked` is still null.
       return { kind: 'failed', message: refusalText(failure), panel: checked };
     }
-    return done ? { kind: 'done', panel: done.value.panel } : { kind: 'busy' };
+    return done ? { kind: 'done', record, panel: done.value.panel } : { kind: 'busy' };
   };
 
   const transfer = async (
@@ -114,11 +120,14 @@ export function createWithdrawal(desk: MoneyDesk): Withdrawal {
         },
       }),
     );
-    return settle(outcome);
+    return settle(outcome, record);
   };
 
-  const recheck = async (): Promise<WithdrawalResult> =>
-    settle(await desk.recheck<Done>('withdrawal'));
+  const recheck = async (): Promise<WithdrawalResult> => {
+    // Read before the check settles the lane and lets go of it.
+    const record = (desk.pending('withdrawal')?.record as WithdrawalRecord | undefined) ?? null;
+    return settle(await desk.recheck<Done>('withdrawal'), record);
+  };
 
   return { transfer, recheck };
 }

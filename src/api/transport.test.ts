@@ -6,7 +6,9 @@ import {
   httpStage,
   mapFailureMessage,
   NOT_JSON_FAILURE,
+  STATUS_FAILURE,
   TIMEOUT_FAILURE,
+  TransportError,
   type GraphQLAnswer,
   type Stage,
 } from './transport';
@@ -131,9 +133,10 @@ describe('the key and the clock', () => {
 
 describe('mapFailureMessage', () => {
   it.each([
+    // A server that failed did not end the session: nothing signs the agent out.
     [
       'Response not successful: Received status code 500',
-      'Sessão expirada, efetue o login novamente!',
+      'O servidor falhou ao atender o pedido. Tente novamente.',
     ],
     ['Network request failed', 'Por favor, verifique a sua conexão com a internet!'],
     [
@@ -175,16 +178,41 @@ describe('the stages together', () => {
   });
 
   it('maps transport failures and writes the console line', async () => {
-    const { client: c, log } = client(async () => {
+    const {
+      client: c,
+      log,
+      expired,
+    } = client(async () => {
       throw new Error('Response not successful: Received status code 500');
     });
     await expect(c.query(QUERY, { a: 1 })).rejects.toThrow(
-      'Sessão expirada, efetue o login novamente!',
+      'O servidor falhou ao atender o pedido. Tente novamente.',
     );
     expect(log).toHaveBeenCalledWith(
-      '[C:Network error]: Sessão expirada, efetue o login novamente!',
+      '[C:Network error]: O servidor falhou ao atender o pedido. Tente novamente.',
     );
+    expect(expired).not.toHaveBeenCalled();
   });
+
+  it.each([500, 401])(
+    'says the session expired for a status %p that ends it, and only then',
+    async (status) => {
+      const { client: c, expired } = client(async () => {
+        throw new TransportError(
+          STATUS_FAILURE + status,
+          [{ message: 'Token expired' }],
+          'status',
+          status,
+        );
+      });
+      // Still a failure that may hide a done operation: a money operation checks it.
+      await expect(c.mutate(MUTATION)).rejects.toMatchObject({
+        message: 'Sessão expirada, efetue o login novamente!',
+        reason: 'status',
+      });
+      expect(expired).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('reads the headers afresh for every request', async () => {
     let token = 'first';

@@ -166,11 +166,19 @@ export function headerStage(next: Stage, headers: () => Record<string, string>):
   return (request) => next({ ...request, headers: { ...request.headers, ...headers() } });
 }
 
-/** Maps a transport failure's message to the text the agent reads. */
-export function mapFailureMessage(message: string): string {
-  if (message.includes('Response not successful: Received status code 500')) {
-    return 'Sessão expirada, efetue o login novamente!';
-  }
+/** The server's words for a token it no longer takes; the app then ends the session. */
+export const TOKEN_EXPIRED = 'Token expired';
+export const SESSION_EXPIRED = 'Sessão expirada, efetue o login novamente!';
+export const SERVER_FAILED = 'O servidor falhou ao atender o pedido. Tente novamente.';
+
+/**
+ * Maps a transport failure's message to the text the agent reads. Only a failure that ends the
+ * session (`expired`: the server said the token expired, and the app signs out) says so; a server
+ * that failed otherwise says it failed.
+ */
+export function mapFailureMessage(message: string, expired = false): string {
+  if (expired) return SESSION_EXPIRED;
+  if (message.includes(STATUS_FAILURE + '500')) return SERVER_FAILED;
   if (message.includes(NETWORK_FAILURE))
     return 'Por favor, verifique a sua conexão com a internet!';
   return message;
@@ -182,10 +190,14 @@ export function errorStage(
   onTokenExpired: () => void,
   log: (line: string) => void = console.log,
 ): Stage {
-  const checkExpired = (errors: GraphQLError[] | undefined) => {
+  const checkExpired = (errors: GraphQLError[] | undefined): boolean => {
+    let expired = false;
     for (const error of errors ?? []) {
-      if (error.message.includes('Token expired')) onTokenExpired();
+      if (!error.message.includes(TOKEN_EXPIRED)) continue;
+      expired = true;
+      onTokenExpired();
     }
+    return expired;
   };
   return async (request) => {
     let answer: GraphQLAnswer;
@@ -196,9 +208,9 @@ export function errorStage(
         failure instanceof TransportError
           ? failure
           : new TransportError(failure instanceof Error ? failure.message : String(failure));
-      checkExpired(transport.graphQLErrors);
+      const expired = checkExpired(transport.graphQLErrors);
       const mapped = new TransportError(
-        mapFailureMessage(transport.message),
+        mapFailureMessage(transport.message, expired),
         transport.graphQLErrors,
         transport.reason,
         transport.status,

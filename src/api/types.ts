@@ -154,8 +154,16 @@ export type LotteryTicket = {
   createdAt?: Numeric | null;
 };
 
-/** A ticket started on the operator's web site, found by its code and held for confirmation. */
-export type SiteTicket = LotteryTicket & { _id: string; futebol?: boolean | null };
+/**
+ * A lottery ticket found by its code: one started on the operator's web site and held for
+ * confirmation, or one already sold, whose status says so.
+ */
+export type SiteTicket = LotteryTicket & {
+  _id: string;
+  futebol?: boolean | null;
+  status?: string | null;
+  premio_pago_status?: boolean | null;
+};
 
 /** The decoded answer of "Aposta": the print buffer of every ticket made, and the tickets. */
 export type BetAnswer = {

@@ -1,6 +1,7 @@
-// The root: server client, global context, bet context, sports context, then the gate and the
-// overlays drawn above every screen (later siblings lie above earlier ones; the ticket lookup comes
-// with the signed-in side, above its screens).
+// The root: server client, global context, bet context, sports context, then the message banner
+// above the gate (in the layout, pushing the screens down) and the overlays drawn above every screen
+// (later siblings lie above earlier ones; the ticket lookup comes with the signed-in side, above its
+// screens).
 // The frame first: in the browser it narrows the window that modules read when they load.
 import { PhoneFrame } from '../platform/PhoneFrame';
 
@@ -14,7 +15,7 @@ import { PrinterPaperHost } from '../printing/PrinterPaperHost';
 import { SoccerProvider } from '../sports/SoccerProvider';
 import { ApiClientProvider, buildClient } from '../core/apiClient';
 import { GlobalProvider } from '../core/GlobalContext';
-import { RawBottomSheet } from '../core/RawBottomSheet';
+import { NoticeBanner } from '../core/NoticeBanner';
 import { Routes } from './Routes';
 import { useStored } from '../core/store';
 
@@ -35,6 +36,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={safeAreaStart}>
         <ApiClientProvider client={client}>
           <GlobalProvider>
+            <NoticeBanner />
             <SessionScope>
               <BetProvider>
                 <SoccerProvider>
@@ -42,7 +44,6 @@ export default function App() {
                 </SoccerProvider>
               </BetProvider>
             </SessionScope>
-            <RawBottomSheet />
             <PrinterPaperHost />
             <AlertHost />
           </GlobalProvider>

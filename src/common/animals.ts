@@ -29,3 +29,15 @@ export const animals: readonly string[] = [
   'Veado',
   'Vaca',
 ];
+
+/**
+ * "05" reads "05 Cachorro": agents say the animal, not the number. A text that is not a group
+ * (another number, a quoted mark after the digits stays after the animal) is left as it came.
+ */
+export function groupLabel(group: string | number | null | undefined): string {
+  const text = group === null || group === undefined ? '' : String(group).trim();
+  const match = /^(\d{1,2})(\D*)$/.exec(text);
+  if (!match) return text;
+  const animal = animals[Number(match[1]) - 1];
+  return animal ? `${match[1]} ${animal}${match[2]}` : text;
+}

@@ -1,4 +1,4 @@
-import { splitCents, sumReais, toCents, toReais } from './money';
+import { formatOdds, splitCents, sumReais, toCents, toReais } from './money';
 
 describe('toCents', () => {
   it.each<[number, number]>([
@@ -57,5 +57,24 @@ describe('sumReais', () => {
     [[], 0],
   ])('%j add up to %p', (amounts, total) => {
     expect(sumReais(amounts)).toBe(total);
+  });
+});
+
+describe('formatOdds', () => {
+  it.each<[number | null | undefined, string]>([
+    [1.45, '1,45'],
+    [1.005, '1,01'],
+    [2.675, '2,68'],
+    [8.345, '8,35'],
+    [1.004, '1,00'],
+    [0.1 + 0.2, '0,30'],
+    [2, '2,00'],
+    [1234.5, '1.234,50'],
+    [-1.5, '-1,50'],
+    [undefined, '0,00'],
+    [null, '0,00'],
+    [NaN, '0,00'],
+  ])('%p reads %p', (value, text) => {
+    expect(formatOdds(value)).toBe(text);
   });
 });

@@ -43,3 +43,17 @@ export function splitCents(cents: number, parts: number): number[] {
   const odd = Math.abs(rest);
   return Array.from({ length: count }, (_unused, i) => (i < odd ? share + step : share));
 }
+
+/**
+ * Odds as every screen writes them, in the same form as money without its unit: "1,45", "1.234,50".
+ * Two decimals, a tie rounding up as `toCents` rounds (1.005 reads 1,01, not 1,00); an odd that is
+ * not a number reads "0,00".
+ */
+export function formatOdds(value: number | null | undefined): string {
+  const hundredths = toCents(Number(value ?? NaN));
+  if (!Number.isSafeInteger(hundredths)) return '0,00';
+  const absolute = Math.abs(hundredths);
+  const whole = String(Math.trunc(absolute / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const text = `${whole},${String(absolute % 100).padStart(2, '0')}`;
+  return hundredths < 0 ? `-${text}` : text;
+}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { height } from '../common/utils';
 import { MenuBar, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
@@ -14,7 +13,12 @@ import {
 } from './GlobalContext';
 import type { GlobalActions } from './GlobalContext';
 import { navigationRef } from './navigationRef';
-import { RawBottomSheet, SLIDE_MS, STAY_MS } from './RawBottomSheet';
+import { MoneyInDoubtError } from '../api/moneyGuard';
+import { TransportError } from '../api/transport';
+import { contrastRatio } from '../common/contrast';
+import { NO_PRINTER_CHOSEN, PrinterFailure } from '../printing/printerMessages';
+import { CLOSE_LABEL, NOTICE_BACKGROUND, NoticeBanner } from './NoticeBanner';
+import { shownMs, type Notice } from './notice';
 import { forceLogout } from './session';
 import { getStored, setStored } from './store';
 
@@ -120,7 +124,7 @@ describe('the bars under the provider', () => {
   });
 });
 
-describe('RawBottomSheet', () => {
+describe('NoticeBanner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -128,11 +132,11 @@ describe('RawBottomSheet', () => {
 
   function Harness({ onContext }: { onContext: (c: Context) => void }) {
     onContext(useGlobalContext());
-    return <RawBottomSheet />;
+    return <NoticeBanner />;
   }
 
-  /** The sheet in a provider; the context as the last render saw it. */
-  function renderSheet(): () => Context {
+  /** The banner in a provider; the context as the last render saw it. */
+  function renderBanner(): () => Context {
     let ctx!: Context;
     render(
       <GlobalProvider>
@@ -142,50 +146,105 @@ describe('RawBottomSheet', () => {
     return () => ctx;
   }
 
-  it('closes when the first timer fires, even after a newer text restarted the slide', () => {
-    const ctx = renderSheet();
+  const LONG =
+    'O possível prêmio do bilhete da extração 12 (R$ 12.000,00) passa do máximo de ' +
+    'R$ 10.000,00 por bilhete: diminua o valor ou os jogos';
+
+  it.each<[string, Notice]>([
+    ['a failure', { text: LONG }],
+    ['a message that something went as asked', { text: LONG, kind: 'info' }],
+  ])('shows %s whole, readable, as an alert named by the text itself', (_case, notice) => {
+    const ctx = renderBanner();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => ctx().notify(notice));
+    const text = screen.getByRole('alert', { name: LONG });
+    // Neither cut at a few lines nor shrunk until it cannot be read.
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.adjustsFontSizeToFit).toBeFalsy();
+    const { color, fontSize } = StyleSheet.flatten(text.props.style);
+    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('notice').props.style);
+    expect(fontSize).toBeGreaterThanOrEqual(16);
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    // Only a failure is drawn red.
+    expect(backgroundColor === NOTICE_BACKGROUND).toBe(notice.kind !== 'info');
+  });
+
+  it.each([
+    ['a short text', 'Saldo insuficiente'],
+    ['a long text', LONG],
+  ])('leaves %s on its own once there was time to read it', (_case, text) => {
+    const ctx = renderBanner();
+    act(() => ctx().handleError(new Error(text)));
+    act(() => jest.advanceTimersByTime(shownMs(text) - 1));
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ctx().error).toBe(false);
+  });
+
+  it('gives a longer text longer, and never less than six seconds', () => {
+    expect(shownMs('x')).toBeGreaterThanOrEqual(6000);
+    expect(shownMs(LONG)).toBeGreaterThan(shownMs('Saldo insuficiente') + 5000);
+  });
+
+  it('replaces the shown message with a newer one, whose time the older one does not cut', () => {
+    const ctx = renderBanner();
     act(() => ctx().handleError('primeiro'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS + 2000));
-    expect(screen.getByText('primeiro')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(shownMs('primeiro') - 100));
     act(() => ctx().handleError('segundo'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS));
-    expect(screen.getByText('segundo')).toBeTruthy();
-    // The first timer still has about two seconds to run; it closes the sheet over the second text.
-    act(() => jest.advanceTimersByTime(STAY_MS - 2000));
-    expect(ctx().error).toBe(false);
-  });
-
-  it('slides up to four fifths of the screen, stays four seconds after the slide, slides out', () => {
-    const ctx = renderSheet();
-    const offset = (): number => {
-      const style = StyleSheet.flatten(
-        screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).props.style,
-      );
-      return (style.transform as [{ translateY: number }])[0].translateY;
-    };
-    expect(offset()).toBe(height);
-    act(() => ctx().handleError('falhou'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
-    expect(offset()).toBeLessThan(height);
-    expect(offset()).toBeGreaterThan(height * 0.8);
-    // Frames come every 16 ms, so the slide ends within a frame after its 300 ms.
-    act(() => jest.advanceTimersByTime(SLIDE_MS / 2 + 20));
-    expect(offset()).toBeCloseTo(height * 0.8);
-    act(() => jest.advanceTimersByTime(STAY_MS - 40));
-    expect(ctx().error).toBe('falhou');
-    act(() => jest.advanceTimersByTime(40));
-    expect(ctx().error).toBe(false);
-    act(() => jest.advanceTimersByTime(SLIDE_MS + 20));
-    expect(offset()).toBeCloseTo(height);
-  });
-
-  it('does not restart for the same text again', () => {
-    const ctx = renderSheet();
-    act(() => ctx().setError('mesmo'));
-    act(() => jest.advanceTimersByTime(SLIDE_MS + STAY_MS - 100));
-    act(() => ctx().setError('mesmo'));
+    expect(screen.queryByText('primeiro')).toBeNull();
     act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('segundo')).toBeTruthy();
+    // The same text again is read again from the start.
+    act(() => jest.advanceTimersByTime(shownMs('segundo') - 300));
+    act(() => ctx().setError('segundo'));
+    act(() => jest.advanceTimersByTime(shownMs('segundo') - 1));
+    expect(screen.getByText('segundo')).toBeTruthy();
+  });
+
+  it('keeps a message with a next step until it is taken or closed', () => {
+    const ctx = renderBanner();
+    const retry = jest.fn();
+    act(() =>
+      ctx().notify({
+        text: 'Não foi possível carregar.',
+        action: { label: 'Tentar novamente', onPress: retry },
+      }),
+    );
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => ctx().notify({ text: 'Leia antes de vender', stay: true }));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Leia antes de vender')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a sale that may have gone through', new MoneyInDoubtError()],
+    ['a sale the server refused', new TransportError(LONG, [{ message: LONG }], 'server')],
+  ])('keeps %s until the agent closes it', (_case, failure) => {
+    const ctx = renderBanner();
+    act(() => ctx().handleError(failure));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: CLOSE_LABEL }));
     expect(ctx().error).toBe(false);
+  });
+
+  it('offers the printer prompt on a printer failure', () => {
+    setStored('printer', null);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    const ctx = renderBanner();
+    act(() => ctx().handleError(new PrinterFailure('no-printer', NO_PRINTER_CHOSEN)));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText(NO_PRINTER_CHOSEN)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Conectar impressora' }));
+    expect(navigate).toHaveBeenCalledWith('printer-config-screen_configurar-impressora');
   });
 });
 

@@ -1,25 +1,36 @@
-// The one place where screens report failures, where the printer prompt lives and where the user
-// is signed out. It also hands the bars of the widget kit what their icons do.
-// The error text and the lookup's flag change; the operations never do. Most screens only report
-// failures, so the operations are published apart and a failure shown redraws only the error sheet
-// and the lookup.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+// The one place where screens report failures and tell the agent what to do next, where the
+// printer prompt lives and where the user is signed out. It also hands the bars of the widget kit
+// what their icons do.
+// The notice shown and the lookup's flag change; the operations never do. Most screens only report
+// failures, so the operations are published apart and a notice shown redraws only the message
+// sheet and the lookup.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { BarActionsProvider, type BarActions } from '../common/widgets/barActions';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
 import { connectFailureMessage } from '../printing/printerMessages';
-import { failureMessage, LOGIN_CHECK, LOGIN_CHECK_MESSAGE } from './errorMessage';
+import { failureNotice } from './errorMessage';
 import { openDrawerAction } from './drawerActions';
 import { navigationRef } from './navigationRef';
-import type { Notice } from './notice';
+import type { Notice, ShownNotice } from './notice';
 import { printerConfigRoute } from './routeNames';
 import { logOut } from './session';
 import { getStored, setStored } from './store';
 
-/** What changes: the error sheet's text and whether the ticket lookup is open. */
+/** What changes: the notice shown (and its text) and whether the ticket lookup is open. */
 export type GlobalState = {
+  /** The text of the notice shown, false while none is. */
   error: false | string;
+  notice: ShownNotice | null;
   gameSearchModal: boolean;
 };
 
@@ -31,10 +42,13 @@ export type GlobalActions = {
    * `useAskLogOut`, which waits for the session's money operations.
    */
   logOut: () => void;
+  /** Shows a plain message; false takes the one shown away. */
   setError: (value: false | string) => void;
   handleError: (failure: unknown) => void;
   /** A message with its own next step, or one that must stay until it is read. */
   notify: (notice: Notice) => void;
+  /** Takes the notice away, unless a newer one has taken its place. */
+  dismissNotice: (id: number) => void;
   setGameSearchModal: (open: boolean) => void;
 };
 
@@ -42,7 +56,7 @@ export type GlobalContextValue = GlobalState & GlobalActions;
 
 const nothing = () => false as never;
 
-const inertState: GlobalState = { error: false, gameSearchModal: false };
+const inertState: GlobalState = { error: false, notice: null, gameSearchModal: false };
 
 const inertActions: GlobalActions = {
   handlePrintConection: nothing,
@@ -50,6 +64,7 @@ const inertActions: GlobalActions = {
   setError: nothing,
   handleError: nothing,
   notify: nothing,
+  dismissNotice: nothing,
   setGameSearchModal: nothing,
 };
 
@@ -110,29 +125,52 @@ export function handlePrintConection(): void {
 }
 
 export function GlobalProvider({ children }: { children: ReactNode }) {
-  const [error, setError] = useState<false | string>(false);
+  const [notice, setNotice] = useState<ShownNotice | null>(null);
   const [gameSearchModal, setGameSearchModal] = useState(false);
+  const shown = useRef(0);
 
-  const handleError = useCallback((failure: unknown) => {
-    let message = failureMessage(failure);
-    if (message.includes(LOGIN_CHECK)) {
-      logOut();
-      message = LOGIN_CHECK_MESSAGE;
-    }
-    setError(message || false);
+  // A newer notice takes the place of the one shown, a repeat of its text too: the agent did again
+  // what failed, and reads it from the start.
+  const notify = useCallback((next: Notice) => {
+    if (!next.text) return;
+    shown.current += 1;
+    setNotice({ ...next, id: shown.current });
   }, []);
 
-  const state = useMemo<GlobalState>(() => ({ error, gameSearchModal }), [error, gameSearchModal]);
+  const dismissNotice = useCallback((id: number) => {
+    setNotice((current) => (current?.id === id ? null : current));
+  }, []);
+
+  const setError = useCallback(
+    (value: false | string) => (value ? notify({ text: value }) : setNotice(null)),
+    [notify],
+  );
+
+  const handleError = useCallback(
+    (failure: unknown) => {
+      const told = failureNotice(failure, handlePrintConection);
+      if (!told) return;
+      if (told.signsOut) logOut();
+      notify(told.notice);
+    },
+    [notify],
+  );
+
+  const state = useMemo<GlobalState>(
+    () => ({ error: notice ? notice.text : false, notice, gameSearchModal }),
+    [notice, gameSearchModal],
+  );
   const actions = useMemo<GlobalActions>(
     () => ({
       handlePrintConection,
       logOut,
       setError,
       handleError,
-      notify: (notice: Notice) => setError(notice.text),
+      notify,
+      dismissNotice,
       setGameSearchModal,
     }),
-    [handleError],
+    [dismissNotice, handleError, notify, setError],
   );
   const barActions = useMemo<BarActions>(
     () => ({

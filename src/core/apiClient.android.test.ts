@@ -66,17 +66,28 @@ describe('the built client on the phone', () => {
       status: 500,
       body: '{"errors":[{"message":"Token expired"}],"data":null}',
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(verificaBanca(buildClient(), 'X')).rejects.toThrow(
       'Sessão expirada, efetue o login novamente!',
     );
     expect(forceLogout).toHaveBeenCalledTimes(1);
+    // The failure is written to the debug console as the agent reads it.
+    expect(log.mock.calls).toEqual([
+      ['[C:Network error]: Sessão expirada, efetue o login novamente!'],
+    ]);
+    log.mockRestore();
   });
 
   it('tells the agent to check the connection when OkHttp finds no server', async () => {
     okHttp.answer({ fail: JAVA_FAILURES.unknownHost });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(verificaBanca(buildClient(), 'X')).rejects.toMatchObject({
       message: 'Por favor, verifique a sua conexão com a internet!',
       reason: 'unreached',
     });
+    expect(log).toHaveBeenCalledWith(
+      '[C:Network error]: Por favor, verifique a sua conexão com a internet!',
+    );
+    log.mockRestore();
   });
 });

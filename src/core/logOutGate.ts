@@ -9,10 +9,27 @@ import { useApiClient } from './apiClient';
 import { currentDesk } from './moneyDesk';
 import { orphanLabel } from './orphanChecks';
 import { logOut } from './session';
+import { unsoldWork } from './unsoldWork';
 import type { UnsettledEntry } from './unsettledRecord';
 import { CHECK_AGAIN, checkOrphans } from './UnsettledNotice';
 
 export const LOGOUT_REFUSED_TITLE = 'Não é possível sair';
+export const DISCARD_TITLE = 'Sair sem vender?';
+export const DISCARD_AND_LEAVE = 'Sair e descartar';
+export const STAY = 'Cancelar';
+
+/** Work that was never sold goes with the session: the agent says so before it does. */
+function leaveOrAsk(): void {
+  const lost = unsoldWork();
+  if (lost.length === 0) {
+    logOut();
+    return;
+  }
+  showAlert(DISCARD_TITLE, [...lost, 'Sair e descartar?'].join('\n\n'), [
+    { text: STAY, style: 'cancel' },
+    { text: DISCARD_AND_LEAVE, style: 'destructive', onPress: logOut },
+  ]);
+}
 
 const STATE: Record<MoneyPhase | 'orphan', string> = {
   idle: '',
@@ -40,7 +57,7 @@ export function askLogOut(client: Client): void {
   const desk = currentDesk();
   const operations = desk?.unsettledOperations() ?? [];
   if (!desk || operations.length === 0) {
-    logOut();
+    leaveOrAsk();
     return;
   }
   const orphans = operations.some((op) => op.phase === 'orphan');

@@ -3,9 +3,11 @@
 // name that no navigator holds, a missing param or a param of the wrong shape fails the type check
 // instead of landing on a blank screen. Types only: nothing of the navigation library is loaded
 // from here, so the start-up path may name them.
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type {
   CompositeNavigationProp,
+  DrawerActionHelpers,
+  DrawerNavigationState,
+  NavigationProp,
   NavigatorScreenParams,
   RouteProp,
 } from '@react-navigation/native';
@@ -101,7 +103,13 @@ export type DrawerRouteName = {
   [Name in keyof DrawerParamList]: undefined extends DrawerParamList[Name] ? Name : never;
 }[keyof DrawerParamList];
 
-export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+export type DrawerNavigation = NavigationProp<
+  DrawerParamList,
+  keyof DrawerParamList,
+  undefined,
+  DrawerNavigationState<DrawerParamList>
+> &
+  DrawerActionHelpers<DrawerParamList>;
 
 /** A screen of a stack inside the drawer navigates its stack's screens and the drawer's. */
 type InDrawer<ParamList extends Record<string, object | undefined>> = CompositeNavigationProp<

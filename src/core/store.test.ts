@@ -69,6 +69,7 @@ describe('store', () => {
       { _id: 'p1', token: 'ok' },
     ],
   ])('reads a session stored earlier as %j as %j', (stored, read) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.isolateModules(() => {
       const { mockSecret } = require('../platform/keyValueStore') as SeededStores;
       mockSecret.set('session', JSON.stringify(stored));
@@ -76,5 +77,10 @@ describe('store', () => {
       // What the session gate observes: no session, so the access screens.
       expect(store.getStored('session')).toEqual(read);
     });
+    // A session that cannot be used is dropped with a word on the debug console, and only then.
+    expect(warn.mock.calls).toEqual(
+      read ? [] : [['[store] "session" could not be read and was removed.']],
+    );
+    warn.mockRestore();
   });
 });

@@ -11,18 +11,13 @@ import {
 import { MoneyInDoubtError } from '../api/moneyGuard';
 import { createClient, TransportError } from '../api/transport';
 import { ApiClientProvider } from '../core/apiClient';
+import { askLogOut, DISCARD_TITLE } from '../core/logOutGate';
+import { getStored } from '../core/store';
 import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { showAlert } from '../platform/alert';
-import {
-  BetProvider,
-  SALE_DONE_MESSAGE,
-  SALE_DONE_TITLE,
-  useBetActions,
-  useBetContext,
-  useBetState,
-} from './BetContext';
+import { BetProvider, useBetActions, useBetContext, useBetState } from './BetContext';
 import type { BetActions, BetState } from './BetContext';
-import { reservedSoldWarning, SALE_NOT_DONE } from './saleTexts';
+import { reservedSoldWarning, SALE_DONE_TITLE, SALE_NOT_DONE } from './saleTexts';
 import { initialBetStates } from './entryRules';
 import type { BetAnswer, Draw, GameType, ServerGame, SiteTicket } from './types';
 import { deferred } from '../../jest/deferred';
@@ -155,6 +150,35 @@ describe('BetProvider', () => {
       result.current.setBetStates((s) => ({ ...s, gameCode: `${s.gameCode}B2` }));
     });
     expect(result.current.betStates.gameCode).toBe('A1B2');
+  });
+
+  it.each([
+    ['"Refazer todos os jogos"', (c: Context) => c.clearCart()],
+    ['removing the last game', (c: Context) => c.removeSavedGame(0)],
+  ])('%s drops the pending repeat with the cart', (_how, empty) => {
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    // The draw screen has put the repeated ticket into the cart; its queue stays for a change of draws.
+    act(() => {
+      result.current.changeBetState({ indexGamesType: new Map([['1', thousands]]) });
+      result.current.setJogosCache([repeat]);
+      result.current.repetBets([repeat]);
+    });
+    expect(result.current.betStates.jogos_salvo.jogos).toHaveLength(1);
+    act(() => empty(result.current));
+    expect(result.current.betStates.jogos_salvo).toEqual({ jogos: [], total: 0 });
+    expect(result.current.latest().jogos_cache).toBeNull();
+    expect(result.current.jogos_cache).toBeNull();
+  });
+
+  it('a cart that keeps games keeps the pending repeat', () => {
+    const { result } = renderHook(() => useBetContext(), { wrapper });
+    act(() => {
+      result.current.changeBetState({ indexGamesType: new Map([['1', thousands]]) });
+      result.current.setJogosCache([repeat, repeat]);
+      result.current.repetBets([repeat, repeat]);
+      result.current.removeSavedGame(0);
+    });
+    expect(result.current.latest().jogos_cache).toEqual([repeat, repeat]);
   });
 
   it('preparing a game drops a pending repeat', () => {
@@ -295,6 +319,30 @@ describe('BetProvider cart', () => {
   });
 });
 
+describe('BetProvider and "Sair"', () => {
+  it('asks before the unsold cart goes, and lets the agent out once its session is gone', () => {
+    const { result, unmount } = renderHook(() => useBetContext(), { wrapper });
+    // The session's comings and goings reach the provider through the store, so inside act.
+    act(() => askLogOut(client));
+    expect(showAlertMock).not.toHaveBeenCalled();
+    expect(getStored('session')).toBeUndefined();
+
+    act(() => signInForTest());
+    fillCart(() => result.current);
+    askLogOut(client);
+    expect(showAlertMock).toHaveBeenCalledWith(
+      DISCARD_TITLE,
+      expect.stringContaining('Há 1 jogo no carrinho que não foi vendido.'),
+      expect.any(Array),
+    );
+    expect(getStored('session')).toBeDefined();
+
+    unmount();
+    askLogOut(client);
+    expect(getStored('session')).toBeUndefined();
+  });
+});
+
 describe('BetProvider submission', () => {
   it('sends the cart once and publishes the answer on success', async () => {
     placeBetMock.mockResolvedValue(answer);
@@ -330,7 +378,8 @@ describe('BetProvider submission', () => {
     expect(result.current.jogos_cache).toBeNull();
     expect(result.current.shouldJBLimitUpdate).toBe(true);
     expect(result.current.submitting).toBe(false);
-    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+    // The receipt says the sale is registered; no alert stands in front of it.
+    expect(showAlertMock).not.toHaveBeenCalledWith(SALE_DONE_TITLE, expect.anything());
   });
 
   it('keeps the sale as it was on a refusal and passes the failure on', async () => {
@@ -412,7 +461,8 @@ describe('BetProvider submission', () => {
     expect(result.current.jogos_cache).toBeNull();
     expect(result.current.shouldJBLimitUpdate).toBe(true);
     expect(result.current.betSiteJB).toBeNull();
-    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+    // The receipt says the sale is registered; no alert stands in front of it.
+    expect(showAlertMock).not.toHaveBeenCalledWith(SALE_DONE_TITLE, expect.anything());
   });
 });
 
@@ -445,7 +495,8 @@ describe('BetProvider after a lost sale answer', () => {
       apostas: [sold],
     });
     expect(result.current.betStates.jogos_salvo.jogos).toEqual([]);
-    expect(showAlertMock).toHaveBeenCalledWith(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+    // The receipt says the sale is registered; no alert stands in front of it.
+    expect(showAlertMock).not.toHaveBeenCalledWith(SALE_DONE_TITLE, expect.anything());
     expect(result.current.saleStatus).toBe('idle');
   });
 

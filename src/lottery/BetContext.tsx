@@ -4,7 +4,15 @@
 // The record changes on every keystroke while the operations never change, so they are published
 // apart: a screen that only acts (the home screen, the ticket lookup, the sale guide) reads the
 // operations alone and is not redrawn by typing elsewhere.
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { finishSiteBet, placeBet } from '../api/lottery';
@@ -15,6 +23,7 @@ import { newIdempotencyKey } from '../api/idempotency';
 import { serverNow } from '../api/serverClock';
 import { noteSale } from '../core/salesSignal';
 import { useLanePhase, useMoneyDesk } from '../core/useMoneyDesk';
+import { registerUnsoldWork } from '../core/unsoldWork';
 import { SALE_LOCKED_TITLE, WARNING_TITLE } from '../common/sharedTexts';
 import { utils } from '../common/utils';
 import { showAlert } from '../platform/alert';
@@ -25,14 +34,12 @@ import type { SaleAttempt } from './saleCheck';
 import {
   CART_LOCKED_MESSAGE,
   reservedSoldWarning,
+  unsoldCartText,
   reservedUnknownWarning,
   SALE_NOT_DONE,
 } from './saleTexts';
 import { findSale, findSiteConfirmation, reservedCodeSoldApart, saleLookup } from './saleCheck';
 import type { BetAnswer, BetStates, Numeric, PendingRepeat, ServerGame, SiteTicket } from './types';
-
-export const SALE_DONE_TITLE = 'Sucesso!';
-export const SALE_DONE_MESSAGE = 'Aposta Finalizado com sucesso agora você já pode imprimir';
 
 export type BetRule = (state: BetStates) => BetStates;
 
@@ -66,6 +73,11 @@ export type BetActions = {
   /** Puts the game being entered into the cart; false (and the agent told why) when refused. */
   saveGame(): boolean;
   removeSavedGame(index: number): void;
+  /**
+   * "Refazer todos os jogos": empties the cart, reopens it after a sale and drops a pending repeat,
+   * which would otherwise put the games the agent just threw away back into the next cart.
+   */
+  clearCart(): void;
   prepareToEditBet(): void;
   resetGames(): void;
   repetBets(list: readonly ServerGame[] | null | undefined): void;
@@ -146,6 +158,7 @@ function inertBetActions(): BetActions {
     changeStakePerType: inert,
     saveGame: inert,
     removeSavedGame: inert,
+    clearCart: inert,
     prepareToEditBet: inert,
     resetGames: inert,
     repetBets: inert,
@@ -311,10 +324,21 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     run(cart.saveGame);
     return true;
   }, [run]);
+  // A cart the agent emptied, whether at once or game by game, takes the pending repeat with it.
+  const dropRepeatIfEmptied = useCallback((): void => {
+    if ((current.current.jogos_salvo?.jogos?.length ?? 0) === 0) queueRepeat(null);
+  }, [queueRepeat]);
   const removeSavedGame = useCallback(
-    (index: number): void => run((state) => cart.removeSavedGame(state, index)),
-    [run],
+    (index: number): void => {
+      run((state) => cart.removeSavedGame(state, index));
+      dropRepeatIfEmptied();
+    },
+    [run, dropRepeatIfEmptied],
   );
+  const clearCart = useCallback((): void => {
+    run(cart.clearCart);
+    dropRepeatIfEmptied();
+  }, [run, dropRepeatIfEmptied]);
   const prepareToEditBet = useCallback((): void => run(cart.prepareToEditBet), [run]);
   const resetGames = useCallback((): void => run(cart.resetGames), [run]);
   const repetBets = useCallback(
@@ -341,7 +365,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       const answer = sold.value;
       attempt.current = null;
       for (const ticket of answer.apostas ?? []) if (ticket.cod) soldCodes.current.add(ticket.cod);
-      showAlert(SALE_DONE_TITLE, SALE_DONE_MESSAGE);
+      // The receipt the agent lands on says the sale is registered: an alert to dismiss first would
+      // only stand between the agent and "Imprimir".
       // Merged into the record of now, not of when the ticket was sent.
       run((state) => cart.afterSubmission(state, answer));
       queueRepeat(null);
@@ -436,6 +461,10 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     return settle(await desk.recheck<BetAnswer>('lottery'), settling.current);
   }, [desk, settle]);
 
+  // "Sair" asks before it throws away games that were never sold. Registered while this session's
+  // cart lives; the next session's provider registers its own.
+  useEffect(() => registerUnsoldWork('lottery', () => unsoldCartText(current.current)), []);
+
   const state = useMemo<BetState>(
     () => ({
       betStates,
@@ -461,6 +490,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       changeStakePerType,
       saveGame,
       removeSavedGame,
+      clearCart,
       prepareToEditBet,
       resetGames,
       repetBets,
@@ -487,6 +517,7 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
       changeStakePerType,
       saveGame,
       removeSavedGame,
+      clearCart,
       prepareToEditBet,
       resetGames,
       repetBets,

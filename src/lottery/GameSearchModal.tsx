@@ -69,6 +69,7 @@ export function GameSearchModal(): ReactElement | null {
         icon="search"
         placeholder="Buscar por Código"
         accessibilityLabel="Buscar por Código"
+        keyboardType="number-pad"
         autoCapitalize="none"
         autoCorrect={false}
         value={code}

@@ -32,3 +32,20 @@ it('reloads the limits after a sale of either kind', async () => {
   expect(await screen.findByText('Milhar: R$ 90,00')).toBeTruthy();
   expect(limitsMock).toHaveBeenCalledTimes(2);
 });
+
+it('shows no football limits under the lottery when the lottery request fails', async () => {
+  limitsMock.mockReset().mockResolvedValueOnce(['Futebol: R$ 500,00']);
+  setStored('gameType', 2);
+  render(
+    <ApiClientProvider client={client}>
+      <HookLimit />
+    </ApiClientProvider>,
+  );
+  expect(await screen.findByText('Futebol: R$ 500,00')).toBeTruthy();
+
+  limitsMock.mockRejectedValueOnce(new Error('Sem conexão'));
+  await act(async () => setStored('gameType', 1));
+  expect(limitsMock).toHaveBeenLastCalledWith(client, '1');
+  expect(screen.queryByText('Futebol: R$ 500,00')).toBeNull();
+  expect(screen.queryByLabelText('Limites')).toBeNull();
+});

@@ -12,7 +12,9 @@ import {
   changeStakePerType,
   perTypeStakeNotice,
   prepareGame,
+  saveBlocker,
   stakeNotice,
+  tickRefusal,
   toggleCheckButton,
   validate,
 } from './entryRules';
@@ -700,5 +702,47 @@ describe('what the agent is told about a refusal', () => {
     state = changeStakePerType(state, 0, '10001');
     state = changeStakePerType(state, 1, '99999');
     expect(state.valores.map(perTypeStakeNotice)).toEqual(['Valor máximo: R$ 100,00', null]);
+  });
+});
+
+describe('what "Salvar" waits for', () => {
+  const tick = (state: BetStates, ...at: number[]): BetStates =>
+    at.reduce((s, i) => toggleCheckButton(s, i), state);
+  it.each<[string, () => BetStates, string | null]>([
+    ['no number yet', () => changeValueToPay(prepared(thousands), '500'), 'Digite um número'],
+    ['too few ticks', () => tick(prepared(quina), 0), 'Marque 2 números'],
+    [
+      'no prize chosen',
+      () => changeValueToPay(changeOneValueInput(prepared(thousands), '1234', false), '500'),
+      'Escolha os prêmios',
+    ],
+    ['no stake', () => changeValueToPay(validThousand(thousands), ''), 'Informe o valor'],
+    [
+      'a stake above the most',
+      () => changeValueToPay(validThousand(thousands), '10001'),
+      'Valor acima do máximo',
+    ],
+    [
+      'a per-type game without stakes',
+      () => changeAwardValue(changeOneValueInput(prepared(perTypeMcd), '1234', false), 1, false),
+      'Informe o valor',
+    ],
+    ['a valid game', () => validThousand(thousands), null],
+  ])('%s', (_case, build, reason) => {
+    const state = build();
+    expect(saveBlocker(state)).toBe(reason);
+    // Never a reason beside an enabled button, never a grey one without a reason.
+    expect(state.valido).toBe(reason === null);
+  });
+});
+
+describe('a full check grid', () => {
+  it('says why a further tick is refused, and not for an untick', () => {
+    const full = [0, 1, 2].reduce((s, i) => toggleCheckButton(s, i), prepared(quina));
+    expect(full.games_list).toHaveLength(3);
+    expect(tickRefusal(full, 3)).toBe('Máximo de 3 números');
+    expect(toggleCheckButton(full, 3).games_list).toHaveLength(3);
+    expect(tickRefusal(full, 0)).toBeNull();
+    expect(tickRefusal(toggleCheckButton(full, 0), 3)).toBeNull();
   });
 });

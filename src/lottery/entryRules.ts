@@ -483,3 +483,61 @@ export function perTypeStakeNotice(perType: StakePerType): string | null {
   const most = maximumExceeded(perType?.valor, perType?.tipojogo?.max_aposta);
   return most === null ? null : maximumText(most);
 }
+
+/** A check grid that holds as many numbers as its type allows. */
+export function checkLimitText(most: number): string {
+  return most === 1 ? 'Máximo de 1 número' : `Máximo de ${most} números`;
+}
+
+/**
+ * Why a tap on check button `index` ticks nothing: the game already holds the most numbers of its
+ * type. Null when the tap goes through (also an untick, which always does).
+ */
+export function tickRefusal(state: BetStates, index: number): string | null {
+  const button = state.botoesCheck[index];
+  if (!button || button.status || !isFull(state.tipojogo, state.games_list.length)) return null;
+  return checkLimitText(bound(state.tipojogo.qtd_jogosv2));
+}
+
+export const CHOOSE_PRIZES = 'Escolha os prêmios';
+export const GIVE_STAKE = 'Informe o valor';
+export const STAKE_TOO_HIGH = 'Valor acima do máximo';
+
+function numbersWanted(type: GoverningType, least: number): string {
+  if (isCheckStyle(type)) return least === 1 ? 'Marque um número' : `Marque ${least} números`;
+  return least === 1 ? 'Digite um número' : `Digite ${least} números`;
+}
+
+/**
+ * What the game being typed still lacks before "Salvar" takes it, in the order the screen asks for
+ * it: numbers, prizes, stake. Null exactly when the game is valid, so a reason never stands beside
+ * an enabled button; also null when the type itself is at fault, which the screen says apart.
+ */
+export function saveBlocker(state: BetStates): string | null {
+  if (isValid(state)) return null;
+  const type = state.tipojogo;
+  const entries = state.games_list;
+  if (isJudged(type)) {
+    const least = bound(type.qtd_jogos_min);
+    const most = bound(type.qtd_jogosv2);
+    if (entries.length < least) return numbersWanted(type, least);
+    if (entries.length > most) return checkLimitText(most);
+    if (!isCheckStyle(type) && !digitsAreMet(type, entries)) return null;
+    const chosen = countChosen(state.campos_premio);
+    if (chosen < bound(type.req_premio_min)) return CHOOSE_PRIZES;
+    const fewest = bound(type.req_premio_max);
+    if (chosen > fewest) {
+      return fewest === 1 ? 'Escolha só um prêmio' : `Escolha no máximo ${fewest} prêmios`;
+    }
+  }
+  if (stakesPerType(type)) {
+    const over = state.valores.some(
+      (perType) => maximumExceeded(perType?.valor, perType?.tipojogo?.max_aposta) !== null,
+    );
+    return over ? STAKE_TOO_HIGH : GIVE_STAKE;
+  }
+  if (maximumExceeded(state.valor, type.max_aposta) !== null) return STAKE_TOO_HIGH;
+  const stake = readStake(state.valor);
+  if (stake === 0 || Number.isNaN(stake)) return GIVE_STAKE;
+  return type.gera_varios ? splitMinimumText(entries.length) : null;
+}

@@ -11,3 +11,18 @@ export function reservedUnknownWarning(code: string): string {
 }
 export const SALE_ON_ITS_WAY =
   'A venda está a caminho do servidor. Aguarde a resposta antes de sair desta tela.';
+
+/** What "Sair" would throw away: the cart's games, which were never sold. */
+export function unsoldCartText(state: {
+  jogos_salvo?: { jogos?: readonly unknown[] };
+}): string | null {
+  const count = state.jogos_salvo?.jogos?.length ?? 0;
+  if (count === 0) return null;
+  return count === 1
+    ? 'Há 1 jogo no carrinho que não foi vendido.'
+    : `Há ${count} jogos no carrinho que não foram vendidos.`;
+}
+
+/** The receipt's banner once the server has the sale. */
+export const SALE_DONE_TITLE = 'Sucesso!';
+export const SALE_DONE_MESSAGE = 'Aposta Finalizado com sucesso agora você já pode imprimir';

@@ -16,9 +16,8 @@ function copyWithCommand(text: string): void {
   document.body.appendChild(field);
   field.select();
   try {
-    document.execCommand('copy');
-  } catch {
-    // Nothing more to try; the agent sees that nothing was pasted.
+    // False when the browser refuses it: nothing more to try, and the caller tells the agent.
+    if (!document.execCommand('copy')) throw new Error('the browser refused the copy');
   } finally {
     document.body.removeChild(field);
   }

@@ -22,7 +22,7 @@ export function DatePicker({ value, onPick, onDismiss }: DatePickerProps): React
             value: typed,
             'aria-label': 'Data',
             onChange: (e: { target: { value: string } }) => setTyped(e.target.value),
-            style: { fontSize: 18, padding: 8, marginVertical: 12 },
+            style: { fontSize: 18, padding: 8, marginVertical: 12, minHeight: 48 },
           })}
           <View style={styles.row}>
             <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
@@ -53,7 +53,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFF', borderRadius: 8, padding: 20, minWidth: 280 },
   title: { fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.4 },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: '#066940' },
 });

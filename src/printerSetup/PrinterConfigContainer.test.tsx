@@ -26,11 +26,15 @@ jest.mock('@react-navigation/native', () => ({
 
 const entry = () => screen.getByRole('button', { name: VIRTUAL_DEVICE.name });
 
+// The list draws new rows on a timer of its own; fake timers let the waits run it inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   virtualPrinter.reset();
   setStored('printer', null);
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function open(): Promise<void> {
   render(<PrinterConfigContainer />);

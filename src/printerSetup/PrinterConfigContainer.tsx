@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useGlobalActions } from '../core/GlobalContext';
 import { useStored } from '../core/store';
 import { borderRadius, colors } from '../common/theme';
-import { BackBar, Bold, Container, GreenButton, Txt } from '../common/widgets';
+import { BackBar, Bold, Container, GreenButton, TOUCH, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
 import { printerLink } from '../printing/links';
@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 10 },
   entry: {
+    minHeight: TOUCH,
     borderWidth: 1,
     borderColor: colors.green_standart,
     borderRadius: borderRadius.medium,

@@ -5,14 +5,22 @@ import {
   createPrinterService,
   NOTHING_PRINTED,
   NOTHING_PRINTED_QR_TOO_LONG,
-  PRINT_FAILED,
   QR_EMPTY,
   QR_TOO_LONG,
 } from './IMPRESSORA';
 import * as escpos from './escpos';
 import type { PrinterLink } from './links/types';
 import { createVirtualPrinter, VIRTUAL_DEVICE, type VirtualPrinter } from './links/virtual';
+import {
+  BUFFER_UNPRINTABLE,
+  NO_PRINTER_CHOSEN,
+  PrinterFailure,
+  printerStopped,
+  printerUnreachable,
+  type PrinterCause,
+} from './printerMessages';
 import { BLACK, pngBase64 } from './testPng';
+import type { StoredPrinter } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -278,7 +286,7 @@ describe('IMPRESSORA.print', () => {
     },
   );
 
-  it('stops at a text the link rejects and fails with the printer text', async () => {
+  it('stops at a text the link rejects and says the printer stopped', async () => {
     const buffer: PrintBuffer = [
       { type: 'printText', value: 'antes' },
       { type: 'printText', value: 'recusado' },
@@ -287,42 +295,58 @@ describe('IMPRESSORA.print', () => {
     ];
     await expect(
       createPrinterService(refusing(holds('recusado')), wait).print(buffer, printer),
-    ).rejects.toThrow(PRINT_FAILED);
+    ).rejects.toEqual(new PrinterFailure('stopped', printerStopped('Impressora Virtual')));
     expect(printed()).toBe('antes');
     expect(wait).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no printer record', undefined],
-    ['a record without address', { name: 'x', address: '', loading: false }],
-  ])('fails without connecting with %s', async (_name, record) => {
-    const connect = jest.spyOn(virtual.link, 'connect');
-    await expect(
-      createPrinterService(virtual.link, wait).print([{ type: 'printText', value: 'x' }], record),
-    ).rejects.toThrow(PRINT_FAILED);
-    expect(connect).not.toHaveBeenCalled();
+  // Each cause reads its own way, and none of them connects or prints what it should not.
+  it.each<[string, () => StoredPrinter | undefined, PrinterCause, string]>([
+    ['no printer record', () => undefined, 'no-printer', NO_PRINTER_CHOSEN],
+    [
+      'a record without address',
+      () => ({ name: 'x', address: '', loading: false }),
+      'no-printer',
+      NO_PRINTER_CHOSEN,
+    ],
+    [
+      'a printer out of reach',
+      () => (virtual.setMode('unreachable'), printer),
+      'unreachable',
+      'A impressora Impressora Virtual não respondeu: ligue-a e aproxime-a do telefone.',
+    ],
+    [
+      'a printer without a name out of reach',
+      () => (virtual.setMode('unreachable'), { ...printer, name: ' ' }),
+      'unreachable',
+      printerUnreachable(VIRTUAL_DEVICE.address),
+    ],
+    [
+      'Bluetooth switched off since it was asked',
+      () => (virtual.setMode('bluetooth-off'), printer),
+      'bluetooth-off',
+      BLUETOOTH_OFF,
+    ],
+  ])('fails with %s', async (_name, arrange, kind, text) => {
+    const record = arrange();
+    const failure = createPrinterService(virtual.link, wait).print(
+      [{ type: 'printText', value: 'x' }],
+      record,
+    );
+    await expect(failure).rejects.toBeInstanceOf(PrinterFailure);
+    await expect(failure).rejects.toMatchObject({ kind, message: text });
     expect(virtual.getReceipts()).toEqual([]);
+    // The cause is in the console for whoever looks, but never the buffer.
+    for (const call of log.mock.calls) expect(JSON.stringify(call)).not.toContain('printText');
   });
 
-  it.each(['unreachable', 'bluetooth-off'] as const)(
-    'fails with the printer text when the printer is %s',
-    async (mode) => {
-      virtual.setMode(mode);
-      await expect(
-        createPrinterService(virtual.link, wait).print(
-          [{ type: 'printText', value: 'x' }],
-          printer,
-        ),
-      ).rejects.toThrow(PRINT_FAILED);
-      expect(virtual.getReceipts()).toEqual([]);
-    },
-  );
-
-  it('fails for a buffer that is not a list', async () => {
+  it('fails for a buffer that is not a list without sending the agent to the printer', async () => {
     const buffer = { type: 'printText', value: 'x' } as unknown as PrintBuffer;
-    await expect(createPrinterService(virtual.link, wait).print(buffer, printer)).rejects.toThrow(
-      PRINT_FAILED,
-    );
+    const connect = jest.spyOn(virtual.link, 'connect');
+    const failure = createPrinterService(virtual.link, wait).print(buffer, printer);
+    await expect(failure).rejects.toThrow(BUFFER_UNPRINTABLE);
+    await expect(failure).rejects.not.toBeInstanceOf(PrinterFailure);
+    expect(connect).not.toHaveBeenCalled();
   });
 
   it('connects on every print and sends each command only after the one before has gone', async () => {

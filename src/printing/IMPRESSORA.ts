@@ -7,11 +7,17 @@ import type { QrRefusal } from './escpos';
 import { loadEncoder } from './lazy';
 import { printerLink } from './links';
 import type { PrinterLink } from './links/types';
-import { BLUETOOTH_OFF } from './printerMessages';
+import {
+  BLUETOOTH_OFF,
+  BUFFER_UNPRINTABLE,
+  NO_PRINTER_CHOSEN,
+  PrinterFailure,
+  printerStopped,
+  printerUnreachable,
+} from './printerMessages';
 import type { StoredPrinter } from './types';
 
-export const PRINT_FAILED = 'Erro na impressão. Verifique se a impressora está conectada';
-export { BLUETOOTH_OFF } from './printerMessages';
+export { BLUETOOTH_OFF, PRINT_FAILED, PrinterFailure } from './printerMessages';
 /** The printer took the print, but nothing in it left a mark on the paper. */
 export const NOTHING_PRINTED = 'Nada foi impresso: o cupom veio vazio.';
 /** Nothing was on the cupom but a QR code too long to print. */
@@ -27,9 +33,11 @@ export const PICTURE_PAUSE_MS = 2000;
 
 export type PrinterService = {
   /**
-   * Resolves once the last command has been sent. Fails with `PRINT_FAILED` when the printer or
-   * the link fails; with `NOTHING_PRINTED` (or its QR variant) when nothing reached the paper; with
-   * `QR_TOO_LONG` or `QR_EMPTY`, after printing everything else, when a QR code was left out.
+   * Resolves once the last command has been sent. Fails with a `PrinterFailure` that names the
+   * cause when no printer is chosen, Bluetooth is off, the printer cannot be reached or stops
+   * halfway; with `BUFFER_UNPRINTABLE` for a buffer that is not a list; with `NOTHING_PRINTED` (or
+   * its QR variant) when nothing reached the paper; with `QR_TOO_LONG` or `QR_EMPTY`, after printing
+   * everything else, when a QR code was left out.
    */
   print(
     buffer: PrintBuffer | null | undefined,
@@ -55,6 +63,17 @@ function isCommand(value: unknown): value is PrintCommand {
 
 function logPicture(failure: unknown): void {
   console.log('Imagem não impressa:', failure instanceof Error ? failure.message : failure);
+}
+
+function causeOf(failure: unknown): unknown {
+  return failure instanceof Error ? failure.message : failure;
+}
+
+/** How the agent knows the printer: its name, or its address when it came without one. */
+function printerLabel(printer: StoredPrinter): string {
+  return typeof printer.name === 'string' && printer.name.trim()
+    ? printer.name.trim()
+    : printer.address;
 }
 
 function bluetoothOffAlert(): void {
@@ -91,25 +110,36 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
     async connect(printer) {
       if (!(await link.isEnabled())) throw new Error(BLUETOOTH_OFF);
       if (!printer || typeof printer.address !== 'string' || printer.address === '') {
-        throw new Error('Nenhuma impressora escolhida');
+        throw new PrinterFailure('no-printer', NO_PRINTER_CHOSEN);
       }
       await link.connect(printer.address);
       return true;
     },
 
     async print(buffer, printer) {
+      // A buffer that is not a list reached us by mistake; printing nothing and calling it done
+      // would leave the agent without a receipt and without a word, and printer advice would send
+      // the agent after the wrong thing.
+      if (buffer !== null && buffer !== undefined && !Array.isArray(buffer)) {
+        throw new Error(BUFFER_UNPRINTABLE);
+      }
+      if (!printer || typeof printer.address !== 'string' || printer.address === '') {
+        throw new PrinterFailure('no-printer', NO_PRINTER_CHOSEN);
+      }
+      const name = printerLabel(printer);
+      try {
+        await link.connect(printer.address);
+      } catch (failure) {
+        console.log('Impressora não conectada:', causeOf(failure));
+        // Bluetooth switched off since it was asked reads as a printer out of reach to the link.
+        const enabled = await link.isEnabled().catch(() => true);
+        throw enabled
+          ? new PrinterFailure('unreachable', printerUnreachable(name))
+          : new PrinterFailure('bluetooth-off', BLUETOOTH_OFF);
+      }
       let marked = false;
       let refusedQr: QrRefusal | null = null;
       try {
-        // A buffer that is not a list reached us by mistake; printing nothing and calling it done
-        // would leave the agent without a receipt and without a word.
-        if (buffer !== null && buffer !== undefined && !Array.isArray(buffer)) {
-          throw new Error('Buffer de impressão não é uma lista');
-        }
-        if (!printer || typeof printer.address !== 'string' || printer.address === '') {
-          throw new Error('Nenhuma impressora escolhida');
-        }
-        await link.connect(printer.address);
         // The encoder, its code page tables and the QR and PNG code weigh more than the sign-in
         // screens together; they come with the first print instead of with the app.
         const { alignmentOf, encodeWithOutcome, initBytes } = await loadEncoder();
@@ -153,11 +183,8 @@ export function createPrinterService(link: PrinterLink, wait: Wait = realWait): 
           align = alignmentOf(command) ?? align;
         }
       } catch (failure) {
-        console.log(
-          'Impressão interrompida:',
-          failure instanceof Error ? failure.message : failure,
-        );
-        throw new Error(PRINT_FAILED);
+        console.log('Impressão interrompida:', causeOf(failure));
+        throw new PrinterFailure('stopped', printerStopped(name));
       } finally {
         try {
           await link.endJob?.();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Bold } from '../common/widgets/Bold';
 import { Txt } from '../common/widgets/Txt';
+import { TOUCH } from '../common/widgets/touch';
 import { borderRadius, colors } from '../common/theme';
 import { virtualPrinter, type VirtualPrinterMode } from './links/virtual';
 
@@ -54,6 +55,8 @@ const styles = StyleSheet.create({
   },
   label: { marginRight: 4 },
   chip: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.green_standart,
     borderRadius: borderRadius.hight,

@@ -1,8 +1,13 @@
 import type { PrintBuffer } from '../api/printBuffer';
 import { showAlert } from '../platform/alert';
-import { BLUETOOTH_OFF, PRINT_FAILED } from './IMPRESSORA';
+import { BLUETOOTH_OFF } from './IMPRESSORA';
 import { VIRTUAL_DEVICE, virtualPrinter, type VirtualPrinterMode } from './links/virtual';
-import { PRINT_DONE_MESSAGE, PRINT_DONE_TITLE } from './printerMessages';
+import {
+  NO_PRINTER_CHOSEN,
+  PRINT_DONE_MESSAGE,
+  PRINT_DONE_TITLE,
+  printerUnreachable,
+} from './printerMessages';
 import { printToPaper } from './printToPaper';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,6 +24,10 @@ const BLUETOOTH_OFF_ALERT = [
   'Bluetooth está desativado',
   'Ative e conecte a uma impressora para imprimir',
 ];
+
+// The service writes the cause of a failed print to the console.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   virtualPrinter.reset();
@@ -44,7 +53,7 @@ it('tells the done print in the words the screen gives', async () => {
 it.each<[string, VirtualPrinterMode, string, unknown[][]]>([
   // Bluetooth is asked before anything goes to the printer, and the service says why.
   ['Bluetooth is off', 'bluetooth-off', BLUETOOTH_OFF, [BLUETOOTH_OFF_ALERT]],
-  ['the printer cannot be reached', 'unreachable', PRINT_FAILED, []],
+  ['the printer cannot be reached', 'unreachable', printerUnreachable(VIRTUAL_DEVICE.name), []],
 ])(
   'prints nothing and says nothing of a done print when %s',
   async (_case, mode, failure, alerts) => {
@@ -56,7 +65,7 @@ it.each<[string, VirtualPrinterMode, string, unknown[][]]>([
 );
 
 it('says nothing of a done print without a chosen printer', async () => {
-  await expect(printToPaper(BUFFER, null)).rejects.toThrow(PRINT_FAILED);
+  await expect(printToPaper(BUFFER, null)).rejects.toThrow(NO_PRINTER_CHOSEN);
   expect(virtualPrinter.getReceipts()).toEqual([]);
   expect(showAlert).not.toHaveBeenCalled();
 });

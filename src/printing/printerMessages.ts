@@ -16,3 +16,37 @@ export function connectFailureMessage(failure: unknown): string {
 /** The lottery receipts' and the reports' end of a print; the results print says its own line. */
 export const PRINT_DONE_TITLE = 'Impressão Concluida!';
 export const PRINT_DONE_MESSAGE = 'Já pode retirar as apostas.';
+
+/** A print that stopped halfway, said of a printer with no name to tell. */
+export const PRINT_FAILED = 'Erro na impressão. Verifique se a impressora está conectada';
+export const NO_PRINTER_CHOSEN = 'Nenhuma impressora escolhida.';
+/** What the agent does about a printer that failed: the printer prompt, on the notice's button. */
+export const CONNECT_PRINTER = 'Conectar impressora';
+/** The server's print came in a shape no printer can take; another printer would not help. */
+export const BUFFER_UNPRINTABLE = 'O cupom enviado pelo servidor não pode ser impresso.';
+
+export function printerUnreachable(name: string): string {
+  return `A impressora ${name} não respondeu: ligue-a e aproxime-a do telefone.`;
+}
+
+export function printerStopped(name: string): string {
+  return name
+    ? `A impressora ${name} parou de responder: ligue-a, aproxime-a do telefone e imprima de novo.`
+    : PRINT_FAILED;
+}
+
+/**
+ * Why a print never reached the paper, when the cause is the printer or the link to it: the agent
+ * can act on it from the printer prompt.
+ */
+export type PrinterCause = 'no-printer' | 'bluetooth-off' | 'unreachable' | 'stopped';
+
+/** A print that failed because of the printer; its message is the agent's text. */
+export class PrinterFailure extends Error {
+  readonly kind: PrinterCause;
+  constructor(kind: PrinterCause, message: string) {
+    super(message);
+    this.name = 'PrinterFailure';
+    this.kind = kind;
+  }
+}

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { SoccerEvent, SoccerOdd, SoccerTicketForChange } from '../api/types';
+import { unsoldWork } from '../core/unsoldWork';
 import { SoccerProvider, useSoccerContext } from './SoccerContext';
 import { loadedTicketPatch } from './screens/matchListModel';
 import { buildMovimentoInput, sameOddId } from './ticketRules';
@@ -174,5 +175,30 @@ describe('SoccerProvider', () => {
     act(() => result.current.selectGamePriceSoccerMain({ event: match('a'), price: home }));
     expect(result.current.soccerState.apostaFutebol.size).toBe(0);
     expect(result.current.soccerState.valorFormatadoApostaFutebol).toBe('');
+  });
+});
+
+describe('"Sair" with a football ticket not sold', () => {
+  it('hears of the picks of the moment, a change not sent, and nothing once they are gone', () => {
+    const { result, unmount } = renderSoccer();
+    expect(unsoldWork()).toEqual([]);
+    act(() => {
+      result.current.selectGamePriceSoccerMain({ event: match('a'), price: home });
+      result.current.selectGamePriceSoccerMain({ event: match('b'), price: away });
+    });
+    expect(unsoldWork()).toEqual(['Há 2 jogos no bilhete de futebol que não foi vendido.']);
+    act(() => result.current.changeSoccerState({ idApostaFutebol: loaded }));
+    expect(unsoldWork()).toEqual([
+      'O bilhete de futebol X1 está sendo alterado (2 jogos) e a alteração não foi enviada.',
+    ]);
+    act(() => result.current.removeSoccerGame('a'));
+    act(() => result.current.changeSoccerState({ idApostaFutebol: null }));
+    expect(unsoldWork()).toEqual(['Há 1 jogo no bilhete de futebol que não foi vendido.']);
+    act(() => result.current.removeAllSoccerGames());
+    expect(unsoldWork()).toEqual([]);
+
+    act(() => result.current.selectGamePriceSoccerMain({ event: match('a'), price: home }));
+    unmount();
+    expect(unsoldWork()).toEqual([]);
   });
 });

@@ -2,11 +2,13 @@
 // memory for the whole run. It sits in the root nesting, so it is on the start-up path of the access
 // screens too; it therefore holds the record alone, and the operations on it (with the ticket rules
 // behind them) come with the sports screens, in `useSoccerContext`.
-import { createContext, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { noteSale } from '../core/salesSignal';
+import { registerUnsoldWork } from '../core/unsoldWork';
 import type { SoccerState } from './types';
+import { unsoldTicketText } from './unsoldTicket';
 
 export function initialSoccerState(): SoccerState {
   return {
@@ -58,6 +60,10 @@ export function SoccerProvider({ children }: { children: ReactNode }): React.JSX
     current.current = next;
     setPublished(next);
   }, []);
+
+  // "Sair" asks before it drops a ticket that was never sold; the check reads the record of the
+  // moment it is asked.
+  useEffect(() => registerUnsoldWork('soccer', () => unsoldTicketText(current.current)), []);
 
   const core = useMemo<SoccerCore>(
     () => ({ soccerState, shouldSCLimitUpdate, run, setShouldSCLimitUpdate }),

@@ -1,8 +1,8 @@
 import type { SoccerEvent, SoccerOdd, SoccerTicketForChange } from '../api/types';
+import { formatOdds } from '../common/money';
 import {
   buildMovimentoInput,
   combinedOdds,
-  formatOdds,
   groupOdds,
   picksFromChangeTicket,
   possibleReturn,
@@ -191,11 +191,11 @@ describe('derived values', () => {
     );
 
   it.each<[number[], number | null, string, number]>([
-    [[], 10, '1.00', 1000],
-    [[1.5, 2], 10, '3.00', 3000],
-    [[1.5, 2], 0, '3.00', 0],
-    [[1.5, 2], null, '3.00', 0],
-    [[1.85, 2.1, 1.33], 7.5, '5.17', 3875],
+    [[], 10, '1,00', 1000],
+    [[1.5, 2], 10, '3,00', 3000],
+    [[1.5, 2], 0, '3,00', 0],
+    [[1.5, 2], null, '3,00', 0],
+    [[1.85, 2.1, 1.33], 7.5, '5,17', 3875],
   ])('odds %j, stake %p: combined %p, return %p cents', (valores, stake, shown, cents) => {
     const ticket = ticketOf(...valores);
     expect(formatOdds(combinedOdds(ticket))).toBe(shown);
@@ -205,24 +205,6 @@ describe('derived values', () => {
   it('does not round before it is shown', () => {
     const ticket = ticketOf(1.85, 2.1, 1.33);
     expect(combinedOdds(ticket)).toBeCloseTo(5.16705, 10);
-  });
-});
-
-describe('formatOdds', () => {
-  it.each<[number | undefined, string]>([
-    [1.005, '1.01'],
-    [2.675, '2.68'],
-    [1.345, '1.35'],
-    [8.345, '8.35'],
-    [1.004, '1.00'],
-    [1.5 * 1.01, '1.52'],
-    [2, '2.00'],
-    [0.1 + 0.2, '0.30'],
-    [123.456, '123.46'],
-    [undefined, '0.00'],
-    [NaN, '0.00'],
-  ])('%p -> %p', (value, text) => {
-    expect(formatOdds(value)).toBe(text);
   });
 });
 

@@ -138,20 +138,6 @@ export function possibleReturn(
   return (Number.isFinite(stake) ? stake : 0) * combinedOdds(ticket);
 }
 
-/**
- * Two decimals, a tie rounding up. Reading the value at 15 significant digits first (as `toCents`
- * does) makes 1.005, stored as 1.00499999..., round as the 1.005 the server meant; toFixed would
- * give "1.00". An odd that is not a number shows as "0.00".
- */
-export function formatOdds(value: number | null | undefined): string {
-  const cents = toCents(Number(value ?? NaN));
-  if (!Number.isFinite(cents)) return '0.00';
-  const absolute = Math.abs(cents);
-  const fraction = String(absolute % 100).padStart(2, '0');
-  const sign = cents < 0 ? '-' : '';
-  return `${sign}${Math.trunc(absolute / 100)}.${fraction}`;
-}
-
 /** A possible return in whole cents, a tie rounding up; not a number in, not a number out. */
 export function roundMoneyCents(reais: number): number {
   return toCents(reais);

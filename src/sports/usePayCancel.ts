@@ -18,7 +18,12 @@ import { WARNING_TITLE } from '../common/sharedTexts';
 import { useNonReactiveCallback } from '../common/useNonReactiveCallback';
 import { showAlert } from '../platform/alert';
 import type { PayCancelKind, PressedTicket } from './screens/betListModel';
-import { operationDone } from './screens/betListModel';
+import {
+  moneyAtStake,
+  operationDone,
+  payCancelDoneText,
+  payCancelQuestion,
+} from './screens/betListModel';
 
 export const PAY_NOT_DONE = 'O pagamento não foi registrado no servidor.';
 export const CANCEL_NOT_DONE = 'O cancelamento não foi registrado no servidor.';
@@ -29,10 +34,6 @@ export const CANCEL_IN_DOUBT =
 export const NO_TICKET_ID =
   'Este bilhete veio do servidor sem identificação e não pode ser alterado.';
 
-const QUESTIONS: Record<PayCancelKind, { title: string; message: string }> = {
-  pay: { title: 'Bilhete pago', message: 'Deseja marcar esse bilhete como pago?' },
-  cancel: { title: 'Cancelar bilhete', message: 'Deseja cancelar esse bilhete?' },
-};
 const NOT_DONE: Record<PayCancelKind, string> = { pay: PAY_NOT_DONE, cancel: CANCEL_NOT_DONE };
 export const IN_DOUBT: Record<PayCancelKind, string> = {
   pay: PAY_IN_DOUBT,
@@ -91,10 +92,15 @@ export function usePayCancel(onDone: () => void): PayCancel {
     const kind = desk?.pending('payCancel')?.kind;
     return kind === 'pay' || kind === 'cancel' ? kind : null;
   }, [desk]);
+  const pendingTicket = useCallback((): PressedTicket | null => {
+    const record = desk?.pending('payCancel')?.record as Partial<PayCancelRecord> | undefined;
+    const pressed = record?.pressed;
+    return pressed && typeof pressed.cod === 'string' ? pressed : null;
+  }, [desk]);
 
   /** True when the guard is free again for another operation. */
   const settle = useCallback(
-    (kind: PayCancelKind, outcome: MoneyOutcome<true>): boolean => {
+    (kind: PayCancelKind, pressed: PressedTicket | null, outcome: MoneyOutcome<true>): boolean => {
       let done: { value: true } | null;
       try {
         done = settleMoney(outcome, { notDone: NOT_DONE[kind], inDoubt: IN_DOUBT[kind] });
@@ -108,7 +114,12 @@ export function usePayCancel(onDone: () => void): PayCancel {
         return true;
       }
       if (!done) return false;
+      // The list reloads under the receipt, so the card shows what the server now holds.
       afterDone();
+      if (pressed) {
+        const { title, message } = payCancelDoneText(kind, pressed);
+        showAlert(title, message);
+      }
       return true;
     },
     [afterDone, handleError],
@@ -135,28 +146,34 @@ export function usePayCancel(onDone: () => void): PayCancel {
         const done = await check().catch(() => null);
         if (done) outcome = { kind: 'done', value: true, recovered: true };
       }
-      settle(kind, outcome);
+      settle(kind, pressed, outcome);
     },
     [client, desk, lanePhase, settle],
   );
 
   const recheck = useCallback(async (): Promise<boolean> => {
     const kind = pendingKind();
+    const pressed = pendingTicket();
     if (!desk) return true;
     const outcome = await desk.recheck<true>('payCancel');
-    return kind ? settle(kind, outcome) : lanePhase() === 'idle';
-  }, [desk, lanePhase, pendingKind, settle]);
+    return kind ? settle(kind, pressed, outcome) : lanePhase() === 'idle';
+  }, [desk, lanePhase, pendingKind, pendingTicket, settle]);
 
   const ask = useCallback(
     (kind: PayCancelKind, ticket: Movement, day: string): void => {
       // Taken now: the list may reload or reorder before the agent answers.
-      const pressed: PressedTicket = { _id: ticket._id, cod: ticket.cod ?? '', day };
+      const pressed: PressedTicket = {
+        _id: ticket._id,
+        cod: ticket.cod ?? '',
+        day,
+        cents: moneyAtStake(kind, ticket),
+      };
       const question = (): void => {
         if (!pressed._id) {
           handleError(new Error(NO_TICKET_ID));
           return;
         }
-        const { title, message } = QUESTIONS[kind];
+        const { title, message } = payCancelQuestion(kind, pressed);
         showAlert(title, message, [
           { text: 'Sim', onPress: () => void send(kind, pressed) },
           { text: 'Não', style: 'cancel' },

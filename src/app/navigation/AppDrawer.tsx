@@ -1,20 +1,17 @@
 // The signed-in side: a drawer whose list follows the stored game mode.
-// The gesture layer (and reanimated behind it) comes with this side only, so the access screens
+// The drawer (and the Animated it slides on) comes with this side only, so the access screens
 // start without it.
-import 'react-native-gesture-handler';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '../../core/navigationRef';
 import type { DrawerParamList } from '../../core/navigationTypes';
 import { userRoutes } from '../../core/routeNames';
 import { DrawerContent } from './DrawerContent';
+import { createDrawer } from './drawer/navigator';
 import { drawerScreensFor } from './drawerScreens';
 import { ModalitiesStackNavigato } from './stacks';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createDrawer<DrawerParamList>();
 
 function focusedDrawerRoute(): string | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -37,24 +34,16 @@ export function AppDrawer({ gameType }: { gameType: number | undefined }) {
     }
   }, [entries]);
 
+  // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <Drawer.Navigator
-        initialRouteName={userRoutes.modalitiesStackScreens}
-        // The home screen has no bar, so the edge swipe is its way to the drawer, in the browser too.
-        screenOptions={{ headerShown: false }}
-        drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
-      >
-        <Drawer.Screen
-          name={userRoutes.modalitiesStackScreens}
-          component={ModalitiesStackNavigato}
-        />
-        {entries.map((entry) => (
-          <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
-        ))}
-      </Drawer.Navigator>
-    </GestureHandlerRootView>
+    <Drawer.Navigator
+      initialRouteName={userRoutes.modalitiesStackScreens}
+      drawerContent={(props) => <DrawerContent {...props} gameType={gameType} />}
+    >
+      <Drawer.Screen name={userRoutes.modalitiesStackScreens} component={ModalitiesStackNavigato} />
+      {entries.map((entry) => (
+        <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
+      ))}
+    </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

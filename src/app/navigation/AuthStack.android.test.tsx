@@ -37,13 +37,17 @@ it.each([
   exit.mockRestore();
 });
 
+function LoginStandIn() {
+  return <Text>login</Text>;
+}
+
 it('is what the library stack did with a single screen (the yardstick of this model)', () => {
   const Stack = createNativeStackNavigator();
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="login-screen" component={() => <Text>login</Text>} />
+        <Stack.Screen name="login-screen" component={LoginStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

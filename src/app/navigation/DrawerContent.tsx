@@ -1,10 +1,11 @@
 // The drawer's panel: who is signed in, the limits banner, the rows of the game mode, "Sair".
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentProps } from './drawer/navigator';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
 import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
+import { reloadDrawScreen } from '../../lottery/screens/drawScreenReturn';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAskLogOut } from '../../core/logOutGate';
 import { userRoutes } from '../../core/routeNames';
@@ -23,8 +24,10 @@ export function drawerTitle(
 
 export function DrawerContent({
   navigation,
+  state,
   gameType,
-}: DrawerContentComponentProps & { gameType: number | undefined }) {
+}: DrawerContentProps & { gameType: number | undefined }) {
+  const shownRoute = state?.routes[state.index]?.name;
   const [session] = useStored('session');
   const logOut = useAskLogOut();
   const rows: Row[] = [...drawerScreensFor(gameType), SAIR];
@@ -39,6 +42,11 @@ export function DrawerContent({
       // The sports list does not change with the mode, so nothing else would leave the sports
       // screen: without this the agent could not get back to the home screen to sell lottery.
       navigation.navigate(userRoutes.modalitiesStackScreens);
+    } else if (row.name === userRoutes.betStackScreens && shownRoute === row.name) {
+      // Already there, the navigation would do nothing: the draw screen is asked to load again,
+      // which is what the agent wants after a failed load.
+      navigation.closeDrawer();
+      reloadDrawScreen();
     } else {
       navigation.navigate(row.name);
     }
@@ -54,6 +62,7 @@ export function DrawerContent({
           accessibilityRole="button"
           accessibilityLabel="Fechar menu"
           onPress={() => navigation.closeDrawer()}
+          style={styles.close}
         >
           <Icon family="Ionicons" name="menu" size={30} color={colors.white_FF} />
         </Pressable>
@@ -102,6 +111,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   headerText: { flex: 1, fontSize: 16 },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { TOUCH } from './touch';
 import { Bold } from './Bold';
+import { DISABLED_LOOK } from './buttonLook';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;
@@ -27,10 +29,15 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      style={({ pressed }) => [styles.box, buttonColor, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.box,
+        buttonColor,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
       {...rest}
     >
-      <Bold size={18} color={titleColor}>
+      <Bold size={18} color={disabled ? DISABLED_LOOK.text : titleColor}>
         {title}
       </Bold>
     </Pressable>
@@ -39,6 +46,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
@@ -46,5 +55,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     borderRadius: 10,
   },
+  // Over the caller's colour: disabled reads the same on every button.
+  disabled: { backgroundColor: DISABLED_LOOK.background },
   pressed: { opacity: 0.8 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { TOUCH } from './touch';
 import { pickerItems, valueAt } from './pickerItems';
 import type { PickerItemsProps } from './pickerItems';
 
@@ -21,6 +22,7 @@ export function CustomPicker<T>({
   boxStyle,
   accessibilityLabel,
   prompt,
+  style,
   ...rest
 }: CustomPickerProps<T>): ReactElement {
   const { nodes, values } = pickerItems({ items, children });
@@ -29,6 +31,7 @@ export function CustomPicker<T>({
       <Picker<T>
         accessibilityLabel={accessibilityLabel ?? prompt ?? 'Selecionar'}
         prompt={prompt}
+        style={[styles.picker, style]}
         onValueChange={
           onValueChange && ((value, index) => onValueChange(valueAt(values, value, index), index))
         }
@@ -42,4 +45,5 @@ export function CustomPicker<T>({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white_F2, borderRadius: 2, overflow: 'hidden' },
+  picker: { minHeight: TOUCH },
 });

@@ -8,7 +8,6 @@ export type { GreenButtonProps } from './buttonLook';
 
 const green = {
   background: colors.green_standart,
-  muted: colors.green_out,
   text: colors.white_FF,
   spinner: colors.white_FF,
 };

@@ -1,10 +1,11 @@
-import type { ReactElement, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { FieldComment } from './FieldComment';
 import { Icon } from './Icon';
+import { TOUCH } from './touch';
 import type { IconFamily } from './Icon';
 
 export type InputProps = TextInputProps & {
@@ -14,6 +15,8 @@ export type InputProps = TextInputProps & {
   /** The row's box (outline, corner radius, margins). */
   iStyle?: StyleProp<ViewStyle>;
   comment?: string | null | false;
+  /** Drawn at the row's end, after the field (a key that changes how the field is typed). */
+  accessory?: ReactNode;
   value?: string;
   ref?: Ref<TextInput>;
 };
@@ -24,6 +27,7 @@ export function Input({
   iColor = colors.placeholder,
   iStyle,
   comment,
+  accessory,
   style,
   accessibilityLabel,
   placeholder,
@@ -44,6 +48,7 @@ export function Input({
           style={[styles.field, icon === undefined && styles.fieldAlone, style]}
           {...rest}
         />
+        {accessory}
       </View>
       <FieldComment comment={comment} />
     </View>
@@ -56,9 +61,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white_F2,
     borderRadius: 2,
-    minHeight: 48,
+    minHeight: TOUCH,
   },
   icon: { marginHorizontal: 20 },
-  field: { flex: 1, color: colors.black, paddingVertical: 10, paddingRight: 10, fontSize: 16 },
+  // The field fills the row's height, so a tap anywhere on the row lands in it.
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: TOUCH,
+    color: colors.black,
+    paddingVertical: 10,
+    paddingRight: 10,
+    fontSize: 16,
+  },
   fieldAlone: { paddingLeft: 20 },
 });

@@ -12,11 +12,18 @@ export const LOADING_TEXT = 'Carregando…';
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar.';
 export const RETRY_TEXT = 'Tentar novamente';
 
-export function Loading({ label = LOADING_TEXT }: { label?: string }): ReactElement {
+export function Loading({
+  label = LOADING_TEXT,
+  color = colors.white_FF,
+}: {
+  label?: string;
+  /** The text's colour: white on the dark screens, dark on the white ones. */
+  color?: string;
+}): ReactElement {
   return (
     <View style={styles.block} accessibilityRole="progressbar" accessibilityLabel={label}>
       <ActivityIndicator size="large" color={colors.green_standart} />
-      <Txt size={16} color={colors.white_FF} style={styles.line}>
+      <Txt size={16} color={color} style={styles.line}>
         {label}
       </Txt>
     </View>
@@ -27,16 +34,22 @@ export type LoadFailedProps = {
   /** The reason, as the server or the network gave it. */
   reason?: string;
   onRetry: () => void;
+  /** The texts' colour: white on the dark screens, dark on the white ones. */
+  color?: string;
 };
 
-export function LoadFailed({ reason, onRetry }: LoadFailedProps): ReactElement {
+export function LoadFailed({
+  reason,
+  onRetry,
+  color = colors.white_FF,
+}: LoadFailedProps): ReactElement {
   return (
     <View style={styles.block} accessibilityRole="alert">
-      <Bold size={17} color={colors.white_FF} style={styles.line}>
+      <Bold size={17} color={color} style={styles.line}>
         {LOAD_FAILED_TEXT}
       </Bold>
       {reason ? (
-        <Txt size={15} color={colors.white_FF} style={styles.line}>
+        <Txt size={15} color={color} style={styles.line}>
           {reason}
         </Txt>
       ) : null}

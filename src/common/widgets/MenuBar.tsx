@@ -19,13 +19,7 @@ export function MenuBar({ searchBet, rightButton }: MenuBarProps): ReactElement 
       <BarIcon name="menu" size={30} label="Abrir menu" onPress={openDrawer} />
       <BarTitle title={title} />
       {searchBet && (
-        <BarIcon
-          name="search"
-          size={25}
-          label="Buscar bilhete"
-          marginRight={15}
-          onPress={openTicketSearch}
-        />
+        <BarIcon name="search" size={25} label="Buscar bilhete" onPress={openTicketSearch} />
       )}
       {rightButton ?? (
         <BarIcon name="print" size={25} label="Impressora" onPress={openPrinterPrompt} />

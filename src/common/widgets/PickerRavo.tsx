@@ -8,6 +8,7 @@ import { colors } from '../theme';
 import { FieldComment } from './FieldComment';
 import { Icon } from './Icon';
 import type { IconFamily } from './Icon';
+import { TOUCH } from './touch';
 import { pickerItems, valueAt } from './pickerItems';
 import type { PickerItemsProps } from './pickerItems';
 
@@ -67,7 +68,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white_F2,
     borderRadius: 2,
+    minHeight: TOUCH,
   },
   icon: { marginLeft: 20, marginRight: 10 },
-  picker: { flex: 1 },
+  picker: { flex: 1, alignSelf: 'stretch', minHeight: TOUCH },
 });

@@ -6,10 +6,9 @@ import type { GreenButtonProps } from './buttonLook';
 
 export type WhiteButtonProps = GreenButtonProps;
 
-// Busy or disabled keeps the white face; the spinner turns green so it shows on it.
+// Busy keeps the white face; the spinner turns green so it shows on it.
 const white = {
   background: colors.white_FF,
-  muted: colors.white_F2,
   text: colors.green_standart,
   border: colors.green_standart,
   spinner: colors.green_standart,

@@ -7,6 +7,7 @@ import { colors } from '../theme';
 import { textService } from '../textService';
 import { Bold } from './Bold';
 import { Icon } from './Icon';
+import { TOUCH } from './touch';
 
 /** "configurar impressora" -> "Configurar Impressora"; the rest of each word is left as it is. */
 export function capitalizeWords(text: string): string {
@@ -36,18 +37,21 @@ type BarIconProps = {
   size: number;
   label: string;
   onPress: () => void;
-  marginRight?: number;
 };
 
-export function BarIcon({ name, size, label, onPress, marginRight }: BarIconProps): ReactElement {
+export function BarIcon({ name, size, label, onPress }: BarIconProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
+      // The glyph keeps its size in a box a thumb can hit, which reaches into the bar's padding
+      // rather than making the bar taller.
       // The press event stays here: the shell's actions take no arguments and must not get one.
       onPress={() => onPress()}
-      style={({ pressed }) => [{ marginRight, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [
+        styles.icon,
+        { marginVertical: -(TOUCH - size) / 2, opacity: pressed ? 0.6 : 1 },
+      ]}
     >
       <Icon family="Ionicons" name={name} size={size} color={colors.white_FF} />
     </Pressable>
@@ -68,13 +72,21 @@ export function BarTitle({ title }: { title: string }): ReactElement {
   );
 }
 
+// The icon boxes reach about ICON_REACH past the glyphs' edges: the bar's side padding shrinks by
+// as much, so the glyphs stay about where they were drawn and the bar keeps its height.
+const ICON_REACH = 10;
+
+const styles = StyleSheet.create({
+  icon: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
+});
+
 export const barStyles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.green_standart,
-    paddingHorizontal: 20,
+    paddingHorizontal: 20 - ICON_REACH,
     paddingVertical: 10,
   },
-  title: { flex: 1, marginLeft: 10 },
+  title: { flex: 1, marginLeft: 4 },
 });

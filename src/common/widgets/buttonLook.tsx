@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { borderRadius } from '../theme';
+import { TOUCH } from './touch';
 import { Bold } from './Bold';
 import { Icon } from './Icon';
 import type { IconFamily } from './Icon';
@@ -17,7 +18,7 @@ export type GreenButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   iconSize?: number;
   iconColor?: string;
   iconStyle?: StyleProp<TextStyle>;
-  /** Changes the look only; presses still go through. */
+  /** Shows a spinner in the button's own colour; presses still go through. */
   loading?: boolean;
   /** Ignores presses. */
   disabled?: boolean;
@@ -25,7 +26,14 @@ export type GreenButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   adjustsFontSizeToFit?: boolean;
 };
 
-type Look = { background: string; muted: string; text: string; border?: string; spinner: string };
+type Look = { background: string; text: string; border?: string; spinner: string };
+
+/**
+ * Every disabled button reads the same, whatever its colour: grey, its text still readable (6:1),
+ * so that it never passes for one that can be pressed nor for one at work (that one keeps its colour
+ * and spins).
+ */
+export const DISABLED_LOOK = { background: '#DADADA', text: '#4D4D4D', border: '#A6A6A6' } as const;
 
 export function ButtonLook({
   look,
@@ -44,6 +52,9 @@ export function ButtonLook({
   accessibilityState,
   ...rest
 }: GreenButtonProps & { look: Look }): ReactElement {
+  // A button at work keeps its colour: it is busy, not refused.
+  const greyed = disabled && !loading;
+  const text = greyed ? DISABLED_LOOK.text : look.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,11 +63,12 @@ export function ButtonLook({
       disabled={disabled}
       style={({ pressed }) => [
         styles.box,
-        {
-          backgroundColor: loading || disabled ? look.muted : look.background,
-          opacity: pressed ? 0.8 : 1,
+        { backgroundColor: greyed ? DISABLED_LOOK.background : look.background },
+        { opacity: pressed ? 0.8 : 1 },
+        look.border !== undefined && {
+          borderWidth: 1,
+          borderColor: greyed ? DISABLED_LOOK.border : look.border,
         },
-        look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         buttonStl,
       ]}
       {...rest}
@@ -68,7 +80,7 @@ export function ButtonLook({
           {title !== undefined && title !== '' && (
             <Bold
               size={16}
-              color={look.text}
+              color={text}
               style={[styles.title, titleStl]}
               numberOfLines={adjustsFontSizeToFit && shrinksTextToFit ? 1 : undefined}
               adjustsFontSizeToFit={adjustsFontSizeToFit}
@@ -81,7 +93,7 @@ export function ButtonLook({
               name={icon}
               family={iconFamily}
               size={iconSize}
-              color={iconColor ?? look.text}
+              color={greyed ? text : (iconColor ?? text)}
               style={[styles.icon, iconStyle]}
             />
           )}
@@ -93,6 +105,8 @@ export function ButtonLook({
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     padding: 10,
     borderRadius: borderRadius.hight,
     alignItems: 'center',

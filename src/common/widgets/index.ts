@@ -37,6 +37,7 @@ export { TableLine } from './TableLine';
 export type { TableLineProps } from './TableLine';
 export { Title } from './Title';
 export type { TitleProps } from './Title';
+export { TOUCH } from './touch';
 export { Txt } from './Txt';
 export type { TxtProps } from './Txt';
 export { WhiteButton } from './WhiteButton';

@@ -2,11 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
   BackBar,
   BarActionsProvider,
   Bold,
+  Button,
   CustomLabel,
   GreenButton,
   Input,
@@ -16,6 +18,7 @@ import {
   TableLine,
   Title,
   Txt,
+  WhiteButton,
 } from './index';
 
 const actions = {
@@ -231,5 +234,44 @@ describe('MenuBar', () => {
     expect(screen.queryByRole('button', { name: 'Buscar bilhete' })).toBeNull();
     expect(screen.getByRole('header')).toHaveTextContent('');
     expect(screen.getByRole('button', { name: 'Impressora' })).toBeTruthy();
+  });
+});
+
+describe('touch areas', () => {
+  // Jest draws no layout: what a thumb gets is read from the least size the style asks for.
+  const least = (element: { props: { style?: StyleProp<ViewStyle> } }) => {
+    const style: ViewStyle = StyleSheet.flatten(element.props.style) ?? {};
+    const size = (fixed: unknown, min: unknown) =>
+      Math.max(typeof fixed === 'number' ? fixed : 0, typeof min === 'number' ? min : 0);
+    return {
+      width: size(style.width, style.minWidth),
+      height: size(style.height, style.minHeight),
+    };
+  };
+
+  it.each(['Abrir menu', 'Buscar bilhete', 'Impressora'])(
+    'the bar icon %p is 48 wide and high whatever its glyph',
+    (name) => {
+      render(<MenuBar searchBet />);
+      expect(least(screen.getByRole('button', { name }))).toEqual({ width: 48, height: 48 });
+    },
+  );
+
+  it.each<[string, ReactElement, string]>([
+    ['GreenButton', <GreenButton key="g" title="Salvar" />, 'Salvar'],
+    ['WhiteButton', <WhiteButton key="w" title="Limpar" />, 'Limpar'],
+    ['Button', <Button key="b" title="Cancelar" />, 'Cancelar'],
+  ])('%s is at least 48 wide and high, even with a short title', (_name, widget, name) => {
+    render(widget);
+    const { width, height } = least(screen.getByRole('button', { name }));
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+  });
+
+  // The pickers' <select> is measured in the browser test: Jest's picker is the iPhone's wheel.
+  it('the field of Input is itself at least 48 high, not only its row, with the keyboard asked for', () => {
+    render(<Input placeholder="Valor" keyboardType="decimal-pad" />);
+    const field = screen.getByLabelText('Valor');
+    expect(least(field).height).toBeGreaterThanOrEqual(48);
+    expect(field).toHaveProp('keyboardType', 'decimal-pad');
   });
 });

@@ -202,12 +202,46 @@ it('asks again for the same week on a pull, spinning while the answer is on its 
   expect(figures().queryByText('-45,50')).toBeNull();
 });
 
-it('stays silent and keeps what it showed when a request fails', async () => {
+it('says that a week failed, marks the figures kept from the week before, and loads again', async () => {
   await renderBank();
   await choose(1);
-  mockCash.mockRejectedValueOnce(new Error('Sem conexão'));
+  mockCash.mockRejectedValueOnce(new Error('Por favor, verifique a sua conexão com a internet!'));
   await choose(2);
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.getByText('Por favor, verifique a sua conexão com a internet!')).toBeTruthy();
+  expect(screen.getByText('Mostrando Essa semana: a nova busca falhou')).toBeTruthy();
   expect(figures().getByText('-45,50')).toBeTruthy();
   expect(refresher().props.refreshing).toBe(false);
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+  mockCash.mockResolvedValueOnce(cash(8));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+  await frame();
+  expect(mockCash).toHaveBeenLastCalledWith('2026-12-07', '2026-12-13');
+  expect(figures().getByText('8,00')).toBeTruthy();
+  expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+});
+
+it('says that the first week failed, with no figures at all', async () => {
+  mockCash.mockRejectedValueOnce(new Error('Sem conexão'));
+  await renderBank();
+  await choose(1);
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
+  expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
+});
+
+it('shows that another week loads instead of leaving the last one under it', async () => {
+  await renderBank();
+  await choose(1);
+  const next = deferred<CashReport>();
+  mockCash.mockReturnValueOnce(next.promise);
+  await choose(2);
+  expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
+  await act(async () => next.resolve(cash(2)));
+  await frame();
+  expect(screen.queryByLabelText('Carregando…')).toBeNull();
+  expect(figures().getByText('2,00')).toBeTruthy();
 });

@@ -8,16 +8,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { appRelatorioCambistaPeriodoJB } from '../../api/lottery';
 import { useApiClient } from '../../core/apiClient';
+import { useGlobalActions } from '../../core/GlobalContext';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { tresSemanas } from '../../common/weeks';
 import type { WeekPeriod } from '../../common/weeks';
 import { Bold, Container, CustomPicker, Line, Txt } from '../../common/widgets';
-import { useLatestLoad } from '../../common/useLatestLoad';
-import { bankView, NO_WEEK_VALUE, weekAt, weekItems } from './bankModel';
+import { Loading, LoadFailed } from '../../common/widgets/LoadState';
+import type { Loaded } from '../../common/useLatestLoad';
+import { bankView, NO_WEEK_VALUE, weekItems, weekOf, weekPeriod } from './bankModel';
 import type { BankRow, BankView, EntryParts } from './bankModel';
-
-type Week = WeekPeriod['value'];
+import { endsSession } from './loadState';
+import { usePeriodLoad } from './usePeriodLoad';
 
 export type BankContainerProps = {
   /** The clock the three weeks are counted from; the device's by default. */
@@ -55,47 +57,50 @@ const renderEntry = ({ item }: { item: EntryParts }): ReactElement => <EntryRow 
 
 export function BankContainer({ clock = Date.now }: BankContainerProps): ReactElement {
   const client = useApiClient();
+  const { handleError } = useGlobalActions();
   const [selected, setSelected] = useState(NO_WEEK_VALUE);
-  const figures = useLatestLoad<BankView | null>(null);
-  const { data: view, show } = figures;
+  const figures = usePeriodLoad<BankView>();
+  const { view: shown, reset } = figures;
+  const view = shown.data;
   // The week last asked for: a pull asks for the very same dates again. Read by the pull, which
   // must not wait for a redraw to know the choice.
-  const asked = useRef<Week | null>(null);
+  const asked = useRef<WeekPeriod | null>(null);
 
   // Worked out on every redraw: a screen left open over a Sunday night offers the new week.
   const weeks = tresSemanas(new Date(clock()));
 
-  const { load: loadFigures } = figures;
-  const load = useCallback(
-    async (week: Week): Promise<void> => {
-      // A slower answer to an earlier week would put the wrong week under the chosen one.
-      const loaded = await loadFigures(async () =>
-        bankView(await appRelatorioCambistaPeriodoJB(client, week.data_inicial, week.data_final)),
-      );
-      if (loaded.kind === 'failed') {
-        // This screen stays silent on failures; what it showed stays.
-        const { failure } = loaded;
-        utils.log(
-          'appRelatorioCambistaPeriodoJB',
-          failure instanceof Error ? failure.message : failure,
-        );
-      }
+  const { load: loadFigures, retry } = figures;
+  const settle = useCallback(
+    (loaded: Loaded<BankView>): void => {
+      // The screen says itself that the figures failed; only an ended session is the app's.
+      if (loaded.kind === 'failed' && endsSession(loaded.failure)) handleError(loaded.failure);
     },
-    [client, loadFigures],
+    [handleError],
+  );
+  const load = useCallback(
+    async (week: WeekPeriod): Promise<void> => {
+      const { data_inicial, data_final } = week.value;
+      // A slower answer to an earlier week would put the wrong week under the chosen one.
+      const loaded = await loadFigures(weekPeriod(week), async () =>
+        bankView(await appRelatorioCambistaPeriodoJB(client, data_inicial, data_final)),
+      );
+      settle(loaded);
+    },
+    [client, loadFigures, settle],
   );
 
   useFocusEffect(
     useCallback(() => {
       // An answer still on its way belongs to a visit the agent has ended.
-      show(null);
+      reset();
       asked.current = null;
       setSelected(NO_WEEK_VALUE);
-    }, [show]),
+    }, [reset]),
   );
 
   const choose = (value: string): void => {
     setSelected(value);
-    const week = weekAt(weeks, value);
+    const week = weekOf(weeks, value);
     // "Seleciona uma data..." asks nothing and leaves the last figures where they are.
     asked.current = week ?? null;
     if (week) void load(week);
@@ -113,8 +118,18 @@ export function BankContainer({ clock = Date.now }: BankContainerProps): ReactEl
           items={weekItems(weeks)}
           selectedValue={selected}
           onValueChange={choose}
+          style={styles.pickerField}
         />
       </View>
+      {shown.loading && <Loading />}
+      {shown.failure !== null && (
+        <LoadFailed reason={shown.failure} onRetry={() => void retry().then(settle)} />
+      )}
+      {shown.note !== null && (
+        <Bold size={15} color={colors.white_FF} style={styles.note}>
+          {shown.note}
+        </Bold>
+      )}
       {view && (
         <>
           <View accessibilityLabel="Resumo" style={styles.box}>
@@ -157,7 +172,7 @@ export function BankContainer({ clock = Date.now }: BankContainerProps): ReactEl
           keyExtractor={utils.keyExtractor}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          refreshing={figures.busy}
+          refreshing={shown.refreshing}
           onRefresh={pull}
           contentContainerStyle={styles.page}
         />
@@ -172,6 +187,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   page: { paddingBottom: 20 },
   picker: { marginHorizontal: BOX_SIDE, marginTop: 10 },
+  // The week is the screen's one control: a thumb must find it at once.
+  pickerField: { minHeight: 48 },
+  note: { textAlign: 'center', marginHorizontal: BOX_SIDE, marginBottom: 4 },
   box: {
     backgroundColor: colors.white_FF,
     borderRadius: 5,

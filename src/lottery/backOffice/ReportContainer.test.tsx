@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
 
 import type { PrintBuffer } from '../../api/printBuffer';
 import type { PeriodReport } from '../../api/types';
@@ -96,17 +98,26 @@ beforeEach(() => {
   render(<ReportContainer clock={() => TEN_AM.getTime()} />);
 });
 
-it('offers the two links and a "Buscar" that waits for both days', async () => {
+/** The link shows the field's name above the day picked, or the name alone. */
+const linkTexts = (name: string) =>
+  within(button(name))
+    .UNSAFE_queryAllByType(Text)
+    .map((text) => text.props.children);
+
+it('offers the two links and a "Buscar" that waits for both days, saying why', async () => {
   expect(screen.getByText('Pesquisar por período:')).toBeTruthy();
-  expect(button('Data inicial')).toHaveTextContent('Data inicial');
-  expect(button('Data final')).toHaveTextContent('Data final');
+  expect(linkTexts('Data inicial')).toEqual(['Data inicial']);
+  expect(linkTexts('Data final')).toEqual(['Data final']);
   expect(button('Buscar')).toBeDisabled();
+  expect(screen.getByText('Escolha a data inicial e a final')).toBeTruthy();
   await pickDay('Data inicial', 10);
-  expect(button('Data inicial')).toHaveTextContent('10/12/2026');
+  expect(linkTexts('Data inicial')).toEqual(['Data inicial', '10/12/2026']);
   expect(button('Buscar')).toBeDisabled();
+  expect(screen.getByText('Escolha a data inicial e a final')).toBeTruthy();
   await pickDay('Data final', 16);
-  expect(button('Data final')).toHaveTextContent('16/12/2026');
+  expect(linkTexts('Data final')).toEqual(['Data final', '16/12/2026']);
   expect(button('Buscar')).toBeEnabled();
+  expect(screen.queryByText('Escolha a data inicial e a final')).toBeNull();
 });
 
 it('opens the picker at today every time and keeps the day when it is dismissed', async () => {
@@ -115,7 +126,7 @@ it('opens the picker at today every time and keeps the day when it is dismissed'
   expect(screen.getByText(`Abre em ${TEN_AM.toISOString()}`)).toBeTruthy();
   await press('Fechar calendário');
   expect(screen.queryByText('Fechar calendário')).toBeNull();
-  expect(button('Data inicial')).toHaveTextContent('20/12/2026');
+  expect(linkTexts('Data inicial')).toEqual(['Data inicial', '20/12/2026']);
 });
 
 it('searches the two days as "YYYY-MM-DD" and shows the Guia', async () => {
@@ -151,14 +162,31 @@ it('shows no report for a period the server has none for', async () => {
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
 });
 
-it('hands a failed search to the error handler and shows the previous report again', async () => {
+it('says that a search failed, marks the report kept as the period before, and loads again', async () => {
   await searchPeriod();
-  const failure = new Error('Sem conexão');
-  mockReport.mockRejectedValueOnce(failure);
+  mockReport.mockRejectedValueOnce(new Error('Sem conexão'));
+  await pickDay('Data final', 20);
   await press('Buscar');
-  expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.getByText('Sem conexão')).toBeTruthy();
+  expect(screen.getByText('Mostrando 10/12/2026 a 16/12/2026: a nova busca falhou')).toBeTruthy();
   expect(screen.getAllByText('100,00')).toHaveLength(2);
   expect(button('Buscar')).toHaveProp('accessibilityState', IDLE);
+  expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+  mockReport.mockResolvedValueOnce(period(300));
+  await press('Tentar novamente');
+  expect(mockReport).toHaveBeenLastCalledWith('2026-12-10', '2026-12-20');
+  expect(screen.getAllByText('300,00')).toHaveLength(2);
+  expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
+});
+
+it('says that a first search failed, with no report under it', async () => {
+  mockReport.mockRejectedValueOnce(new Error('Sem conexão'));
+  await searchPeriod();
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(guiaShown()).toBe(false);
+  expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
 });
 
 it('shows the newest search when an older answer arrives after it', async () => {

@@ -23,22 +23,30 @@ import {
   Title,
   Txt,
 } from '../../common/widgets';
+import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { printToPaper } from '../../printing/printToPaper';
-import { useLatestLoad } from '../../common/useLatestLoad';
+import type { Loaded } from '../../common/useLatestLoad';
 import { useSingleFlight } from '../../common/useSingleFlight';
+import { endsSession } from './loadState';
 import {
   canAsk,
   dateLinkText,
   END_NAME,
   guiaRows,
+  PICK_BOTH_DAYS,
   printInstants,
+  rangePeriod,
   searchDays,
   START_NAME,
 } from './reportModel';
 import type { GuiaRow, PeriodDates } from './reportModel';
+import { usePeriodLoad } from './usePeriodLoad';
 
 type Field = keyof PeriodDates;
+
+// Dark enough to read on white (7:1), lighter than the day it names.
+const CAPTION = '#555555';
 
 /** The report on screen with the days it was asked for: a print is of what the agent sees. */
 type ShownReport = { rows: GuiaRow[]; startDate: Date; endDate: Date };
@@ -81,12 +89,14 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
   const [dates, setDates] = useState<PeriodDates>({ startDate: null, endDate: null });
   const [pickerField, setPickerField] = useState<Field | null>(null);
   const [pickerFrom, setPickerFrom] = useState(() => new Date(clock()));
-  const searched = useLatestLoad<ShownReport | null>(null);
-  const { data: shown, load } = searched;
+  const searched = usePeriodLoad<ShownReport | null>();
+  const { view, load, retry } = searched;
+  const shown = view.data;
   // A search and a print each hold their own flag: one that ends must not show the report (and free
   // "Buscar") while the other still runs.
   const [printing, setPrinting] = useState(false);
-  const loading = searched.busy || printing;
+  const searching = view.loading || view.refreshing;
+  const loading = searching || printing;
   // A search pressed right after a pick must send the day just picked, before the redraw.
   const wanted = useRef(dates);
   // A second press while the buffer is on its way would print the Guia twice.
@@ -103,16 +113,21 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
     setPickerField(null);
   };
 
+  // The screen says itself that the search failed; only an ended session is the app's business.
+  const settle = (loaded: Loaded<ShownReport | null>): void => {
+    if (loaded.kind === 'failed' && endsSession(loaded.failure)) handleError(loaded.failure);
+  };
+
   const search = async (): Promise<void> => {
     const { startDate, endDate } = wanted.current;
     if (!startDate || !endDate) return;
     // Only the newest search may fill the screen; an older one arriving late is a stale period.
-    const loaded = await load(async () => {
+    const loaded = await load(rangePeriod(startDate, endDate), async () => {
       const { dataInicio, dataFim } = searchDays(startDate, endDate);
       const report = await getLancamentosPontoPorPeriodo(client, dataInicio, dataFim);
       return report ? { rows: guiaRows(report), startDate, endDate } : null;
     });
-    if (loaded.kind === 'failed') handleError(loaded.failure);
+    settle(loaded);
   };
 
   const play = useCallback(
@@ -151,6 +166,7 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
 
   const ready = canAsk(dates, loading);
   const report = loading ? null : shown;
+  const missing = dates.startDate === null || dates.endDate === null;
 
   const controls = (
     <View style={styles.controls}>
@@ -169,12 +185,23 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
             onPress={() => openPicker(field)}
             style={styles.link}
           >
+            {/* Once a day is picked, the name stays above it: two bare dates read alike. */}
+            {dates[field] !== null && (
+              <Txt size={13} color={CAPTION}>
+                {name}
+              </Txt>
+            )}
             <Bold size={16} color={colors.green}>
               {dateLinkText(dates[field], name)}
             </Bold>
           </Pressable>
         ))}
       </View>
+      {missing && (
+        <Txt size={15} style={styles.missing}>
+          {PICK_BOTH_DAYS}
+        </Txt>
+      )}
       <GreenButton
         title="Buscar"
         icon="search"
@@ -184,6 +211,19 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
         onPress={() => void search()}
         buttonStl={styles.search}
       />
+      {searching && <Loading color={colors.black} />}
+      {view.failure !== null && !searching && (
+        <LoadFailed
+          reason={view.failure}
+          onRetry={() => void retry().then(settle)}
+          color={colors.black}
+        />
+      )}
+      {view.note !== null && !loading && (
+        <Bold size={15} style={styles.note}>
+          {view.note}
+        </Bold>
+      )}
     </View>
   );
 
@@ -223,7 +263,9 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white_FF },
   controls: { paddingTop: 15, paddingBottom: 10 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  link: { paddingVertical: 6 },
-  search: { marginTop: 20 },
-  print: { marginVertical: 20 },
+  link: { paddingVertical: 6, minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  missing: { marginTop: 10 },
+  search: { marginTop: 20, minHeight: 48 },
+  note: { textAlign: 'center', marginTop: 10 },
+  print: { marginVertical: 20, minHeight: 48 },
 });

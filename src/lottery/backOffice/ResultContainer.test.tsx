@@ -159,33 +159,44 @@ describe('loading a day', () => {
     expect(mockPickerOpenedAt).toHaveBeenLastCalledWith(new Date(TEN_AM));
   });
 
-  it('shows an empty list for a day without draws', async () => {
+  it('says that a day has no draws', async () => {
     mockSorteios.mockResolvedValue([]);
     await open();
     expect(shownDraws()).toEqual([]);
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.getByText('Nenhum resultado neste dia.')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando…')).toBeNull();
   });
 
   it('hides the list behind the busy indicator while the day loads', async () => {
     const later = deferred<DrawResult[]>();
     mockSorteios.mockReturnValueOnce(later.promise);
     render(<ResultContainer clock={() => TEN_AM} />);
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.getByLabelText('Carregando…')).toBeTruthy();
     await act(async () => later.resolve([PT]));
     await flush();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.queryByLabelText('Carregando…')).toBeNull();
     expect(shownDraws()).toEqual(['Resultado PT']);
   });
 
-  it('reports a failed load and keeps the draws it had under the new date', async () => {
+  it('says that a day failed, marks the draws kept as the day before, and loads again', async () => {
     await open();
-    const failure = new Error('Erro no servidor');
-    mockSorteios.mockRejectedValueOnce(failure);
+    mockSorteios.mockRejectedValueOnce(new Error('Erro no servidor'));
     await pickDay(10);
     await flush();
-    expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+    expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.getByText('Erro no servidor')).toBeTruthy();
+    expect(screen.getByText('Mostrando 17/12/2026: a nova busca falhou')).toBeTruthy();
     expect(screen.getByText('10/12/2026')).toBeTruthy();
     expect(shownDraws()).toEqual(['Resultado PT', 'Resultado PTM']);
+    expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+    mockSorteios.mockResolvedValueOnce([COR]);
+    await press('Tentar novamente');
+    expect(mockSorteios).toHaveBeenLastCalledWith(mockClient, '2026-12-10');
+    expect(shownDraws()).toEqual(['Resultado COR']);
+    expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
+    await press('Imprimir resultados');
+    expect(mockBuffer).toHaveBeenLastCalledWith(mockClient, '2026-12-10', ['r3'], '57');
   });
 
   it('shows the newest day when an older day answers last', async () => {
@@ -214,10 +225,11 @@ describe('loading a day', () => {
 
     await act(async () => today.reject(new Error('Tempo esgotado')));
     expect(mockGlobal.handleError).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
     await act(async () => tenth.resolve([COR]));
     await flush();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.queryByLabelText('Carregando…')).toBeNull();
     expect(shownDraws()).toEqual(['Resultado COR']);
   });
 });
@@ -269,7 +281,7 @@ describe('printing', () => {
     await press('Imprimir resultados');
     expect(mockGlobal.handleError).toHaveBeenCalledTimes(1);
     expect(mockAlert).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.queryByLabelText('Imprimindo…')).toBeNull();
     expect(shownDraws()).toEqual(['Resultado PT', 'Resultado PTM']);
   });
 
@@ -283,23 +295,26 @@ describe('printing', () => {
     expect(mockGlobal.handleError).toHaveBeenCalledWith(off);
   });
 
-  it('lets a second print of all start while the first runs, the list hidden until both end', async () => {
+  it('prints once for a second press while the first print is on its way', async () => {
     await open();
     const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    mockBuffer.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mockBuffer.mockReturnValueOnce(first.promise);
+    await act(async () => {
+      // Both taps land before React redraws the button.
+      fireEvent.press(printAllButton());
+      fireEvent.press(printAllButton());
+    });
+    expect(screen.getByLabelText('Imprimindo…')).toBeTruthy();
     await act(async () => fireEvent.press(printAllButton()));
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(printAllButton().props.accessibilityState.disabled).toBe(false);
-    await act(async () => fireEvent.press(printAllButton()));
-    expect(mockBuffer).toHaveBeenCalledTimes(2);
+    expect(mockBuffer).toHaveBeenCalledTimes(1);
 
     await act(async () => first.resolve(BUFFER));
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    await act(async () => second.resolve(BUFFER));
     await flush();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
-    expect(mockPrinterService.print).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Imprimindo…')).toBeNull();
+    expect(mockPrinterService.print).toHaveBeenCalledTimes(1);
+    // Once it is over, the next press prints again.
+    await press('Imprimir Resultado PT');
+    expect(mockBuffer).toHaveBeenCalledTimes(2);
   });
 
   it('holds "Imprimir resultados" back while a picked day is still loading', async () => {

@@ -3,7 +3,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sorteios, sorteiosBuffer } from '../../api/reports';
 import type { DrawResult } from '../../api/types';
@@ -11,18 +11,25 @@ import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import { useStored } from '../../core/store';
 import { textService } from '../../common/textService';
-import { center, colors } from '../../common/theme';
-import { useLatestLoad } from '../../common/useLatestLoad';
+import { colors } from '../../common/theme';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { utils } from '../../common/utils';
 import { Bold, Container, GreenButton, Txt, WhiteButton } from '../../common/widgets';
+import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { shrinksTextToFit } from '../../platform/textFit';
 import { PRINT_DONE_TITLE } from '../../printing/printerMessages';
 import { printToPaper } from '../../printing/printToPaper';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
 import type { DrawTable, PrizeRow } from './resultModel';
-import { allResultIds, drawTable, resultDay } from './resultModel';
+import { allResultIds, dayPeriod, drawTable, resultDay } from './resultModel';
+import { endsSession } from './loadState';
+import { usePeriodLoad } from './usePeriodLoad';
 
+export const PRINTING_TEXT = 'Imprimindo…';
+
+/** A day the server has no draw results for: said, not left blank. */
+export const NO_RESULTS = 'Nenhum resultado neste dia.';
 export const RESULT_PRINT_DONE_MESSAGE = 'Já pode retirar o sorteio.';
 const RESULT_PRINT_DONE = { title: PRINT_DONE_TITLE, message: RESULT_PRINT_DONE_MESSAGE };
 
@@ -95,24 +102,32 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
   const { handleError } = useGlobalActions();
   const [printer] = useStored('printer');
   const [date, setDate] = useState(() => new Date(clock()));
-  const results = useLatestLoad<DrawResult[]>([]);
-  const { data: draws, busy: dayLoading, load: loadDraws } = results;
+  const results = usePeriodLoad<DrawResult[]>();
+  const { view, load: loadDraws, retry } = results;
+  const draws = view.data;
   const [pickerOpen, setPickerOpen] = useState(false);
-  // Prints are not held back one behind the other, so the list stays hidden until the last one ends.
-  const [printsRunning, setPrintsRunning] = useState(0);
+  // One print at a time: a double tap on "Imprimir resultados" would print the day twice.
+  const printing = useSingleFlight();
   const shown = useRef<Shown>({ day: resultDay(date), draws: [] });
   const opened = useRef(false);
 
   const load = useCallback(
     async (day: Date): Promise<void> => {
-      const data = resultDay(day);
+      const period = dayPeriod(day);
       // A slower answer for a day the agent has since left must not take the newer day's place.
-      const loaded = await loadDraws(() => sorteios(client, data));
-      if (loaded.kind === 'done') shown.current = { day: data, draws: loaded.data };
-      else if (loaded.kind === 'failed') handleError(loaded.failure);
+      const loaded = await loadDraws(period, () => sorteios(client, period.key));
+      if (loaded.kind === 'done') shown.current = { day: period.key, draws: loaded.data };
+      // The list says itself that it failed; only an ended session is the app's business.
+      else if (loaded.kind === 'failed' && endsSession(loaded.failure)) handleError(loaded.failure);
     },
     [client, handleError, loadDraws],
   );
+  const again = (): void => {
+    void retry().then((loaded) => {
+      if (loaded.kind === 'done') shown.current = { day: resultDay(date), draws: loaded.data };
+      else if (loaded.kind === 'failed' && endsSession(loaded.failure)) handleError(loaded.failure);
+    });
+  };
 
   useEffect(() => {
     // Once per screen: coming back to it keeps the day the agent was looking at.
@@ -121,21 +136,20 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
     void load(date);
   }, [date, load]);
 
+  const { run: runPrint } = printing;
   const printDraw = useCallback(
-    async (ids: string[]): Promise<void> => {
-      const { day } = shown.current;
-      setPrintsRunning((n) => n + 1);
-      try {
-        // The buffer first: the server hears of the print even when Bluetooth then stops it.
-        const buffer = await sorteiosBuffer(client, day, ids, utils.versionCode());
-        await printToPaper(buffer, printer, RESULT_PRINT_DONE);
-      } catch (failure) {
-        handleError(failure);
-      } finally {
-        setPrintsRunning((n) => n - 1);
-      }
-    },
-    [client, handleError, printer],
+    (ids: string[]): Promise<void> =>
+      runPrint(async () => {
+        const { day } = shown.current;
+        try {
+          // The buffer first: the server hears of the print even when Bluetooth then stops it.
+          const buffer = await sorteiosBuffer(client, day, ids, utils.versionCode());
+          await printToPaper(buffer, printer, RESULT_PRINT_DONE);
+        } catch (failure) {
+          handleError(failure);
+        }
+      }),
+    [client, handleError, printer, runPrint],
   );
 
   const printOne = useCallback((id: string): void => void printDraw([id]), [printDraw]);
@@ -147,17 +161,53 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
     void load(picked);
   };
 
-  const tables = useMemo(() => draws.map(drawTable), [draws]);
+  const tables = useMemo(() => (draws ?? []).map(drawTable), [draws]);
   const renderTable = useCallback(
     ({ item }: { item: DrawTable }) => <DrawCard table={item} onPrint={printOne} />,
     [printOne],
   );
-  const loading = dayLoading || printsRunning > 0;
+  const dayLoading = view.loading || view.refreshing;
+
+  const failed = view.failure !== null && (
+    <View>
+      <LoadFailed reason={view.failure} onRetry={again} color={colors.black} />
+      {view.note !== null && (
+        <Bold size={15} style={styles.note}>
+          {view.note}
+        </Bold>
+      )}
+    </View>
+  );
+
+  let body: ReactElement;
+  if (printing.busy) body = <Loading label={PRINTING_TEXT} color={colors.black} />;
+  else if (dayLoading) body = <Loading color={colors.black} />;
+  else {
+    body = (
+      <View style={styles.list}>
+        <FlashList
+          data={tables}
+          renderItem={renderTable}
+          keyExtractor={keyOfTable}
+          ListHeaderComponent={failed || null}
+          ListEmptyComponent={
+            draws && view.failure === null ? (
+              <Txt size={16} style={styles.empty}>
+                {NO_RESULTS}
+              </Txt>
+            ) : null
+          }
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    );
+  }
 
   return (
     <Container margin style={styles.screen}>
       <PeriodButton
         title={textService.formatDate(date, 'DD/MM/YYYY')}
+        label="Data dos resultados"
         accessibilityLabel="Data dos resultados"
         onPress={() => setPickerOpen(true)}
       />
@@ -167,7 +217,9 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
         iconSize={20}
         // Until the day's list has come, it is not known what there is to print.
         disabled={dayLoading}
+        loading={printing.busy}
         onPress={printAll}
+        buttonStl={styles.printAll}
       />
       {pickerOpen && (
         <DatePicker
@@ -176,32 +228,16 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
           onDismiss={() => setPickerOpen(false)}
         />
       )}
-      {loading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator
-            size={50}
-            color={colors.green_standart}
-            accessibilityRole="progressbar"
-            accessibilityLabel="Carregando"
-          />
-        </View>
-      ) : (
-        <View style={styles.list}>
-          <FlashList
-            data={tables}
-            renderItem={renderTable}
-            keyExtractor={keyOfTable}
-            contentContainerStyle={styles.content}
-          />
-        </View>
-      )}
+      {body}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white_FF },
-  busy: { flex: 1, ...center },
+  printAll: { minHeight: 48 },
+  note: { textAlign: 'center', marginBottom: 10 },
+  empty: { textAlign: 'center', marginTop: 20 },
   list: { flex: 1, marginTop: 10 },
   content: { paddingBottom: 20 },
   band: { backgroundColor: colors.green_standart, padding: 5, marginTop: 10 },
@@ -214,5 +250,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   cell: { flex: 1, textAlign: 'center' },
-  printOne: { marginVertical: 20 },
+  printOne: { marginVertical: 20, minHeight: 48 },
 });

@@ -1,14 +1,19 @@
 // "Repetir Bilhete " end to end, inside the real bet context and real navigators: from the receipt
 // of a sale and from a ticket reopened on the tickets list, the repeated games reach the cart of the
 // new sale, whichever order React commits the navigation and the bet context in.
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  createNavigatorFactory,
+  DrawerRouter,
+  NavigationContainer,
+  useNavigationBuilder,
+} from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { startTransition, useEffect } from 'react';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import type { Programme } from '../../api/lottery';
 import type { Client } from '../../api/transport';
@@ -105,7 +110,29 @@ function GameTypes(): ReactElement {
 }
 
 const navigation = createNavigationContainerRef<ParamListBase>();
-const Drawer = createDrawerNavigator();
+
+/** The signed-in side's drawer as these screens meet it: its router, each shown screen kept. */
+function KeepingDrawer(props: { children: ReactNode }) {
+  const { state, descriptors, render } = useNavigationBuilder(DrawerRouter, props);
+  const focused = state.routes[state.index].key;
+  const [shown, setShown] = useState([focused]);
+  if (!shown.includes(focused)) setShown([...shown, focused]);
+  return render(
+    <>
+      {state.routes
+        .filter((route) => shown.includes(route.key))
+        .map((route) => (
+          <View
+            key={route.key}
+            style={{ flex: 1, display: route.key === focused ? 'flex' : 'none' }}
+          >
+            {descriptors[route.key].render()}
+          </View>
+        ))}
+    </>,
+  );
+}
+const Drawer = createNavigatorFactory(KeepingDrawer)();
 const Game = createNativeStackNavigator();
 
 function GameStack(): ReactElement {
@@ -124,7 +151,7 @@ function renderApp(): void {
       <BetProvider>
         <Probe />
         <NavigationContainer ref={navigation}>
-          <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Navigator>
             <Drawer.Screen name={userRoutes.modalitiesStackScreens}>
               {() => <Text>Início</Text>}
             </Drawer.Screen>

@@ -173,29 +173,33 @@ it('queues the ticket games, keeps the chosen draws and rebuilds the lottery sta
   });
 });
 
-it.each<[string, () => void, unknown]>([
+it.each<[string, () => void, string]>([
   [
     'a failed request',
-    () => mockGuide.mockRejectedValue(new TransportError('Network request failed')),
-    new TransportError('Network request failed'),
+    () => mockGuide.mockRejectedValueOnce(new TransportError('Network request failed')),
+    'Network request failed',
   ],
   [
     'a ticket text that does not read',
-    () => mockGuide.mockRejectedValue(new DecodeError('o bilhete')),
-    new DecodeError('o bilhete'),
+    () => mockGuide.mockRejectedValueOnce(new DecodeError('o bilhete')),
+    new DecodeError('o bilhete').message,
   ],
-  [
-    'an answer without the ticket',
-    () => mockGuide.mockResolvedValue(null),
-    new Error(GUIDE_MISSING),
-  ],
-])('after %s shows no receipt and no buttons, and says why', async (_case, arrange, shown) => {
+  ['an answer without the ticket', () => mockGuide.mockResolvedValueOnce(null), GUIDE_MISSING],
+])('after %s says why in place of the receipt, and loads it again', async (_case, arrange, why) => {
   arrange();
   await open();
-  expect(mockGlobal.handleError).toHaveBeenCalledWith(shown);
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.getByText(why)).toBeTruthy();
+  expect(mockGlobal.handleError).not.toHaveBeenCalled();
   expect(screen.queryByText('JB')).toBeNull();
   expect(screen.queryByLabelText('Carregando')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Imprimir' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Repetir Bilhete ' })).toBeNull();
   expect(button('Voltar')).toBeTruthy();
+
+  await act(async () => fireEvent.press(button('Tentar novamente')));
+  expect(mockGuide).toHaveBeenCalledTimes(2);
+  expect(mockGuide).toHaveBeenLastCalledWith(mockClient, 'id-A1', '57');
+  expect(screen.getByText('Pulice: A1')).toBeTruthy();
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
 });

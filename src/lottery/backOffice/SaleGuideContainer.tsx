@@ -10,12 +10,16 @@ import type { GuideTicket } from '../../api/lottery';
 import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import type { SaleGuideRoute, SaleStackNavigation } from '../../core/navigationTypes';
+import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
 import { BackBar, Container, FullLoading, Title } from '../../common/widgets';
+import { LoadFailed } from '../../common/widgets/LoadState';
+import { failureMessage } from '../../core/errorMessage';
 import { useBetActions } from '../BetContext';
 import { TicketBlock } from '../screens/BetGuideContainer';
 import { ReceiptButtons, receiptPaper, useReceiptActions } from '../screens/ReceiptActions';
 import { backToDrawScreen } from '../screens/drawScreenReturn';
+import { endsSession } from './loadState';
 import { guideBlock, guideGamesToRepeat } from './salesModel';
 
 type Navigation = SaleStackNavigation;
@@ -23,7 +27,8 @@ type Navigation = SaleStackNavigation;
 /** The server answered without the ticket. */
 export const GUIDE_MISSING = 'O servidor não enviou o bilhete.';
 
-type Guide = { phase: 'loading' } | { phase: 'failed' } | ({ phase: 'shown' } & GuideTicket);
+type Guide =
+  { phase: 'loading' } | { phase: 'failed'; reason: string } | ({ phase: 'shown' } & GuideTicket);
 
 export function SaleGuideContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
@@ -34,11 +39,18 @@ export function SaleGuideContainer(): ReactElement {
   const { setJogosCache } = useBetActions();
   const [guide, setGuide] = useState<Guide>({ phase: 'loading' });
   const receiptView = useRef<View>(null);
+  // "Tentar novamente" asks the server once more for the same ticket.
+  const [attempt, setAttempt] = useState(0);
   // What the guide on screen was asked with: another ticket (or client) puts the spinner back in
   // this same render, before the effect below asks again.
-  const [asked, setAsked] = useState({ client, id, handleError });
-  if (asked.client !== client || asked.id !== id || asked.handleError !== handleError) {
-    setAsked({ client, id, handleError });
+  const [asked, setAsked] = useState({ client, id, handleError, attempt });
+  if (
+    asked.client !== client ||
+    asked.id !== id ||
+    asked.handleError !== handleError ||
+    asked.attempt !== attempt
+  ) {
+    setAsked({ client, id, handleError, attempt });
     setGuide({ phase: 'loading' });
   }
 
@@ -48,19 +60,21 @@ export function SaleGuideContainer(): ReactElement {
     movimentoGuia(client, id, utils.versionCode()).then(
       (answer) => {
         if (!current) return;
-        if (!answer) handleError(new Error(GUIDE_MISSING));
-        setGuide(answer ? { phase: 'shown', ...answer } : { phase: 'failed' });
+        setGuide(
+          answer ? { phase: 'shown', ...answer } : { phase: 'failed', reason: GUIDE_MISSING },
+        );
       },
       (failure: unknown) => {
         if (!current) return;
-        handleError(failure);
-        setGuide({ phase: 'failed' });
+        // The screen says itself that the ticket failed; only an ended session is the app's.
+        if (endsSession(failure)) handleError(failure);
+        setGuide({ phase: 'failed', reason: failureMessage(failure) });
       },
     );
     return () => {
       current = false;
     };
-  }, [client, id, handleError]);
+  }, [client, id, handleError, attempt]);
 
   const shown = guide.phase === 'shown' ? guide : null;
   const block = useMemo(() => (shown ? guideBlock(shown.ticket) : null), [shown]);
@@ -79,6 +93,13 @@ export function SaleGuideContainer(): ReactElement {
     <Container disableMenuBar style={receiptPaper.paper}>
       <BackBar />
       {guide.phase === 'loading' && <FullLoading />}
+      {guide.phase === 'failed' && (
+        <LoadFailed
+          reason={guide.reason}
+          onRetry={() => setAttempt((n) => n + 1)}
+          color={colors.black}
+        />
+      )}
       {shown && block && (
         <ScrollView style={receiptPaper.paper} contentContainerStyle={receiptPaper.content}>
           <View

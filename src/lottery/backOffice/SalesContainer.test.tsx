@@ -121,7 +121,7 @@ it('searches a period with a code only on "Buscar", and a ticket code alone', as
   await press('Data final');
   await press('Dia 15');
   fireEvent.changeText(codeField(), '77');
-  expect(codeField().props.keyboardType).toBe('numeric');
+  expect(codeField().props.keyboardType).toBe('number-pad');
   expect(screen.getByRole('button', { name: 'Data inicial: 10/12/2026' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Data final: 15/12/2026' })).toBeTruthy();
   expect(mockSearch).toHaveBeenCalledTimes(1);
@@ -186,19 +186,84 @@ it('shows the answer to the latest search when an earlier one answers last, busy
   expect(screen.queryByRole('button', { name: 'Bilhete A1' })).toBeNull();
 });
 
-it('keeps the list it showed when a search fails, and says nothing', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+it('says that the list failed to load, and loads it again on "Tentar novamente"', async () => {
+  mockSearch.mockRejectedValueOnce(new Error('Por favor, verifique a sua conexão com a internet!'));
   renderList();
   await flush();
-  mockSearch.mockRejectedValueOnce(new Error('Network request failed'));
-  await press('Buscar');
-  await flush();
-  expect(card('A1')).toBeTruthy();
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.getByText('Por favor, verifique a sua conexão com a internet!')).toBeTruthy();
+  expect(screen.queryByText('Nenhum bilhete encontrado.')).toBeNull();
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+  await press('Tentar novamente');
+  await flush();
+  expect(mockSearch).toHaveBeenLastCalledWith({ tipoQuery: 'DIA', dataInicio: '2026-12-17' });
+  expect(card('A1')).toBeTruthy();
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+});
+
+it('marks the tickets kept from the last day when the search of another day fails', async () => {
+  renderList();
+  await flush();
+  const tenth = deferred<Movement[]>();
+  mockSearch.mockReturnValueOnce(tenth.promise);
+  await press('Dia: 17/12/2026');
+  await press('Dia 10');
+  await press('Buscar');
+  // While the tenth loads, the tickets of the 17th are not left under it.
+  expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Bilhete A1' })).toBeNull();
+
+  await act(async () => tenth.reject(new Error('Network request failed')));
+  await flush();
+  expect(screen.getByText('Mostrando 17/12/2026: a nova busca falhou')).toBeTruthy();
+  expect(card('A1')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Buscar' })).toHaveProp(
     'accessibilityState',
     expect.objectContaining({ busy: false }),
   );
+
+  // "Tentar novamente" asks for the tenth, the day the agent chose, not the day on screen.
+  mockSearch.mockResolvedValueOnce([]);
+  await press('Tentar novamente');
+  await flush();
+  expect(mockSearch).toHaveBeenLastCalledWith({ tipoQuery: 'DIA', dataInicio: '2026-12-10' });
+  expect(screen.queryByText(/a nova busca falhou/)).toBeNull();
+  expect(screen.getByText('Nenhum bilhete encontrado.')).toBeTruthy();
+});
+
+it('hands a failure that ends the session to the error handler', async () => {
+  const ended = [{ message: 'Não autorizado: ctx.isLogado' }];
+  mockSearch.mockRejectedValueOnce(ended);
+  renderList();
+  await flush();
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(ended);
+});
+
+it('says which days a period search lacks, and searches once both are picked', async () => {
+  renderList();
+  await flush();
+  await press('Período');
+  const buscar = () => screen.getByRole('button', { name: 'Buscar' });
+  expect(screen.getByText('Escolha a data inicial e a final')).toBeTruthy();
+  expect(buscar()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+  await press('Data inicial');
+  await press('Dia 10');
+  expect(screen.getByText('Escolha a data inicial e a final')).toBeTruthy();
+  // The picked day keeps its field's name above it.
+  expect(
+    within(screen.getByRole('button', { name: 'Data inicial: 10/12/2026' })).getByText(
+      'Data inicial',
+    ),
+  ).toBeTruthy();
+
+  await press('Data final');
+  await press('Dia 15');
+  expect(screen.queryByText('Escolha a data inicial e a final')).toBeNull();
+  await press('Buscar');
+  expect(mockSearch).toHaveBeenCalledTimes(2);
+  await press('Data');
+  expect(screen.queryByText('Escolha a data inicial e a final')).toBeNull();
 });
 
 it('opens the receipt of a tapped ticket and comes back to the list as it was', async () => {

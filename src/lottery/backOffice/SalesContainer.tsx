@@ -10,11 +10,11 @@ import { vendasPontoPorPeriodo } from '../../api/lottery';
 import type { SalesQueryType } from '../../api/lottery';
 import type { Movement } from '../../api/types';
 import { useApiClient } from '../../core/apiClient';
+import { useGlobalActions } from '../../core/GlobalContext';
 import type { SaleGuideParams, SaleStackNavigation } from '../../core/navigationTypes';
 import { saleRoutes } from '../../core/routeNames';
 import { colors } from '../../common/theme';
 import { pickedState } from '../../common/toggleState';
-import { utils } from '../../common/utils';
 import {
   Bold,
   Container,
@@ -23,19 +23,26 @@ import {
   Input,
   Line,
   Title,
+  Txt,
 } from '../../common/widgets';
+import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { dayOfIso, isoDay } from '../../platform/datePicker.types';
-import { useLatestLoad } from '../../common/useLatestLoad';
+import type { Loaded } from '../../common/useLatestLoad';
+import { endsSession } from './loadState';
 import type { DateField, SalesFilter } from './salesModel';
 import {
   chooseMode,
   dayLinkText,
   initialFilter,
   MODES,
+  NO_TICKETS,
   saleCard,
+  searchMissing,
+  searchPeriod,
   searchVariables,
 } from './salesModel';
+import { usePeriodLoad } from './usePeriodLoad';
 
 type Navigation = SaleStackNavigation;
 
@@ -81,9 +88,16 @@ function Chip({ label, selected, onPress }: ChipProps): ReactElement {
   );
 }
 
-type DayLinkProps = { field: string; day: string | null; placeholder: string; onPress(): void };
+type DayLinkProps = {
+  field: string;
+  day: string | null;
+  placeholder: string;
+  /** Keeps the field's name over the day once one is picked: two bare dates read alike. */
+  captioned?: boolean;
+  onPress(): void;
+};
 
-function DayLink({ field, day, placeholder, onPress }: DayLinkProps): ReactElement {
+function DayLink({ field, day, placeholder, captioned, onPress }: DayLinkProps): ReactElement {
   const shown = dayLinkText(day, placeholder);
   return (
     <Pressable
@@ -92,6 +106,11 @@ function DayLink({ field, day, placeholder, onPress }: DayLinkProps): ReactEleme
       onPress={onPress}
       style={styles.link}
     >
+      {captioned && day ? (
+        <Txt size={13} color={colors.white_FF}>
+          {field}
+        </Txt>
+      ) : null}
       <Bold size={17} color={colors.green}>
         {shown}
       </Bold>
@@ -109,23 +128,34 @@ export type SalesContainerProps = {
 export function SalesContainer({ clock = Date.now }: SalesContainerProps): ReactElement {
   const navigation = useNavigation<Navigation>();
   const client = useApiClient();
+  const { handleError } = useGlobalActions();
   const [filter, setFilter] = useState<SalesFilter>(() => initialFilter(new Date(clock())));
-  const found = useLatestLoad<Movement[]>([]);
-  const { data: tickets, busy } = found;
+  const found = usePeriodLoad<Movement[]>();
+  const { view } = found;
   const [picking, setPicking] = useState<DateField | null>(null);
   // The filter of the first search: the one the screen was created with.
   const [firstFilter] = useState(filter);
 
-  const { load } = found;
+  const { load, retry } = found;
+  const settle = useCallback(
+    (loaded: Loaded<Movement[]>): void => {
+      // The list says itself that it failed; only an ended session is the app's business.
+      if (loaded.kind === 'failed' && endsSession(loaded.failure)) handleError(loaded.failure);
+    },
+    [handleError],
+  );
   const search = useCallback(
     async (wanted: SalesFilter): Promise<void> => {
       // A slower answer to an earlier search must not replace the list the agent asked for last.
-      const loaded = await load(() => vendasPontoPorPeriodo(client, searchVariables(wanted)));
-      // The list stays as it was; the agent sees nothing of it.
-      if (loaded.kind === 'failed') utils.log('VendasPontoPorPeriodo', loaded.failure);
+      settle(
+        await load(searchPeriod(wanted), () =>
+          vendasPontoPorPeriodo(client, searchVariables(wanted)),
+        ),
+      );
     },
-    [client, load],
+    [client, load, settle],
   );
+  const again = (): void => void retry().then(settle);
 
   // Once, when the screen is first created; afterwards only "Buscar" searches.
   useEffect(() => {
@@ -149,6 +179,24 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
     setPicking(null);
     setFilter((f) => ({ ...f, [field]: isoDay(date) }));
   };
+  const missing = searchMissing(filter);
+
+  const failed = view.failure !== null && (
+    <View>
+      <LoadFailed reason={view.failure} onRetry={again} />
+      {view.note !== null && (
+        <Bold size={15} color={colors.white_FF} style={styles.note}>
+          {view.note}
+        </Bold>
+      )}
+    </View>
+  );
+  // Only a list that came may say that it is empty; a failed one says so itself.
+  const empty = view.failure === null && (
+    <Txt size={16} color={colors.white_FF} style={styles.empty}>
+      {NO_TICKETS}
+    </Txt>
+  );
 
   return (
     <Container>
@@ -183,12 +231,14 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
                 field="Data inicial"
                 day={filter.inicio}
                 placeholder="Data inicial"
+                captioned
                 onPress={() => setPicking('inicio')}
               />
               <DayLink
                 field="Data final"
                 day={filter.fim}
                 placeholder="Data final"
+                captioned
                 onPress={() => setPicking('fim')}
               />
             </View>
@@ -204,20 +254,38 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
         <Input
           icon="search"
           iStyle={styles.pill}
-          keyboardType="numeric"
+          // Ticket codes are digits: the phone's number pad, not its letters.
+          keyboardType="number-pad"
           placeholder="Pesquisar: código do bilhete"
           value={filter.cod}
           onChangeText={(cod) => setFilter((f) => ({ ...f, cod }))}
         />
-        <GreenButton title="Buscar" loading={busy} onPress={() => void search(filter)} />
+        {missing !== null && (
+          <Txt size={15} color={colors.white_FF}>
+            {missing}
+          </Txt>
+        )}
+        <GreenButton
+          title="Buscar"
+          loading={view.loading || view.refreshing}
+          disabled={missing !== null}
+          onPress={() => void search(filter)}
+          buttonStl={styles.search}
+        />
       </View>
       <View style={styles.list}>
-        <FlashList
-          data={tickets}
-          renderItem={renderTicket}
-          keyExtractor={keyOfTicket}
-          contentContainerStyle={styles.content}
-        />
+        {view.loading ? (
+          <Loading />
+        ) : (
+          <FlashList
+            data={view.data ?? []}
+            renderItem={renderTicket}
+            keyExtractor={keyOfTicket}
+            ListHeaderComponent={failed || null}
+            ListEmptyComponent={view.data ? empty || null : null}
+            contentContainerStyle={styles.content}
+          />
+        )}
       </View>
     </Container>
   );
@@ -233,12 +301,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.green,
     paddingVertical: 8,
+    minHeight: 48,
+    justifyContent: 'center',
   },
   chipSelected: { backgroundColor: colors.green },
   centred: { textAlign: 'center' },
-  link: { paddingVertical: 6 },
+  link: { paddingVertical: 6, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   period: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: { borderRadius: 25, borderWidth: 1, borderColor: colors.green },
+  search: { minHeight: 48 },
+  note: { textAlign: 'center', marginBottom: 10 },
+  empty: { textAlign: 'center', marginTop: 20 },
   list: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   card: {

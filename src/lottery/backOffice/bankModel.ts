@@ -6,6 +6,7 @@ import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import type { WeekPeriod } from '../../common/weeks';
 import { readServerDate, totalWithManager } from '../../api/cashFigures';
+import type { Period } from './loadState';
 
 /** The picker value of "Seleciona uma data..."; a week's value is its place in the list, as text. */
 export const NO_WEEK_VALUE = '';
@@ -31,8 +32,18 @@ export function weekAt(
   weeks: readonly WeekPeriod[],
   value: string,
 ): WeekPeriod['value'] | undefined {
+  return weekOf(weeks, value)?.value;
+}
+
+/** A week as the load state names it: by its dates, shown by its label ("Essa semana"). */
+export function weekPeriod(week: WeekPeriod): Period {
+  return { key: `${week.value.data_inicial}/${week.value.data_final}`, label: week.label };
+}
+
+/** The whole week behind a picker value, with its label; undefined as for `weekAt`. */
+export function weekOf(weeks: readonly WeekPeriod[], value: string): WeekPeriod | undefined {
   if (!/^\d+$/.test(value)) return undefined;
-  return weeks[Number(value)]?.value;
+  return weeks[Number(value)];
 }
 
 export type BankRow = { label: string; value: string; color: string };

@@ -2,9 +2,12 @@
 // forms in which the chosen days travel to the server.
 import type { PeriodReport } from '../../api/types';
 import { textService } from '../../common/textService';
+import type { Period } from './loadState';
 
 export const START_NAME = 'Data inicial';
 export const END_NAME = 'Data final';
+/** What a period search lacks until both days are picked. */
+export const PICK_BOTH_DAYS = 'Escolha a data inicial e a final';
 
 /** Up to three columns; an empty one is left out and its neighbours share the room. */
 export type Cells = readonly [string, string, string];
@@ -89,6 +92,15 @@ export function searchDays(
   return {
     dataInicio: textService.dateUSFormat(startDate),
     dataFim: textService.dateUSFormat(endDate),
+  };
+}
+
+/** Two days as the load state names them: by the days sent, shown "10/12/2026 a 16/12/2026". */
+export function rangePeriod(startDate: Date, endDate: Date): Period {
+  const { dataInicio, dataFim } = searchDays(startDate, endDate);
+  return {
+    key: `${dataInicio}/${dataFim}`,
+    label: `${dateLinkText(startDate, START_NAME)} a ${dateLinkText(endDate, END_NAME)}`,
   };
 }
 

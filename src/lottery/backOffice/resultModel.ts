@@ -3,6 +3,7 @@
 import type { DrawResult } from '../../api/types';
 import { textService } from '../../common/textService';
 import { animals } from '../../common/utils';
+import type { Period } from './loadState';
 
 /** One drawn prize as its row shows it. */
 export type PrizeRow = {
@@ -44,6 +45,11 @@ export function animalOf(bicho: Cell, grupo: Cell): string {
 /** The day as the server reads it, "YYYY-MM-DD" in local time. */
 export function resultDay(date: Date): string {
   return textService.formatDate(date, 'YYYY-MM-DD');
+}
+
+/** A day as the load state names it: by the day the server is asked about, shown "DD/MM/YYYY". */
+export function dayPeriod(date: Date): Period {
+  return { key: resultDay(date), label: textService.formatDate(date, 'DD/MM/YYYY') };
 }
 
 /** The draw's table: only the prizes already drawn, in the order the server lists them. */

@@ -7,6 +7,8 @@ import {
   guideGamesToRepeat,
   initialFilter,
   saleCard,
+  searchMissing,
+  searchPeriod,
   searchVariables,
 } from './salesModel';
 
@@ -175,5 +177,36 @@ describe('the reopened ticket', () => {
     const games = guideGamesToRepeat(sold);
     expect(games).toEqual(sold.jogos);
     expect(games).not.toBe(sold.jogos);
+  });
+});
+
+describe('what a search is of', () => {
+  it.each<[string, Partial<SalesFilter>, string]>([
+    ['a day', {}, '17/12/2026'],
+    ['a day and a code', { cod: '77' }, '17/12/2026, bilhete 77'],
+    [
+      'a period',
+      { queryType: 'PERIODO', inicio: '2026-12-10', fim: '2026-12-15' },
+      '10/12/2026 a 15/12/2026',
+    ],
+    ['a ticket code', { queryType: 'BILHETE', cod: '123456' }, 'bilhete 123456'],
+  ])('names %s', (_case, fields, label) => {
+    expect(searchPeriod(filter(fields)).label).toBe(label);
+  });
+
+  it('tells searches apart by what they send, not by what the screen keeps for later', () => {
+    const day = searchPeriod(filter({ inicio: '2026-12-10' })).key;
+    expect(day).toBe(searchPeriod(filter()).key);
+    expect(day).not.toBe(searchPeriod(filter({ dia: '2026-12-10' })).key);
+  });
+
+  it.each<[Partial<SalesFilter>, string | null]>([
+    [{}, null],
+    [{ queryType: 'BILHETE' }, null],
+    [{ queryType: 'PERIODO', inicio: '2026-12-10' }, 'Escolha a data inicial e a final'],
+    [{ queryType: 'PERIODO', fim: '2026-12-10' }, 'Escolha a data inicial e a final'],
+    [{ queryType: 'PERIODO', inicio: '2026-12-10', fim: '2026-12-15' }, null],
+  ])('says what %j lacks before a search', (fields, missing) => {
+    expect(searchMissing(filter(fields))).toBe(missing);
   });
 });

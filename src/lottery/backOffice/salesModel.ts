@@ -7,6 +7,8 @@ import { sumReais } from '../../common/money';
 import type { ReceiptBlock } from '../screens/receiptModel';
 import { gamesToRepeat, receiptBlock } from '../screens/receiptModel';
 import { isoDay } from '../../platform/datePicker.types';
+import type { Period } from './loadState';
+import { PICK_BOTH_DAYS } from './reportModel';
 
 export type SalesFilter = {
   queryType: SalesQueryType;
@@ -50,6 +52,31 @@ export function searchVariables(filter: SalesFilter): VendasVariables {
     variables.dataFim = filter.fim;
   }
   return variables;
+}
+
+/**
+ * What a search asks for, as the load state names it: the same variables are the same search, and
+ * the label says what the list on screen holds ("17/12/2026", "10/12/2026 a 15/12/2026").
+ */
+export function searchPeriod(filter: SalesFilter): Period {
+  const variables = searchVariables(filter);
+  const day = (value: string | null): string => dayLinkText(value, '?');
+  const ticketPart = filter.cod === '' ? '' : `bilhete ${filter.cod}`;
+  let label: string;
+  if (filter.queryType === 'DIA') label = day(filter.dia);
+  else if (filter.queryType === 'PERIODO') label = `${day(filter.inicio)} a ${day(filter.fim)}`;
+  else label = ticketPart === '' ? 'a busca por bilhete' : ticketPart;
+  if (filter.queryType !== 'BILHETE' && ticketPart !== '') label = `${label}, ${ticketPart}`;
+  return { key: JSON.stringify(variables), label };
+}
+
+/** A search that came back empty: a quiet day, said in words, never a blank area. */
+export const NO_TICKETS = 'Nenhum bilhete encontrado.';
+
+/** Why "Buscar" cannot search yet, or null: a period needs both of its days. */
+export function searchMissing(filter: SalesFilter): string | null {
+  if (filter.queryType !== 'PERIODO') return null;
+  return filter.inicio === null || filter.fim === null ? PICK_BOTH_DAYS : null;
 }
 
 /** "2026-12-17" -> "17/12/2026"; the placeholder while the field holds no day. */

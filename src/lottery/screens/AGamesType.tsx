@@ -44,7 +44,8 @@ const NumberField = memo(function NumberField({
       accessibilityLabel={placeholder || 'Números'}
       placeholder={placeholder}
       value={value}
-      keyboardType="numeric"
+      // Digits only: the number keypad, without the signs and separators of "numeric".
+      keyboardType="number-pad"
       maxLength={maxLength}
       editable={!locked}
       accessibilityState={{ disabled: locked }}

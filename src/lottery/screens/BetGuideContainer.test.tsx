@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { initialBetStates } from '../entryRules';
 import type { BetAnswer, BetStates, LotteryTicket } from '../types';
@@ -105,6 +106,20 @@ it('shows one block per ticket, each with its draw and code, and the sum of all'
   expect(screen.getAllByText('1a3,5')).toHaveLength(3);
   expect(screen.getByText('Valor Total')).toBeTruthy();
   expect(screen.getByText('R$ 24,00')).toBeTruthy();
+});
+
+it('says the sale is registered on the receipt and keeps its buttons outside the scrolling paper', () => {
+  render(<BetGuideContainer />);
+  expect(screen.getByLabelText(/^Sucesso! Aposta Finalizado/)).toHaveProp(
+    'accessibilityRole',
+    'alert',
+  );
+  // Under a receipt of many draws the buttons would scroll away; docked below it they stay in view.
+  const paper = screen.UNSAFE_getByType(ScrollView);
+  expect(within(paper).queryByRole('button', { name: 'Imprimir' })).toBeNull();
+  expect(within(paper).getByLabelText('Comprovante')).toBeTruthy();
+  expect(button('Imprimir')).toBeTruthy();
+  expect(mockAlert).not.toHaveBeenCalled();
 });
 
 // What the buttons do is ReceiptActions.test.tsx's; here, that they act on this receipt.

@@ -12,7 +12,7 @@ import { useBetContext } from '../BetContext';
 import { backToDrawScreen } from './drawScreenReturn';
 import type { ReceiptBlock } from './receiptModel';
 import { gamesToRepeat, receiptOf } from './receiptModel';
-import { ReceiptButtons, receiptPaper, useReceiptActions } from './ReceiptActions';
+import { ReceiptButtons, receiptPaper, SaleDoneBanner, useReceiptActions } from './ReceiptActions';
 
 type Navigation = BetStackNavigation;
 
@@ -81,6 +81,7 @@ export function BetGuideContainer(): ReactElement {
   return (
     <Container disableMenuBar>
       <BackBar onPress={() => backToDrawScreen(navigation)} />
+      <SaleDoneBanner />
       <ScrollView style={receiptPaper.paper} contentContainerStyle={receiptPaper.content}>
         <View
           ref={receiptView}
@@ -101,8 +102,8 @@ export function BetGuideContainer(): ReactElement {
             txt={styles.grandTotal}
           />
         </View>
-        <ReceiptButtons actions={actions} onRepeat={repeat} />
       </ScrollView>
+      <ReceiptButtons actions={actions} onRepeat={repeat} docked />
     </Container>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -6,7 +7,7 @@ import type { Client } from '../../api/transport';
 import { ApiClientProvider } from '../../core/apiClient';
 import { BetProvider, useBetContext } from '../BetContext';
 import type { BetContextValue } from '../BetContext';
-import type { BetStates, GameType } from '../types';
+import type { BetStates, Draw, GameType } from '../types';
 import { CompleteGameContainer } from './CompleteGameContainer';
 
 // The icon fonts count as loaded, so icons do not redraw after the test's actions.
@@ -72,6 +73,8 @@ const quininha: GameType = {
 };
 // Stakes given per type of the combination instead of the value field.
 const mcd: GameType = { ...milhar, id: '14', sigla: 'MCD', form_unico: '1', max_aposta: 500 };
+
+const pt: Draw = { _id: 'PT', cod: 'PT', descricao: 'PT', hora_sorteio: '14:00', selected: true };
 
 let context: BetContextValue;
 
@@ -145,8 +148,11 @@ describe('CompleteGameContainer', () => {
     expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
     expect(screen.getByLabelText('M').props.value).toBe('');
     expect(saveButton()).toBeDisabled();
+    // A grey "Salvar" says what it waits for.
+    expect(screen.getByText('Escolha os prêmios')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    expect(screen.getByText('Informe o valor')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: '1º Prêmio' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: '2º Prêmio' })).not.toBeChecked();
 
@@ -154,6 +160,7 @@ describe('CompleteGameContainer', () => {
     expect(screen.getByLabelText('Valor').props.value).toBe('5,00');
     expect(saveButton()).toBeEnabled();
     expect(keepButton()).toBeEnabled();
+    expect(screen.queryByText('Informe o valor')).toBeNull();
   });
 
   it('"Salvar sem remover jogos" saves the game and keeps the numbers for another one', () => {
@@ -215,7 +222,8 @@ describe('CompleteGameContainer', () => {
     type('DG', '0126');
     expect(screen.getByLabelText('DG').props.value).toBe('0126');
     type('DG', '0125');
-    expect(screen.getByRole('button', { name: '01-25' })).toBeTruthy();
+    // The chip names the animals, as agents say the groups.
+    expect(screen.getByRole('button', { name: '01 Avestruz - 25 Vaca' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /º ao / })).toBeNull();
   });
 
@@ -304,9 +312,13 @@ describe('CompleteGameContainer', () => {
     }
     expect(screen.getByRole('checkbox', { name: '05' })).not.toBeChecked();
     expect(screen.getByText('4 marcados (de 3 a 4)')).toBeTruthy();
+    // The refused tap is not ignored without a word.
+    expect(screen.getByText('Máximo de 4 números')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: '01' }));
+    expect(screen.queryByText('Máximo de 4 números')).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: '05' }));
     expect(screen.getByRole('checkbox', { name: '05' })).toBeChecked();
+    expect(screen.queryByText('Máximo de 4 números')).toBeNull();
   });
 
   it.each(['1', 1])(
@@ -398,5 +410,50 @@ describe('CompleteGameContainer', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Este tipo de jogo veio do servidor sem a quantidade de dígitos e não pode ser vendido.',
     );
+  });
+
+  it('says a save put the game into the cart, with the count and the ticket total', () => {
+    // Two draws: the ticket is sold twice, as the review counts it.
+    renderScreen({ selectedGames: [milhar], extracoes: [pt, { ...pt, cod: 'FED' }] });
+    expect(screen.getByText('Nenhum jogo no bilhete')).toBeTruthy();
+    type('M', '1234');
+    fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    type('Valor', '500');
+    fireEvent.press(keepButton());
+    expect(screen.getByText('✓ Jogo adicionado')).toBeTruthy();
+    expect(screen.getByText('1 jogo · 2 extrações · R$ 10,00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: '2º Prêmio' }));
+    type('Valor', '250');
+    fireEvent.press(keepButton());
+    expect(screen.getByText('2 jogos · 2 extrações · R$ 15,00')).toBeTruthy();
+  });
+
+  it('marks a quoted number on its chip once its prize and draw make it one', () => {
+    const quoted = {
+      dado: '1234',
+      cotacao: 5000,
+      premios: [1],
+      extracoes: [{ cod: 'PT' }],
+      tipoJogo: { id: '1', sigla: 'M' },
+    };
+    renderScreen({ selectedGames: [milhar], specialBets: [quoted], extracoes: [pt] });
+    type('M', '1234');
+    expect(screen.getByRole('button', { name: '1234' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: '2º Prêmio' }));
+    expect(screen.queryByRole('button', { name: '1234©' })).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: '1º Prêmio' }));
+    expect(screen.getByRole('button', { name: '1234©' })).toBeTruthy();
+  });
+
+  // Inside the scrolled area "Salvar" went under the keypad; below it, it stays above the keyboard.
+  it('keeps the cart bar and the save buttons out of the scrolled area', () => {
+    renderScreen({ selectedGames: [milhar] });
+    const scrolled = screen.UNSAFE_getByType(ScrollView);
+    for (const name of ['Salvar', 'Salvar sem remover jogos']) {
+      expect(within(scrolled).queryByRole('button', { name })).toBeNull();
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(within(scrolled).queryByLabelText('Bilhete')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The number-entry screen: numbers, prize positions and stake of one game, saved into the cart. It
 // also reopens a saved game for editing.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,11 +10,13 @@ import { colors } from '../../common/theme';
 import { checkedState } from '../../common/toggleState';
 import { BackBar, Bold, Container, GreenButton, Icon, Input, Txt } from '../../common/widgets';
 import { useBetContext } from '../BetContext';
-import { perTypeStakeNotice, stakeNotice } from '../entryRules';
+import { perTypeStakeNotice, saveBlocker, stakeNotice, tickRefusal } from '../entryRules';
 import type { CheckButton, Numeric, PrizeMap, StakePerType } from '../types';
 import { AGamesType } from './AGamesType';
+import { CartBar } from './CartBar';
 import {
   checkCountText,
+  entryChipText,
   prizePositions,
   prizeTitle,
   rangeButtons,
@@ -30,6 +32,7 @@ export { AGamesType } from './AGamesType';
 
 type EntryChipsProps = { entries: string[]; onRemove(index: number): void };
 
+/** Each entry as its chip reads: quoted mark and animal names included. */
 const EntryChips = memo(function EntryChips({ entries, onRemove }: EntryChipsProps): ReactElement {
   return (
     <View style={styles.wrap} accessibilityRole="list" accessibilityLabel="Números do jogo">
@@ -239,6 +242,26 @@ export function CompleteGameContainer(): ReactElement {
   const ranges = useMemo(() => rangeButtons(type.botoes_premio), [type.botoes_premio]);
   const problem = typeProblem(type);
   const locked = Boolean(betStates.valor_fixo);
+  const blocker = problem === null ? saveBlocker(betStates) : null;
+  const { games_list: entries, specialBets, campos_premio, extracoes, tipojogos } = betStates;
+  const chips = useMemo(
+    () =>
+      entries.map((entry) =>
+        entryChipText(entry, { tipojogo: type, specialBets, campos_premio, extracoes, tipojogos }),
+      ),
+    [entries, type, specialBets, campos_premio, extracoes, tipojogos],
+  );
+
+  // The tap that found the grid full, and what was said of it; untouched grids say nothing.
+  const [refused, setRefused] = useState<{ at: number; why: string } | null>(null);
+  const toggle = (index: number): void => {
+    const why = tickRefusal(betStates, index);
+    setRefused(why === null ? null : { at: index, why });
+    toggleCheckButton(index);
+  };
+  // Said only while the grid is still full: an untick by another way (a chip) makes room again.
+  const refusal =
+    refused !== null && tickRefusal(betStates, refused.at) !== null ? refused.why : null;
 
   const save = (keepEntries: boolean): void => {
     // A game refused stays on the screen as typed, for the agent to put right.
@@ -251,9 +274,13 @@ export function CompleteGameContainer(): ReactElement {
   return (
     <Container disableMenuBar>
       <BackBar title={isEditing ? 'Editar aposta' : undefined} />
+      {/* With the app drawn edge to edge, Android does not shrink the window for the keyboard: the
+          padding does, and the bar and the save buttons under the scrolled area stay above the
+          keypad (a browser shrinks its viewport to the same effect). */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           ref={scroll}
+          style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
@@ -267,10 +294,10 @@ export function CompleteGameContainer(): ReactElement {
             <CheckGrid
               buttons={betStates.botoesCheck}
               counter={checkCountText(type, betStates.games_list.length)}
-              onToggle={toggleCheckButton}
+              onToggle={toggle}
             />
           )}
-          <EntryChips entries={betStates.games_list} onRemove={deleteGameField} />
+          <EntryChips entries={chips} onRemove={deleteGameField} />
           {showsPrizeControls(type) && (
             <PrizeControls
               ranges={ranges}
@@ -293,6 +320,27 @@ export function CompleteGameContainer(): ReactElement {
               onChange={changeStakePerType}
             />
           )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <CartBar />
+          {/* Beside the save buttons, which stay in view: a long grid would scroll a word under it
+              out of sight. */}
+          {refusal !== null ? (
+            <Bold
+              size={16}
+              color={colors.white_FF}
+              style={styles.blocker}
+              accessibilityRole="alert"
+            >
+              {refusal}
+            </Bold>
+          ) : (
+            blocker !== null && (
+              <Bold size={16} color={colors.white_FF} style={styles.blocker}>
+                {blocker}
+              </Bold>
+            )
+          )}
           {!isEditing && (
             <GreenButton
               title="Salvar sem remover jogos"
@@ -303,7 +351,7 @@ export function CompleteGameContainer(): ReactElement {
             />
           )}
           <GreenButton title="Salvar" disabled={!valido} onPress={() => save(false)} />
-        </ScrollView>
+        </View>
       </KeyboardAvoidingView>
     </Container>
   );
@@ -312,8 +360,12 @@ export function CompleteGameContainer(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, gap: 15 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 8 },
+  blocker: { textAlign: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   entryChip: {
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: colors.green_standart,
     borderRadius: 5,
     paddingHorizontal: 12,
@@ -323,7 +375,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   number: {
     width: 48,
-    height: 40,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -331,6 +383,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   toggle: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

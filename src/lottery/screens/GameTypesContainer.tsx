@@ -13,6 +13,7 @@ import { useBetContext } from '../BetContext';
 import type { GameType } from '../types';
 import { childrenOf, chooseType, emptySelection, removeChip } from './gameTypeTree';
 import type { Selection } from './gameTypeTree';
+import { CartBar } from './CartBar';
 import { PuleBar } from './PuleBar';
 
 const TILE_HEIGHT = 80;
@@ -114,6 +115,8 @@ export function GameTypesContainer(): ReactElement {
       <BackBar title="Jogar" />
       <ScrollView contentContainerStyle={styles.content}>
         <PuleBar />
+        {/* Back from "Salvar", the agent reads here that the game went in and what the ticket costs. */}
+        <CartBar />
         <Grid types={shown} onChoose={choose} />
         <CustomLabel style={styles.label}>Jogos Selecionados</CustomLabel>
         <Chain chain={selection.chain} onRemove={remove} />

@@ -9,6 +9,7 @@ import { ApiClientProvider } from '../../core/apiClient';
 import { BetProvider, useBetContext } from '../BetContext';
 import type { BetContextValue } from '../BetContext';
 import type { BetStates, Draw, GameType, SavedGame, ServerGame, SiteTicket } from '../types';
+import { reloadDrawScreen } from './drawScreenReturn';
 import { MainContainer } from './MainContainer';
 
 jest.mock('../../api/lottery', () => ({ loadProgramme: jest.fn() }));
@@ -28,10 +29,11 @@ jest.mock('../../core/GlobalContext', () => ({
   useGlobalActions: () => mockGlobal,
 }));
 
+let focused = true;
 const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
-  isFocused: () => true,
+  isFocused: () => focused,
   addListener: () => () => undefined,
 };
 jest.mock('@react-navigation/native', () => ({
@@ -141,6 +143,7 @@ beforeEach(() => {
   loadMock.mockReset().mockResolvedValue(programme());
   mockNavigation.navigate.mockClear();
   mockGlobal.handleError.mockClear();
+  focused = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -240,18 +243,74 @@ describe('MainContainer', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('game-types-screen-jogar');
   });
 
+  // A reload on the shown screen went back to the first day and kept the next day's draws, so the
+  // ticket was dated on one day and sold on another's (or a closed) draw.
+  it('drops the draws chosen for another day when a reload shows the first day', async () => {
+    await renderScreen({
+      selectedDate: '20/12/2026',
+      extracoes: [{ ...draw('PT', 'PT', '14:00'), selected: true }],
+    });
+    expect(context.betStates.selectedDate).toBe('17/12/2026');
+    expect(context.betStates.extracoes).toEqual([]);
+  });
+
+  // Offline the bar said "Pule: Carregando" for ever and nothing offered to load again.
   it.each([
-    ['a failed request', () => loadMock.mockRejectedValue(new Error('Sem conexão'))],
+    [
+      'a failed request',
+      () => loadMock.mockRejectedValueOnce(new Error('Sem conexão')),
+      'Sem conexão',
+    ],
     [
       'an answer without days',
       () =>
-        loadMock.mockResolvedValue({ ...programme(), days: null, error: new Error('Sem dias') }),
+        loadMock.mockResolvedValueOnce({
+          ...programme(),
+          days: null,
+          error: new Error('Sem dias'),
+        }),
+      'Sem dias',
     ],
-  ])('shows %s and keeps the screen working', async (_case, arrange) => {
-    arrange();
+  ])(
+    'says %s failed on the screen, and "Tentar novamente" loads again',
+    async (_case, arrange, why) => {
+      arrange();
+      await renderScreen();
+      expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.getByText('Pule: indisponível')).toBeTruthy();
+      expect(chooseDraws()).toBeDisabled();
+      // Said once, on the screen, and not again on the message sheet.
+      expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(screen.getByText('Pule: Carregando')).toBeTruthy();
+      await act(async () => undefined);
+      expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+      expect(screen.getByText('Pule: A1B2')).toBeTruthy();
+      expect(chooseDraws()).toBeEnabled();
+    },
+  );
+
+  it('hands a failure that ended the session to the app, which signs the agent out', async () => {
+    const ended = new Error('ctx.isLogado');
+    loadMock.mockRejectedValueOnce(ended);
     await renderScreen();
-    expect(mockGlobal.handleError).toHaveBeenCalledTimes(1);
-    expect(chooseDraws()).toBeDisabled();
-    expect(screen.getByText('Selecionar data:')).toBeTruthy();
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(ended);
+  });
+
+  it('loads again when the drawer asks while the screen is shown, and not while hidden', async () => {
+    loadMock.mockRejectedValueOnce(new Error('Sem conexão'));
+    await renderScreen();
+    expect(screen.getByText('Pule: indisponível')).toBeTruthy();
+
+    focused = false;
+    await act(async () => reloadDrawScreen());
+    expect(loadMock).toHaveBeenCalledTimes(1);
+
+    focused = true;
+    await act(async () => reloadDrawScreen());
+    expect(loadMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Pule: A1B2')).toBeTruthy();
   });
 });

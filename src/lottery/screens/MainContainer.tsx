@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadProgramme } from '../../api/lottery';
 import type { Programme } from '../../api/lottery';
 import { useApiClient } from '../../core/apiClient';
+import { failureMessage, LOGIN_CHECK } from '../../core/errorMessage';
 import { useGlobalActions } from '../../core/GlobalContext';
 import { startPositionWatch } from '../../core/positionService';
 import type { BetStackNavigation } from '../../core/navigationTypes';
@@ -16,7 +17,9 @@ import { PICK_A_DATE } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
 import { grantPermission } from '../../common/utils';
 import { Container, CustomLabel, CustomPicker, GreenButton } from '../../common/widgets';
+import { LoadFailed } from '../../common/widgets/LoadState';
 import type { PickerOption } from '../../common/widgets';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { useBetContext } from '../BetContext';
 import type { Draw } from '../types';
 import {
@@ -34,12 +37,15 @@ import type { DayEntry } from './drawSelection';
 import { indexGameTypes } from '../gameTypeIndex';
 import { PuleBar } from './PuleBar';
 import { DrawDialog } from './DrawDialog';
+import { onDrawScreenReload } from './drawScreenReturn';
 
 // The draws are published only after the dialog has slid away, so the next screen does not open
 // under a dialog that is still leaving.
 const PUBLISH_DELAY_MS = 300;
 
 const NO_DATE: PickerOption<string> = { label: PICK_A_DATE, value: '' };
+
+const LOAD_FAILED_REASON = 'A programação da semana não veio do servidor.';
 
 type DayPickerProps = {
   items: PickerOption<string>[];
@@ -75,10 +81,12 @@ export function MainContainer(): ReactElement {
   const [pickerValue, setPickerValue] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Why the programme did not come; the screen says so where the days would be, with a new try.
+  const [failure, setFailure] = useState<string | null>(null);
 
   // Reads the record of the latest render, not of the showing that sent the request: the hand-on
   // may have moved the sale on while the programme was loading.
-  const applyProgramme = useEffectEvent((programme: Programme): void => {
+  const applyProgramme = useNonReactiveCallback((programme: Programme): void => {
     if (programme.gameTypes.length > 0) {
       changeBetState({
         gamesTypes: programme.gameTypes,
@@ -93,7 +101,14 @@ export function MainContainer(): ReactElement {
       const movedOn = betStates.extracoes.length > 0 && !navigation.isFocused();
       const day = dayAfterLoad(entries, betStates.selectedDate, movedOn);
       if (day) {
-        changeBetState({ selectedDate: day.data, puleBarDate: day });
+        // Draws chosen for another day than the one now shown would sell a ticket dated today on
+        // tomorrow's (or a closed) draw: they go with their day.
+        const sameDay = day.data === betStates.selectedDate;
+        changeBetState({
+          selectedDate: day.data,
+          puleBarDate: day,
+          ...(sameDay ? {} : { extracoes: [] }),
+        });
         setPickerValue(day.data);
         setDraws(drawListOf(day));
       }
@@ -102,14 +117,27 @@ export function MainContainer(): ReactElement {
     if (programme.error) handleError(programme.error);
   });
 
-  const load = useEffectEvent(async (): Promise<void> => {
+  const failed = useNonReactiveCallback((reason: unknown): void => {
+    setFailure(failureMessage(reason));
+    // Only the app's error handler ends a session that the server has ended.
+    if (failureMessage(reason).includes(LOGIN_CHECK)) handleError(reason);
+  });
+
+  const load = useNonReactiveCallback(async (): Promise<void> => {
     setLoading(true);
+    setFailure(null);
+    changeBetState({ loading: true });
     try {
-      applyProgramme(await loadProgramme(client));
-    } catch (failure) {
-      handleError(failure);
+      const programme = await loadProgramme(client);
+      // Without its days the programme offers nothing to sell: that is a failed load, not a week
+      // without draws.
+      if (programme.days) applyProgramme(programme);
+      else failed(programme.error ?? new Error(LOAD_FAILED_REASON));
+    } catch (reason) {
+      failed(reason);
     } finally {
       setLoading(false);
+      changeBetState({ loading: false });
     }
   });
 
@@ -117,6 +145,8 @@ export function MainContainer(): ReactElement {
     resetGames();
     // A ticket looked up and left unconfirmed would otherwise take over the review of this sale.
     forgetSiteTicket();
+    // The permission prompt comes before the request: the bar says the code is on its way meanwhile.
+    changeBetState({ loading: true });
     grantPermission().then(
       () => {
         try {
@@ -126,7 +156,10 @@ export function MainContainer(): ReactElement {
         }
         void load();
       },
-      (failure: unknown) => handleError(failure),
+      (failure: unknown) => {
+        changeBetState({ loading: false });
+        failed(failure);
+      },
     );
   });
   // As useFocusEffect, but an effect of our own so that the showing steps can read the latest render.
@@ -172,6 +205,15 @@ export function MainContainer(): ReactElement {
   });
   useEffect(() => onDrawsPublished(), [betStates.extracoes]);
 
+  const retry = useCallback((): void => void load(), [load]);
+
+  // The drawer's "Jogar" while this screen is shown: no new showing comes, so the load is asked here.
+  const reloadAsked = useEffectEvent((): void => {
+    if (!navigation.isFocused() || loading) return;
+    void load();
+  });
+  useEffect(() => onDrawScreenReload(() => reloadAsked()), []);
+
   const items = useMemo(
     () => [NO_DATE, ...days.map((day) => ({ label: day.label, value: day.data }))],
     [days],
@@ -201,6 +243,7 @@ export function MainContainer(): ReactElement {
     <Container menuProps={{ searchBet: true }}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PuleBar />
+        {failure !== null && <LoadFailed reason={failure} onRetry={retry} />}
         <CustomLabel style={styles.label}>Selecionar data:</CustomLabel>
         <DayPicker items={items} value={pickerValue ?? ''} onChange={chooseDate} />
         <DrawDialog

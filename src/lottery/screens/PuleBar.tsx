@@ -7,8 +7,9 @@ import { borderRadius, colors } from '../../common/theme';
 import { Bold } from '../../common/widgets';
 import { useBetState } from '../BetContext';
 
-export function puleText(gameCode: string): string {
-  return `Pule: ${gameCode || 'Carregando'}`;
+/** Without a code, "Carregando" only while the programme is on its way: a failed load says so. */
+export function puleText(gameCode: string, loading: boolean): string {
+  return `Pule: ${gameCode || (loading ? 'Carregando' : 'indisponível')}`;
 }
 
 export function dateText(data: string | null | undefined): string {
@@ -17,15 +18,17 @@ export function dateText(data: string | null | undefined): string {
 
 const PuleBarView = memo(function PuleBarView({
   gameCode,
+  loading,
   data,
 }: {
   gameCode: string;
+  loading: boolean;
   data: string | undefined;
 }): ReactElement {
   return (
     <View style={styles.band}>
       <Bold size={18} color={colors.white_FF}>
-        {puleText(gameCode)}
+        {puleText(gameCode, loading)}
       </Bold>
       <Bold size={17} color={colors.white_FF}>
         {dateText(data)}
@@ -36,7 +39,13 @@ const PuleBarView = memo(function PuleBarView({
 
 export function PuleBar(): ReactElement {
   const { betStates } = useBetState();
-  return <PuleBarView gameCode={betStates.gameCode} data={betStates.puleBarDate?.data} />;
+  return (
+    <PuleBarView
+      gameCode={betStates.gameCode}
+      loading={betStates.loading}
+      data={betStates.puleBarDate?.data}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

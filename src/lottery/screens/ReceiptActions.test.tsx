@@ -44,9 +44,13 @@ jest.mock('../../core/GlobalContext', () => ({
 const BUFFER: PrintBuffer = [{ type: 'printText', value: 'PULE A1' }];
 const onRepeat = jest.fn();
 
-function Receipt({ buffer }: { buffer: PrintBuffer | null }): ReactElement {
+function Receipt({
+  buffer,
+}: {
+  buffer: PrintBuffer | null | (() => Promise<PrintBuffer | null>);
+}): ReactElement {
   const view = useRef<View>(null);
-  const actions = useReceiptActions(view, () => buffer);
+  const actions = useReceiptActions(view, typeof buffer === 'function' ? buffer : () => buffer);
   return (
     <View>
       <View ref={view}>
@@ -86,6 +90,28 @@ it('prints the buffer on the stored printer, holding the buttons until it ends',
   await act(async () => printed.resolve());
   expect(mockAlert).toHaveBeenCalledWith('Impressão Concluida!', 'Já pode retirar as apostas.');
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  expect(button('Imprimir')).toHaveProp('accessibilityState', idle);
+});
+
+it('a reprint asks for its buffer at the press, holds the buttons meanwhile, and says why it failed', async () => {
+  const asked = deferred<PrintBuffer | null>();
+  const fetchBuffer = jest.fn(() => asked.promise);
+  render(<Receipt buffer={fetchBuffer} />);
+
+  await act(async () => {
+    fireEvent.press(button('Imprimir'));
+    fireEvent.press(button('Imprimir'));
+  });
+  expect(fetchBuffer).toHaveBeenCalledTimes(1);
+  expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: true, busy: true });
+  await act(async () => asked.resolve(BUFFER));
+  expect(mockPrinterService.print).toHaveBeenCalledWith(BUFFER, mockPrinter);
+
+  const failure = new Error('Bilhete não encontrado');
+  fetchBuffer.mockRejectedValueOnce(failure);
+  await act(async () => fireEvent.press(button('Imprimir')));
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+  expect(mockPrinterService.print).toHaveBeenCalledTimes(1);
   expect(button('Imprimir')).toHaveProp('accessibilityState', idle);
 });
 

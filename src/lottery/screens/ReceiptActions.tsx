@@ -8,10 +8,11 @@ import { useGlobalActions } from '../../core/GlobalContext';
 import { getStored } from '../../core/store';
 import { colors } from '../../common/theme';
 import { utils } from '../../common/utils';
-import { GreenButton, WhiteButton } from '../../common/widgets';
+import { Bold, GreenButton, Txt, WhiteButton } from '../../common/widgets';
 import { captureView } from '../../platform/capture';
 import { sharePicture } from '../../platform/share';
 import { printToPaper } from '../../printing/printToPaper';
+import { SALE_DONE_MESSAGE, SALE_DONE_TITLE } from '../saleTexts';
 import { shareNames } from './receiptModel';
 import { useSingleFlight } from '../../common/useSingleFlight';
 
@@ -23,10 +24,13 @@ export type ReceiptActions = {
   share(): Promise<void>;
 };
 
+/** What to print, read at the press; a reprint asks the server for it then. */
+export type BufferSource = () => PrintBuffer | null | Promise<PrintBuffer | null>;
+
 /** Printing and sharing of the receipt drawn in `receiptView`; `buffer` is read at the press. */
 export function useReceiptActions(
   receiptView: RefObject<View | null>,
-  buffer: () => PrintBuffer | null,
+  buffer: BufferSource,
 ): ReceiptActions {
   const { handleError } = useGlobalActions();
   const printing = useSingleFlight();
@@ -35,9 +39,9 @@ export function useReceiptActions(
 
   const print = (): Promise<void> =>
     printing.run(async () => {
-      const toPrint = buffer();
-      if (!toPrint) return;
       try {
+        const toPrint = await buffer();
+        if (!toPrint) return;
         await printToPaper(toPrint, getStored('printer'));
       } catch (failure) {
         handleError(failure);
@@ -58,16 +62,39 @@ export function useReceiptActions(
   return { printing: printing.busy, print, share };
 }
 
-/** "Imprimir", "Compartilhar" and "Repetir Bilhete " under a receipt. */
+/**
+ * "Imprimir", "Compartilhar" and "Repetir Bilhete " under a receipt. Docked, they sit in a bar at
+ * the foot of the screen, outside the receipt's scroll, so "Imprimir" is in view however long the
+ * receipt runs.
+ */
 export function ReceiptButtons({
   actions,
   onRepeat,
+  docked = false,
 }: {
   actions: ReceiptActions;
   onRepeat(): void;
+  docked?: boolean;
 }): ReactElement {
+  const share = (
+    <WhiteButton
+      title="Compartilhar"
+      icon="share"
+      disabled={actions.printing}
+      onPress={() => void actions.share()}
+      buttonStl={docked ? styles.half : undefined}
+    />
+  );
+  const repeat = (
+    <WhiteButton
+      title="Repetir Bilhete "
+      disabled={actions.printing}
+      onPress={onRepeat}
+      buttonStl={docked ? styles.half : undefined}
+    />
+  );
   return (
-    <View style={styles.buttons}>
+    <View style={docked ? styles.dock : styles.buttons}>
       <GreenButton
         title="Imprimir"
         icon="print"
@@ -75,18 +102,58 @@ export function ReceiptButtons({
         disabled={actions.printing}
         onPress={() => void actions.print()}
       />
-      <WhiteButton
-        title="Compartilhar"
-        icon="share"
-        disabled={actions.printing}
-        onPress={() => void actions.share()}
-      />
-      <WhiteButton title="Repetir Bilhete " disabled={actions.printing} onPress={onRepeat} />
+      {docked ? (
+        <View style={styles.pair}>
+          {share}
+          {repeat}
+        </View>
+      ) : (
+        <>
+          {share}
+          {repeat}
+        </>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ buttons: { paddingHorizontal: 20, gap: 10 } });
+/** Says on the receipt itself that the server has the sale, where an alert would have to be dismissed. */
+export function SaleDoneBanner(): ReactElement {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLabel={`${SALE_DONE_TITLE} ${SALE_DONE_MESSAGE}`}
+      style={styles.banner}
+    >
+      <Bold size={17} color={colors.white_FF}>
+        {SALE_DONE_TITLE}
+      </Bold>
+      <Txt size={15} color={colors.white_FF}>
+        {SALE_DONE_MESSAGE}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { paddingHorizontal: 20, gap: 10 },
+  dock: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 10,
+    backgroundColor: colors.guide_paper,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  banner: {
+    backgroundColor: colors.green_standart,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 2,
+  },
+});
 
 /** The paper both lottery receipts are drawn on. */
 export const receiptPaper = StyleSheet.create({

@@ -159,7 +159,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cell: { flex: 1 },
   centred: { textAlign: 'center' },
-  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  item: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 15 },
   cellBox: { width: '25%', padding: 3 },
   tile: {

@@ -38,6 +38,6 @@ export const TimeCheckBox = memo(function TimeCheckBox({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
   text: { marginLeft: 10, flexShrink: 1 },
 });

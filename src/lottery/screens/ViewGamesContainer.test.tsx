@@ -1,17 +1,46 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type Deferred, deferred } from '../../../jest/deferred';
+import { appGetLimitesTipoJogo, movimentoGuia } from '../../api/lottery';
+import { createClient } from '../../api/transport';
 import { SALE_CHECKING, SALE_IN_DOUBT } from '../../common/sharedTexts';
+import { ApiClientProvider } from '../../core/apiClient';
 import type { AlertButton } from '../../platform/alert';
 import { initialBetStates } from '../entryRules';
-import type { BetStates, Draw, SavedGame, SiteTicket } from '../types';
-import { ViewGamesContainer } from './ViewGamesContainer';
+import type { BetStates, Draw, GameType, SavedGame, SiteTicket } from '../types';
+import { REPRINT_MISSING, TICKET_SOLD } from './lookupModel';
+import {
+  KEEP,
+  REDO_CONFIRM,
+  REDO_TITLE,
+  REPRINT,
+  SENDING_SALE,
+  ViewGamesContainer,
+} from './ViewGamesContainer';
 
 require('@shopify/flash-list/jestSetup');
 
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
+}));
+
+jest.mock('../../api/lottery', () => ({
+  appGetLimitesTipoJogo: jest.fn(),
+  movimentoGuia: jest.fn(),
+}));
+const limitsMock = jest.mocked(appGetLimitesTipoJogo);
+const guideMock = jest.mocked(movimentoGuia);
+const LIMITS = ['Limites do ponto - Jogo do Bicho', 'Prêmio máximo por bilhete: R$ 10.000,00'];
+
+const mockPrinter = { name: 'MPT-II', address: '00:11:22:33:44:55' };
+jest.mock('../../core/store', () => ({
+  ...jest.requireActual('../../core/store'),
+  getStored: (key: string) => (key === 'printer' ? mockPrinter : undefined),
+}));
+const mockPrint = jest.fn();
+jest.mock('../../printing/printToPaper', () => ({
+  printToPaper: (...args: unknown[]) => mockPrint(...args),
 }));
 
 const mockGlobal = { handleError: jest.fn(), handlePrintConection: jest.fn() };
@@ -77,6 +106,7 @@ function cartState(games: SavedGame[], fields: Partial<BetStates> = {}): BetStat
 function provide(state: BetStates, site: SiteTicket | null = null): void {
   mockBet = {
     betStates: state,
+    clearCart: jest.fn(),
     changeBetState: jest.fn(),
     removeSavedGame: jest.fn(),
     saveBet: jest.fn(),
@@ -96,21 +126,32 @@ function pendingSubmission(name: 'saveBet' | 'saveBetJBSite'): Deferred<boolean>
 }
 
 /** The list lays itself out after the first commit and reports itself loaded a frame later. */
+const client = createClient(async () => {
+  throw new Error('no server in this test');
+});
 async function show(): Promise<void> {
-  render(<ViewGamesContainer />);
+  render(
+    <ApiClientProvider client={client}>
+      <ViewGamesContainer />
+    </ApiClientProvider>,
+  );
   await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 const finalizar = () => screen.getByRole('button', { name: 'Finalizar' });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  limitsMock.mockResolvedValue(LIMITS);
+});
 
 it('totals the cart once per chosen draw and lists one card per game', async () => {
   provide(cartState([game(5, '1234©'), game(3, '5678')]));
   await show();
   expect(screen.getByText('Quatidade de Jogos')).toBeTruthy();
-  expect(screen.getByText('2')).toBeTruthy();
-  expect(screen.getByText('R$ 24,00')).toBeTruthy();
+  const box = within(screen.getByLabelText('Totais'));
+  expect(box.getByText('2')).toBeTruthy();
+  expect(box.getByText('R$ 24,00')).toBeTruthy();
   expect(screen.getByText('PT LOOK FEDERAL')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Jogo 1' })).toBeTruthy();
   expect(screen.getByText('1234©')).toBeTruthy();
@@ -154,7 +195,7 @@ it('keeps the cart and enables "Finalizar" again when the submission fails', asy
   expect(screen.getByRole('button', { name: 'Jogo 2' })).toBeTruthy();
   expect(finalizar()).toHaveProp('accessibilityState', { disabled: false, busy: false });
 
-  fireEvent.press(finalizar());
+  await act(async () => fireEvent.press(finalizar()));
   expect(mockBet.saveBet).toHaveBeenCalledTimes(2);
 });
 
@@ -197,15 +238,25 @@ it('locks the cards and "Refazer todos os jogos" once the cart was submitted', a
   expect(mockBet.changeBetState).not.toHaveBeenCalled();
 });
 
-it('empties the cart with "Refazer todos os jogos" and goes back one screen', async () => {
-  provide(cartState([game(5, '1234')]));
+it('asks before "Refazer todos os jogos" empties the cart, then goes back one screen', async () => {
+  provide(cartState([game(5, '1234'), game(3, '5678')]));
   await show();
   fireEvent.press(screen.getByRole('button', { name: 'Refazer todos os jogos' }));
-  expect(mockBet.changeBetState).toHaveBeenCalledWith({
-    jogos_salvo: { jogos: [], total: 0 },
-    valor2: '',
-    gameAlreadyEnd: false,
-  });
+  const [title, message, buttons = []] = mockAlert.mock.calls[0];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    REDO_TITLE,
+    'Os 2 jogos do carrinho serão apagados.',
+    [KEEP, REDO_CONFIRM],
+  ]);
+  expect(mockBet.clearCart).not.toHaveBeenCalled();
+
+  buttons[0].onPress?.();
+  expect(mockBet.clearCart).not.toHaveBeenCalled();
+  expect(mockNav.goBack).not.toHaveBeenCalled();
+
+  buttons[1].onPress?.();
+  expect(mockBet.clearCart).toHaveBeenCalledTimes(1);
+  expect(mockBet.changeBetState).not.toHaveBeenCalled();
   expect(mockNav.goBack).toHaveBeenCalled();
 });
 
@@ -300,4 +351,117 @@ it('offers only "Verificar venda" for a sale in doubt, and opens the receipt onc
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verificar venda' })));
   expect(mockBet.checkSale).toHaveBeenCalledTimes(2);
   expect(mockNav.navigate).toHaveBeenCalledWith('bet-guide-screen-jogar');
+});
+
+describe('the bar beside "Finalizar"', () => {
+  const milhar: GameType = { id: '1', sigla: 'M', tipo: 'I', paga: true, valor_premio: 4000 };
+  const priced = (valor: number, numbers: string): SavedGame => ({
+    ...game(valor, numbers),
+    tipojogo: milhar,
+    tipojogos: [milhar],
+  });
+  const bar = () => screen.getByLabelText('Resumo da venda');
+
+  it('holds the count, the draws and the total, outside the list of games', async () => {
+    provide(cartState([game(5, '1234'), game(3, '5678')]));
+    await show();
+    expect(within(bar()).getByText('2 jogos · 3 extrações')).toBeTruthy();
+    expect(within(bar()).getByText('R$ 24,00')).toBeTruthy();
+    expect(within(bar()).getByRole('button', { name: 'Finalizar' })).toBeTruthy();
+    // Games the app cannot price: the ceiling as the server words it.
+    expect(await within(bar()).findByText(LIMITS[1])).toBeTruthy();
+  });
+
+  it('shows the possible prize beside the ceiling, and holds back a cart the server would refuse', async () => {
+    // R$ 2,00 on the first prize of PT, LOOK and FEDERAL: R$ 8.000,00 each; R$ 3,00 makes R$ 12.000,00.
+    provide(cartState([priced(2, '1234')]));
+    await show();
+    expect(
+      await within(bar()).findByText('Prêmio possível: R$ 8.000,00 (máximo R$ 10.000,00)'),
+    ).toBeTruthy();
+    expect(finalizar()).not.toBeDisabled();
+
+    provide(cartState([priced(1, '1111'), priced(2, '1234')]));
+    screen.rerender(
+      <ApiClientProvider client={client}>
+        <ViewGamesContainer />
+      </ApiClientProvider>,
+    );
+    expect(
+      within(bar()).getByText(
+        'O possível prêmio do bilhete da extração PT (R$ 12.000,00) passa do máximo de R$ 10.000,00 por bilhete: diminua o valor do jogo 2 ou tire jogos.',
+      ),
+    ).toBeTruthy();
+    expect(finalizar()).toBeDisabled();
+    fireEvent.press(finalizar());
+    expect(mockBet.saveBet).not.toHaveBeenCalled();
+  });
+
+  it('without the limits the prize stands alone, and the sale goes to the server', async () => {
+    limitsMock.mockRejectedValue(new Error('Network request failed'));
+    provide(cartState([priced(3, '1234')]));
+    await show();
+    expect(screen.getByText('Prêmio possível: R$ 12.000,00')).toBeTruthy();
+    expect(finalizar()).not.toBeDisabled();
+  });
+
+  it('says "Enviando venda…" with the seconds waited while the sale is on its way', async () => {
+    provide(cartState([game(5, '1234')]));
+    const answer = pendingSubmission('saveBet');
+    await show();
+    fireEvent.press(finalizar());
+    mockBet.saleStatus = 'sending';
+    screen.rerender(
+      <ApiClientProvider client={client}>
+        <ViewGamesContainer />
+      </ApiClientProvider>,
+    );
+    expect(within(bar()).getByLabelText(SENDING_SALE)).toBeTruthy();
+    mockBet.saleStatus = 'idle';
+    await act(async () => answer.resolve(false));
+    expect(screen.queryByLabelText(new RegExp(SENDING_SALE))).toBeNull();
+  });
+});
+
+describe('a ticket found by its code that was already sold', () => {
+  const sold: SiteTicket = {
+    _id: 'sold-1',
+    cod: '31000007',
+    status: 'VALIDO',
+    data_movimento: String(Date.UTC(2026, 11, 17, 12)),
+    extracao: { descricao: 'PT' },
+    valor_bruto: 7,
+    jogos: [{ dados: ['12'], premios: [1], siglas: ['D'], ids: ['2'], valor: 7 }],
+  };
+  const BUFFER = [{ type: 'printText' as const, value: '2ª via' }];
+
+  it('shows where it stands and offers its reprint, never "Finalizar"', async () => {
+    provide(cartState([]), sold);
+    guideMock.mockResolvedValue({ ticket: sold, buffer: BUFFER });
+    await show();
+    expect(screen.getByText(TICKET_SOLD)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Finalizar' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: REPRINT })));
+    expect(guideMock).toHaveBeenCalledWith(client, 'sold-1', expect.any(String));
+    expect(mockPrint).toHaveBeenCalledWith(BUFFER, mockPrinter);
+    expect(mockBet.saveBetJBSite).not.toHaveBeenCalled();
+  });
+
+  it('says so when the server sends nothing to reprint', async () => {
+    provide(cartState([]), sold);
+    guideMock.mockResolvedValue(null);
+    await show();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: REPRINT })));
+    expect(mockGlobal.handleError).toHaveBeenCalledWith(new Error(REPRINT_MISSING));
+    expect(mockPrint).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled one offers nothing to do', async () => {
+    provide(cartState([]), { ...sold, status: 'CANCELADO' });
+    await show();
+    expect(screen.getByText('Bilhete cancelado.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Finalizar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: REPRINT })).toBeNull();
+  });
 });

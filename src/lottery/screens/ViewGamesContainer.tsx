@@ -1,11 +1,13 @@
 // The games review: the ticket before it is sent (the cart, or a ticket found by its code), with its
-// totals, one card per game and "Finalizar".
+// totals, one card per game, and a bar at the foot with the count, the draws and the total beside
+// "Finalizar", in view however long the cart runs.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { appGetLimitesTipoJogo, movimentoGuia } from '../../api/lottery';
+import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import type { BetStackNavigation } from '../../core/navigationTypes';
 import { betRoutes } from '../../core/routeNames';
@@ -17,102 +19,47 @@ import {
   WARNING_TITLE,
 } from '../../common/sharedTexts';
 import { colors } from '../../common/theme';
-import { BackBar, Bold, Container, GreenButton, Line, Txt } from '../../common/widgets';
+import { utils } from '../../common/utils';
+import { BackBar, Bold, Container, GreenButton, Txt } from '../../common/widgets';
+import { Sending } from '../../common/widgets/LoadState';
 import { showAlert } from '../../platform/alert';
 import { useBetContext } from '../BetContext';
+import { prizeStanding } from '../cartRules';
 import { SALE_ON_ITS_WAY } from '../saleTexts';
-import type { SavedGame, ServerGame } from '../types';
+import type { SavedGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';
-import type { CardTexts, TotalsTexts } from './reviewModel';
-import { cartTotals, listOf, savedGameCard, siteGameCard, siteTotals } from './reviewModel';
+import { REPRINT_MISSING, siteStanding } from './lookupModel';
+import { useReceiptActions } from './ReceiptActions';
+import type { CardAction } from './ReviewGameList';
+import { ReviewGameList } from './ReviewGameList';
+import type { PrizeLimit } from './reviewModel';
+import {
+  barSummary,
+  cartTotals,
+  listOf,
+  prizeLimitOf,
+  prizeTexts,
+  siteTotals,
+} from './reviewModel';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 
 type Navigation = BetStackNavigation;
 
-export type CardAction = (game: SavedGame, index: number) => void;
+/** The lottery's mode, as the limits query names it. */
+const LOTTERY_MODE = '1';
 
-function CardLines({ texts }: { texts: CardTexts }): ReactElement {
-  return (
-    <>
-      <Line subtitulo="Jogos" valor={texts.jogos} />
-      <Line subtitulo="Premios" valor={texts.premios} />
-      <Line subtitulo="Campos Jogados" valor={texts.campos} />
-      <Line subtitulo="Valor" valor={texts.valor} />
-    </>
-  );
-}
+export const REDO_TITLE = 'Refazer todos os jogos?';
+export const REDO_CONFIRM = 'Apagar os jogos';
+export const KEEP = 'Cancelar';
+export const SENDING_SALE = 'Enviando venda…';
+export const SENDING_CONFIRMATION = 'Enviando confirmação…';
+export const REPRINT = 'Reimprimir';
 
-export type ShowGameInfoCardProps = {
-  game: SavedGame;
-  /** Position in the cart. */
-  index: number;
-  /** Set once the cart has been submitted. */
-  disabled?: boolean;
-  onPress?: CardAction;
-};
-
-/** A saved game of the cart; pressing it offers to edit or remove the game. */
-export const ShowGameInfoCard = memo(function ShowGameInfoCard({
-  game,
-  index,
-  disabled = false,
-  onPress,
-}: ShowGameInfoCardProps): ReactElement {
-  const texts = useMemo(() => savedGameCard(game), [game]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Jogo ${index + 1}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={() => onPress?.(game, index)}
-      style={styles.box}
-    >
-      <CardLines texts={texts} />
-    </Pressable>
-  );
-});
-
-export type ShowGameInfoCardSiteProps = { game: ServerGame; index: number };
-
-/** A game of a ticket found by its code; it is shown for confirmation only. */
-export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
-  game,
-  index,
-}: ShowGameInfoCardSiteProps): ReactElement {
-  const texts = useMemo(() => siteGameCard(game), [game]);
-  return (
-    <View accessibilityRole="summary" accessibilityLabel={`Jogo ${index + 1}`} style={styles.box}>
-      <CardLines texts={texts} />
-    </View>
-  );
-});
-
-function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
-  return (
-    <View accessibilityRole="summary" accessibilityLabel="Totais" style={styles.box}>
-      <Bold style={styles.boxTitle}>Totais</Bold>
-      <Line subtitulo="Data selecionada" valor={texts.data} />
-      <Line subtitulo="Quatidade de Jogos" valor={texts.quantidade} />
-      <Line subtitulo="Horários jogados" valor={texts.horarios} />
-      <Line subtitulo="Total" valor={texts.total} />
-      <Line subtitulo="Cód. da pule" valor={texts.codigo} />
-    </View>
-  );
-}
-
-/** Saved games carry no identity of their own; each object gets a key the first time it is listed. */
-const gameKeys = new WeakMap<object, string>();
-let nextGameKey = 0;
-function keyOfGame(game: object): string {
-  let key = gameKeys.get(game);
-  if (key === undefined) {
-    nextGameKey += 1;
-    key = `game-${nextGameKey}`;
-    gameKeys.set(game, key);
-  }
-  return key;
+export function redoQuestion(games: number): string {
+  return games === 1
+    ? 'O jogo do carrinho será apagado.'
+    : `Os ${games} jogos do carrinho serão apagados.`;
 }
 
 export function askCardAction(
@@ -127,11 +74,35 @@ export function askCardAction(
   ]);
 }
 
+/**
+ * The point's prize ceiling as the server words it, asked once per opening of the review; without
+ * it the bar shows the prize alone, and the server still holds the ticket to the ceiling.
+ */
+function usePrizeLimit(): PrizeLimit | null {
+  const client = useApiClient();
+  const [limit, setLimit] = useState<PrizeLimit | null>(null);
+  useEffect(() => {
+    let current = true;
+    appGetLimitesTipoJogo(client, LOTTERY_MODE).then(
+      (lines) => {
+        if (current) setLimit(prizeLimitOf(lines));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [client]);
+  return limit;
+}
+
 export function ViewGamesContainer(): ReactElement {
   const navigation = useNavigation<Navigation>();
+  const client = useApiClient();
   const { handleError } = useGlobalActions();
   const {
     betStates,
+    clearCart,
     changeBetState,
     removeSavedGame,
     saveBet,
@@ -144,6 +115,8 @@ export function ViewGamesContainer(): ReactElement {
   // Taken once: the totals count the draws the agent chose before opening the review.
   const [drawsAtOpening] = useState(() => betStates.extracoes);
   const submission = useSingleFlight();
+  const [sentAt, setSentAt] = useState<number | null>(null);
+  const limit = usePrizeLimit();
   // Only a ticket the agent has seen here may be dropped when the next sale starts.
   useEffect(() => {
     if (betSiteJB) siteTicketShown(betSiteJB);
@@ -159,6 +132,22 @@ export function ViewGamesContainer(): ReactElement {
     () => (betSiteJB ? siteTotals(betSiteJB) : cartTotals(betStates, drawsAtOpening)),
     [betSiteJB, betStates, drawsAtOpening],
   );
+  const chosenDraws = useMemo(
+    () => listOf(drawsAtOpening).filter((draw) => draw.selected).length,
+    [drawsAtOpening],
+  );
+  // Priced once per change of the cart, the draws or the quotations, never per card drawn.
+  const { jogos_salvo: cart, extracoes, specialBets } = betStates;
+  const prize = useMemo(
+    () =>
+      prizeTexts(
+        prizeStanding({ jogos_salvo: cart, extracoes, specialBets }, limit?.cents ?? null),
+        limit,
+        extracoes,
+      ),
+    [cart, extracoes, specialBets, limit],
+  );
+  const standing = useMemo(() => (betSiteJB ? siteStanding(betSiteJB) : null), [betSiteJB]);
 
   // The phone's back key and the bar's arrow leave by going back. While the sale is on its way or
   // being checked that would take the agent away from where its answer (the receipt, or what the
@@ -202,65 +191,65 @@ export function ViewGamesContainer(): ReactElement {
     },
     [editGame, gamesNow, removeSavedGame],
   );
-  const listExtra = useMemo(() => ({ locked, games }), [locked, games]);
 
+  // Throwing the whole cart away is one tap from "Finalizar": it is asked first.
   const redo = (): void => {
-    changeBetState({ jogos_salvo: { jogos: [], total: 0 }, valor2: '', gameAlreadyEnd: false });
-    navigation.goBack();
+    showAlert(REDO_TITLE, redoQuestion(games.length), [
+      { text: KEEP, style: 'cancel' },
+      {
+        text: REDO_CONFIRM,
+        style: 'destructive',
+        onPress: () => {
+          clearCart();
+          navigation.goBack();
+        },
+      },
+    ]);
   };
 
-  const settle = (send: () => Promise<boolean>): Promise<void> =>
+  const settle = (send: () => Promise<boolean>, sending: boolean): Promise<void> =>
     submission.run(async () => {
+      if (sending) setSentAt(Date.now());
       let done: boolean;
       try {
         done = await send();
       } catch (failure) {
         handleError(failure);
         return;
+      } finally {
+        if (sending) setSentAt(null);
       }
       if (done) navigation.navigate(betRoutes.betGuideScreen);
     });
-  const finish = (): Promise<void> => settle(betSiteJB ? saveBetJBSite : saveBet);
+  const finish = (): Promise<void> => settle(betSiteJB ? saveBetJBSite : saveBet, true);
 
-  const renderCartGame = useCallback(
-    ({ item, index }: { item: SavedGame; index: number }) => (
-      <ShowGameInfoCard game={item} index={index} disabled={locked} onPress={onCardPress} />
-    ),
-    [locked, onCardPress],
-  );
-  const renderSiteGame = useCallback(
-    ({ item, index }: { item: ServerGame; index: number }) => (
-      <ShowGameInfoCardSite game={item} index={index} />
-    ),
-    [],
-  );
+  // A sold ticket found by its code is printed again from what the server renders for it now.
+  const noReceipt = useRef<View>(null);
+  const siteId = betSiteJB?._id ?? '';
+  const reprint = useReceiptActions(noReceipt, async () => {
+    const guide = await movimentoGuia(client, siteId, utils.versionCode());
+    if (!guide) throw new Error(REPRINT_MISSING);
+    return guide.buffer;
+  });
 
-  const header = <TotalsBox texts={totals} />;
-  const canFinish = betSiteJB ? true : games.length > 0;
+  const over = !betSiteJB && prize.excesso !== null;
+  const canFinish = betSiteJB ? true : games.length > 0 && !over;
+  const sending = saleStatus === 'sending' && sentAt !== null;
 
   return (
     <Container disableMenuBar style={styles.screen}>
       <BackBar onPress={back} />
-      <View style={styles.list}>
-        {betSiteJB ? (
-          <FlashList
-            data={siteGames as ServerGame[]}
-            renderItem={renderSiteGame}
-            keyExtractor={keyOfGame}
-            ListHeaderComponent={header}
-            contentContainerStyle={styles.content}
-          />
-        ) : (
-          <FlashList
-            data={games as SavedGame[]}
-            renderItem={renderCartGame}
-            keyExtractor={keyOfGame}
-            extraData={listExtra}
-            ListHeaderComponent={header}
-            contentContainerStyle={styles.content}
-          />
-        )}
-      </View>
+      {betSiteJB ? (
+        <ReviewGameList site totals={totals} games={siteGames} />
+      ) : (
+        <ReviewGameList
+          site={false}
+          totals={totals}
+          games={games}
+          locked={locked}
+          onCardPress={onCardPress}
+        />
+      )}
       <View style={styles.footer}>
         {saleStatus === 'checking' && (
           <Txt accessibilityRole="alert" color={colors.green_standart} style={styles.checking}>
@@ -274,7 +263,7 @@ export function ViewGamesContainer(): ReactElement {
               title={CHECK_SALE}
               loading={submission.busy}
               disabled={submission.busy}
-              onPress={() => void settle(checkSale)}
+              onPress={() => void settle(checkSale, false)}
             />
           </View>
         )}
@@ -287,12 +276,58 @@ export function ViewGamesContainer(): ReactElement {
             titleStl={styles.redoTitle}
           />
         )}
-        <GreenButton
-          title="Finalizar"
-          loading={submission.busy || saleStatus === 'checking'}
-          disabled={!canFinish || submission.busy || unsettled}
-          onPress={() => void finish()}
-        />
+      </View>
+      <View accessibilityRole="summary" accessibilityLabel="Resumo da venda" style={styles.bar}>
+        {over && (
+          <View accessibilityRole="alert" style={styles.over}>
+            <Bold size={15} color={colors.white_FF}>
+              {prize.excesso}
+            </Bold>
+          </View>
+        )}
+        {standing?.kind === 'settled' && (
+          <Bold size={16} color={colors.white_FF} accessibilityRole="text">
+            {standing.status}
+          </Bold>
+        )}
+        {!betSiteJB && prize.premio !== null && (
+          <Txt size={14} color={colors.white_FF}>
+            {prize.premio}
+          </Txt>
+        )}
+        {sending && sentAt !== null && (
+          <Sending label={betSiteJB ? SENDING_CONFIRMATION : SENDING_SALE} since={sentAt} />
+        )}
+        <View style={styles.barRow}>
+          <View style={styles.barFigures}>
+            <Txt size={15} color={colors.white_FF}>
+              {barSummary(betSiteJB ? siteGames.length : games.length, betSiteJB ? 1 : chosenDraws)}
+            </Txt>
+            <Bold size={22} color={colors.white_FF} accessibilityLabel={`Total ${totals.total}`}>
+              {totals.total}
+            </Bold>
+          </View>
+          {standing?.kind === 'settled' ? (
+            standing.reprint && (
+              <GreenButton
+                title={REPRINT}
+                icon="print"
+                loading={reprint.printing}
+                disabled={reprint.printing}
+                onPress={() => void reprint.print()}
+                buttonStl={styles.barButton}
+              />
+            )
+          ) : (
+            <GreenButton
+              title="Finalizar"
+              loading={submission.busy || saleStatus === 'checking'}
+              disabled={!canFinish || submission.busy || unsettled}
+              onPress={() => void finish()}
+              buttonStl={styles.barButton}
+            />
+          )}
+        </View>
       </View>
     </Container>
   );
@@ -300,18 +335,17 @@ export function ViewGamesContainer(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white_FF },
-  list: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 10 },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.green_standart,
-    borderRadius: 5,
-    padding: 10,
-    marginTop: 10,
-    backgroundColor: colors.white_FF,
+  footer: { paddingHorizontal: 20, paddingBottom: 10, gap: 10 },
+  bar: {
+    backgroundColor: colors.background,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 6,
   },
-  boxTitle: { textAlign: 'center', marginBottom: 5 },
-  footer: { paddingHorizontal: 20, paddingVertical: 10, gap: 10 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  barFigures: { flex: 1 },
+  barButton: { minWidth: 140, minHeight: 48 },
+  over: { backgroundColor: colors.warning, borderRadius: 5, padding: 8 },
   redo: {
     backgroundColor: colors.white_FF,
     borderWidth: 1,

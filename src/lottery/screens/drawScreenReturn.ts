@@ -29,3 +29,19 @@ export function backToDrawScreen(navigation: ReturnNavigation): void {
   );
   drawer.navigate(userRoutes.betStackScreens, { screen: betRoutes.mainScreen });
 }
+
+// "Jogar" pressed in the drawer while the draw screen is already the one shown: the navigation has
+// nowhere to go and the screen gets no new showing, so the drawer asks it directly to load again.
+const reloadListeners = new Set<() => void>();
+
+export function reloadDrawScreen(): void {
+  for (const listener of [...reloadListeners]) listener();
+}
+
+/** Calls `listener` on every `reloadDrawScreen`; returns the unsubscribe. */
+export function onDrawScreenReload(listener: () => void): () => void {
+  reloadListeners.add(listener);
+  return () => {
+    reloadListeners.delete(listener);
+  };
+}

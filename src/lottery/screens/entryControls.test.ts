@@ -1,5 +1,8 @@
 import {
+  addedText,
+  cartSummary,
   checkCountText,
+  entryChipText,
   inputLimit,
   prizePositions,
   prizeTitle,
@@ -11,7 +14,7 @@ import {
   TYPE_WITHOUT_DIGITS,
   typeProblem,
 } from './entryControls';
-import type { GoverningType } from '../types';
+import type { BetStates, GameType, GoverningType, SavedGame } from '../types';
 
 describe('which controls a type shows', () => {
   it.each<[string, GoverningType, boolean, boolean, boolean]>([
@@ -97,5 +100,58 @@ describe('texts beside the entries', () => {
     [{ id: '1', tipo: 'A' }, null],
   ])('tells why %j can never be sold', (type, problem) => {
     expect(typeProblem(type)).toBe(problem);
+  });
+});
+
+describe('the cart as the entry screens show it', () => {
+  const game = (valor: number) => ({ valor }) as SavedGame;
+  const draws = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `${i}`, cod: `${i}` }));
+  it.each<[string, number[], number, string]>([
+    ['an empty cart', [], 1, 'Nenhum jogo no bilhete'],
+    ['one game', [2.5], 1, '1 jogo · R$ 2,50'],
+    ['before the draws are chosen', [2.5], 0, '1 jogo · R$ 2,50'],
+    ['games sold on two draws', [1.1, 2.2], 2, '2 jogos · 2 extrações · R$ 6,60'],
+    ['a total in thousands', [600, 634.56], 1, '2 jogos · R$ 1.234,56'],
+  ])('%s', (_case, stakes, drawCount, text) => {
+    const total = stakes.reduce((a, b) => a + b, 0);
+    const state = {
+      jogos_salvo: { jogos: stakes.map(game), total },
+      extracoes: draws(drawCount),
+    } as Pick<BetStates, 'jogos_salvo' | 'extracoes'>;
+    expect(cartSummary(state)).toBe(text);
+  });
+
+  it.each<[number, number, string | null]>([
+    [0, 1, 'Jogo adicionado'],
+    [1, 4, '3 jogos adicionados'],
+    [2, 2, null],
+    [3, 0, null],
+  ])('after %i games, %i say %j', (before, after, text) => {
+    expect(addedText(before, after)).toBe(text);
+  });
+});
+
+describe('an entry chip', () => {
+  const grupo = { id: '9', sigla: 'G', tipo: 'I', isGrupo: true, caracter_min_form: 2 } as GameType;
+  const quotedGroup = {
+    dado: '05',
+    cotacao: 20,
+    premios: [1],
+    extracoes: [{ cod: 'PT' }],
+    tipoJogo: { id: '9' },
+  };
+  const state = (chosen: boolean) => ({
+    tipojogo: grupo,
+    tipojogos: [grupo],
+    specialBets: [quotedGroup],
+    campos_premio: { 1: chosen },
+    extracoes: [{ _id: 'PT', cod: 'PT', descricao: 'PT', hora_sorteio: '14:00' }],
+  });
+  it.each<[string, boolean, string]>([
+    ['05-25', false, '05 Cachorro - 25 Vaca'],
+    ['05', true, '05 Cachorro©'],
+    ['05', false, '05 Cachorro'],
+  ])('%s (prize chosen: %s) reads %j', (entry, chosen, text) => {
+    expect(entryChipText(entry, state(chosen))).toBe(text);
   });
 });

@@ -1,6 +1,10 @@
 // Which controls the number-entry screen offers for the governing type, and what they read.
+import { groupLabel } from '../../common/animals';
+import { toCents, toReais } from '../../common/money';
+import { textService } from '../../common/textService';
+import { markQuotedNumbers } from '../cartRules';
 import { isCheckStyle, stakesPerType } from '../entryRules';
-import type { GoverningType, PrizeMap, StakePerType } from '../types';
+import type { BetStates, GoverningType, PrizeMap, StakePerType } from '../types';
 
 export type RangeButton = { title: string; range: [string, string] };
 
@@ -90,4 +94,46 @@ export function prizeTitle(position: number): string {
 export function inputLimit(type: GoverningType): number | undefined {
   const most = Math.trunc(Number(type.caracter_max_form));
   return most > 0 ? most : undefined;
+}
+
+/**
+ * An entry as its chip shows it: a quoted number with the mark the review gives it, as soon as the
+ * prizes and draws make it one, and each animal group with its animal ("05 Cachorro - 25 Vaca").
+ */
+export function entryChipText(
+  entry: string,
+  state: Pick<BetStates, 'tipojogo' | 'specialBets' | 'campos_premio' | 'extracoes' | 'tipojogos'>,
+): string {
+  const fields = String(entry)
+    .split('-')
+    .map((valor) => ({ valor }));
+  const marked = markQuotedNumbers(fields, state).map((field) => field.valor);
+  return state.tipojogo.isGrupo ? marked.map(groupLabel).join(' - ') : marked.join('-');
+}
+
+function count(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+/**
+ * "3 jogos · R$ 12,00": what the cart holds and what the ticket will cost. The ticket is sold once
+ * per chosen draw, so with several draws the total is the cart's times their number, as the review
+ * shows it, and the draws are named beside it.
+ */
+export function cartSummary(state: Pick<BetStates, 'jogos_salvo' | 'extracoes'>): string {
+  const games = Array.isArray(state.jogos_salvo?.jogos) ? state.jogos_salvo.jogos.length : 0;
+  if (games === 0) return 'Nenhum jogo no bilhete';
+  const draws = Array.isArray(state.extracoes) ? state.extracoes.length : 0;
+  const cents = toCents(Number(state.jogos_salvo.total) || 0) * Math.max(draws, 1);
+  const parts = [count(games, 'jogo', 'jogos')];
+  if (draws > 1) parts.push(count(draws, 'extração', 'extrações'));
+  parts.push(textService.toBRMoneyFormat(toReais(cents)));
+  return parts.join(' · ');
+}
+
+/** The word after a save: how many games have just gone into the cart, or null for none. */
+export function addedText(before: number, after: number): string | null {
+  const added = after - before;
+  if (added <= 0) return null;
+  return added === 1 ? 'Jogo adicionado' : `${added} jogos adicionados`;
 }

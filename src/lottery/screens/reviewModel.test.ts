@@ -1,7 +1,10 @@
 import type { Draw, GameType, SavedGame } from '../types';
 import {
+  barSummary,
   cartTotals,
   chosenPositions,
+  prizeLimitOf,
+  prizeTexts,
   savedGameCard,
   siteGameCard,
   siteTotals,
@@ -40,6 +43,14 @@ describe('savedGameCard', () => {
       campos: '1234©, 5678',
       valor: '1.234,50',
     });
+  });
+
+  it('names the animal of each group of a group game', () => {
+    const grupo: GameType = { ...type('9', 'DG'), isGrupo: true };
+    const campos = [{ valor: '05' }, { valor: '25©', cotada: true }];
+    expect(savedGameCard(game({ tipojogo: grupo, tipojogos: [grupo], campos })).campos).toBe(
+      '05 Cachorro, 25 Vaca©',
+    );
   });
 
   it.each([
@@ -130,5 +141,84 @@ describe('siteTotals', () => {
       total: 'R$ 0,00',
       codigo: '',
     });
+  });
+});
+
+describe('the bar beside "Finalizar"', () => {
+  it.each([
+    [1, 1, '1 jogo · 1 extração'],
+    [12, 3, '12 jogos · 3 extrações'],
+    [0, 0, '0 jogos · 0 extrações'],
+  ])('%i games on %i draws read "%s"', (games, draws, text) => {
+    expect(barSummary(games, draws)).toBe(text);
+  });
+
+  const LINE = 'Prêmio máximo por bilhete: R$ 10.000,00';
+  it.each([
+    [
+      'among the lines the server sends',
+      ['Limites do ponto - Jogo do Bicho', 'Aposta máxima por jogo: R$ 500,00', LINE],
+      { line: LINE, cents: 1_000_000 },
+    ],
+    [
+      'without cents',
+      ['Premio maximo por bilhete: R$ 2500'],
+      { line: 'Premio maximo por bilhete: R$ 2500', cents: 250_000 },
+    ],
+    ['with odd cents', ['Prêmio máximo por bilhete: R$ 1.234.567,89'], { cents: 123_456_789 }],
+    ['no such line', ['Aposta máxima por jogo: R$ 500,00'], null],
+    ['a line without an amount', ['Prêmio máximo por bilhete: a combinar'], null],
+    ['no lines', null, null],
+  ])('reads the ceiling %s', (_case, lines, limit) => {
+    const read = prizeLimitOf(lines);
+    if (limit === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(limit);
+  });
+
+  const LIMIT = { line: LINE, cents: 1_000_000 };
+  const draws = [draw('PT', 'PT 14:20'), draw('LOOK', 'LOOK 16:20')];
+  it.each([
+    [
+      'unknown prize: the limit as sent',
+      { kind: 'unknown' } as const,
+      LIMIT,
+      { premio: LINE, excesso: null },
+    ],
+    [
+      'unknown prize and no limit: nothing',
+      { kind: 'unknown' } as const,
+      null,
+      { premio: null, excesso: null },
+    ],
+    [
+      'within: the prize beside the limit',
+      { kind: 'within', prizeCents: 800_000 } as const,
+      LIMIT,
+      { premio: 'Prêmio possível: R$ 8.000,00 (máximo R$ 10.000,00)', excesso: null },
+    ],
+    [
+      'within, no limit known',
+      { kind: 'within', prizeCents: 800_000 } as const,
+      null,
+      { premio: 'Prêmio possível: R$ 8.000,00', excesso: null },
+    ],
+    [
+      'over: names the draw and the game to lower',
+      {
+        kind: 'over',
+        prizeCents: 1_280_000,
+        limitCents: 1_000_000,
+        drawCod: 'LOOK',
+        game: 1,
+      } as const,
+      LIMIT,
+      {
+        premio: 'Prêmio possível: R$ 12.800,00 (máximo R$ 10.000,00)',
+        excesso:
+          'O possível prêmio do bilhete da extração LOOK 16:20 (R$ 12.800,00) passa do máximo de R$ 10.000,00 por bilhete: diminua o valor do jogo 2 ou tire jogos.',
+      },
+    ],
+  ])('%s', (_case, standing, limit, texts) => {
+    expect(prizeTexts(standing, limit, draws)).toEqual(texts);
   });
 });

@@ -270,6 +270,29 @@ describe('the client list', () => {
     }
   });
 
+  /** "Apagar" on a card, then the agent's answer to the question it asks. */
+  async function deleteBia(answer: 'Apagar' | 'Cancelar'): Promise<void> {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apagar Bia' })));
+    expect(mockApi.deleteClient).not.toHaveBeenCalled();
+    const [title, question, buttons] = mockAlert.mock.calls[mockAlert.mock.calls.length - 1] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect(title).toBe('Apagar cliente');
+    expect(question).toMatch(/^Deseja apagar o cliente Bia\b/);
+    await act(async () => buttons.find((b) => b.text === answer)?.onPress?.());
+  }
+
+  it('asks before deleting, naming the client, and "Cancelar" deletes nothing', async () => {
+    await show({ cliente: ana });
+    await openList();
+    await deleteBia('Cancelar');
+    expect(mockApi.deleteClient).not.toHaveBeenCalled();
+    expect(ticketClient()).toEqual(ana);
+    expect(screen.getByText('Bia')).toBeTruthy();
+  });
+
   it.each<[string, 'deleted' | 'other', number]>([
     ['"apagado" reloads the list', 'deleted', 2],
     ['another answer leaves it', 'other', 1],
@@ -277,7 +300,7 @@ describe('the client list', () => {
     await show({ cliente: ana });
     await openList();
     mockApi.deleteClient.mockResolvedValueOnce(answer);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apagar Bia' })));
+    await deleteBia('Apagar');
 
     expect(mockApi.deleteClient).toHaveBeenCalledWith(mockClient, 'c2');
     expect(ticketClient()).toBeNull();
@@ -288,7 +311,7 @@ describe('the client list', () => {
     await show({ cliente: ana });
     await openList();
     mockApi.deleteClient.mockRejectedValueOnce(new Error(''));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apagar Bia' })));
+    await deleteBia('Apagar');
     expect(mockAlert).toHaveBeenCalledWith('Oops!', 'Não foi possível concluir sua requisição!');
     expect(ticketClient()).toEqual(ana);
   });

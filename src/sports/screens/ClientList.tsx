@@ -9,9 +9,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SoccerClient } from '../../api/types';
 import { colors } from '../../common/theme';
 import { Bold, GreenButton, Input, Txt } from '../../common/widgets';
+import { showAlert } from '../../platform/alert';
 import type { ClientListState } from './useClientBook';
 
 export const NO_PHONE = 'Telefone não informado';
+export const DELETE_CLIENT_TITLE = 'Apagar cliente';
+
+/** The question before a client leaves the point's book for good. */
+export function deleteClientQuestion(client: SoccerClient): string {
+  const phone = client.telefone ? ` - ${client.telefone}` : '';
+  return `Deseja apagar o cliente ${client.nome || 'sem nome'}${phone}? Ele sai da lista de clientes do ponto.`;
+}
 
 export type ClientActions = {
   onDelete(id: string): void;
@@ -74,7 +82,12 @@ const ClientCard = memo(function ClientCard({
           color={colors.warning}
           label={`Apagar ${nome}`}
           disabled={busy}
-          onPress={() => onDelete(client._id)}
+          onPress={() =>
+            showAlert(DELETE_CLIENT_TITLE, deleteClientQuestion(client), [
+              { text: 'Apagar', style: 'destructive', onPress: () => onDelete(client._id) },
+              { text: 'Cancelar', style: 'cancel' },
+            ])
+          }
         />
         <CardButton
           title="Editar"
@@ -137,8 +150,8 @@ export function ClientList({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Fechar lista de clientes"
-            hitSlop={8}
             onPress={onClose}
+            style={styles.close}
           >
             <Bold size={26} color={colors.white_FF}>
               ×
@@ -195,6 +208,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { flex: 1 },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   search: { paddingHorizontal: 20, gap: 10 },
   searchButton: { marginBottom: 5 },
   loading: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 10 },
@@ -203,7 +217,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white_FF, borderRadius: 5, padding: 10, marginTop: 10 },
   phone: { marginTop: 2, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 6 },
-  cardButton: { flex: 1, paddingHorizontal: 4 },
+  cardButton: { flex: 1, paddingHorizontal: 4, minHeight: 48 },
   cardButtonTitle: { fontSize: 14 },
   muted: { opacity: 0.5 },
 });

@@ -32,7 +32,6 @@ export const EndGameCell = memo(function EndGameCell({
           accessibilityLabel={`Remover ${line.evento}`}
           accessibilityState={{ disabled: locked }}
           disabled={locked}
-          hitSlop={6}
           onPress={() => onRemove(line.eventId)}
           style={[styles.close, locked && styles.muted]}
         >
@@ -78,8 +77,10 @@ const styles = StyleSheet.create({
   close: {
     backgroundColor: colors.warning,
     alignSelf: 'stretch',
+    alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    minWidth: 48,
+    minHeight: 48,
   },
   muted: { opacity: 0.5 },
   body: { padding: 10, gap: 2 },

@@ -203,8 +203,8 @@ describe('the lines', () => {
     expect(screen.getAllByText('CASA')).toHaveLength(2);
     expect(screen.getByText('Ambas marcam')).toBeTruthy();
     expect(screen.getByText('...')).toBeTruthy();
-    expect(screen.getByText('Cotação: 1.50')).toBeTruthy();
-    expect(screen.getByText('Cotação: 3.33')).toBeTruthy();
+    expect(screen.getByText('Cotação: 1,50')).toBeTruthy();
+    expect(screen.getByText('Cotação: 3,33')).toBeTruthy();
     expect(screen.getAllByText('Jogo já iniciou!')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remover Sport x Náutico' }));
@@ -276,7 +276,7 @@ describe('the stake and the totals', () => {
     fireEvent.changeText(stakeInput(), '1000');
     expect(stakeInput()).toHaveProp('value', '10,00');
     expect(soccer.soccerState.valorApostaFutebol).toBe(10);
-    expect(screen.getByText('3.00')).toBeTruthy();
+    expect(screen.getByText('3,00')).toBeTruthy();
     expect(screen.getByText('30,00')).toBeTruthy();
 
     fireEvent.changeText(stakeInput(), '');
@@ -325,8 +325,10 @@ describe('the sale', () => {
       cliente: ana,
       ...stake(7.5, '7,50'),
     });
-    mockApi.movimentoFutebol.mockResolvedValueOnce(soldTicket({ _id: 't7', cod: 'F050' }));
+    const answer = deferNextCall<Movement>(mockApi.movimentoFutebol);
     await act(async () => fireEvent.press(finalizar()));
+    expect(screen.getByLabelText('Enviando alteração…')).toBeTruthy();
+    await act(async () => answer.resolve(soldTicket({ _id: 't7', cod: 'F050' })));
     expect(sentRecords()[0]).toMatchObject({
       id_aposta: 't7',
       cliente: { _id: 'c1', nome: 'Ana' },
@@ -344,8 +346,8 @@ describe('the sale', () => {
     });
     expect(mockApi.movimentoFutebol).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Finalizar' })).toBeNull();
-    expect(screen.getByLabelText('Finalizando')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
+    expect(screen.getByLabelText('Enviando venda…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Limpar' })).toBeNull();
 
     const leaving = { preventDefault: jest.fn() };
     mockListeners.forEach((listener) => listener(leaving));

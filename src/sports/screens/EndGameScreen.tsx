@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Movement, SoccerClient } from '../../api/types';
 import { useGlobalActions } from '../../core/GlobalContext';
@@ -16,6 +16,7 @@ import { colors } from '../../common/theme';
 import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';
+import { Sending } from '../../common/widgets/LoadState';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
 import { SALE_DONE_TITLE, SALE_IN_DOUBT_LABEL, saleDoneAway } from '../soccerSaleTexts';
@@ -34,6 +35,9 @@ export const HOLD_HINT = 'Segure pra remover o cliente';
 export const CLIENT_REMOVED_TITLE = 'Sucesso';
 export const CLIENT_REMOVED = 'Cliente removido';
 export const EMPTY_TICKET = 'Nenhuma partida selecionada';
+export const SENDING_SALE = 'Enviando venda…';
+export const SENDING_CHANGE = 'Enviando alteração…';
+export const CHECKING_SALE = 'Conferindo venda…';
 /** How long the client row is held to take the client off the ticket. */
 export const HOLD_MS = 1000;
 
@@ -130,6 +134,8 @@ export function EndGameScreen(): ReactElement {
 
   const selling = useSingleFlight();
   const saving = selling.busy;
+  // What the press waits for, and since when (the phone's clock): a hung server shows the seconds.
+  const [waiting, setWaiting] = useState<{ label: string; since: number } | null>(null);
   const unsettled = sale.phase !== 'idle';
   const locked = unsettled || saving;
 
@@ -174,19 +180,22 @@ export function EndGameScreen(): ReactElement {
     [changeSoccerState, limitFlagNow, navigation, removeAllBets, setShouldSCLimitUpdate],
   );
 
-  const settle = (send: () => Promise<Movement | null>): Promise<void> =>
+  const settle = (label: string, send: () => Promise<Movement | null>): Promise<void> =>
     selling.run(async () => {
       Keyboard.dismiss();
+      setWaiting({ label, since: Date.now() });
       try {
         const sold = await send();
         if (sold) afterSale(sold);
       } catch (failure) {
         handleError(failure);
+      } finally {
+        if (mounted.current) setWaiting(null);
       }
     });
 
   const saveGameBet = (): Promise<void> =>
-    settle(async () => {
+    settle(editing ? SENDING_CHANGE : SENDING_SALE, async () => {
       if (!canFinish(ticket, valorApostaFutebol)) return null;
       return sale.finish({
         ticket,
@@ -195,7 +204,7 @@ export function EndGameScreen(): ReactElement {
         idApostaFutebol,
       });
     });
-  const checkSale = (): Promise<void> => settle(sale.recheck);
+  const checkSale = (): Promise<void> => settle(CHECKING_SALE, sale.recheck);
 
   const changeStake = (text: string): void => changeSoccerState(typedStake(text));
   const stepStake = (step: 1 | -1): void => {
@@ -243,7 +252,7 @@ export function EndGameScreen(): ReactElement {
       <Bold size={18} style={styles.centred}>
         {EMPTY_TICKET}
       </Bold>
-      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={styles.back}>
         <Txt color={LINK_BLUE} style={styles.link}>
           Voltar
         </Txt>
@@ -278,7 +287,7 @@ export function EndGameScreen(): ReactElement {
           onPressIn={hold.onPressIn}
           onPressOut={hold.onPressOut}
           onPress={pressClient}
-          style={styles.row}
+          style={[styles.row, styles.clientRow]}
         >
           <Bold size={16}>Cliente</Bold>
           <Txt color={LINK_BLUE} style={styles.link}>
@@ -317,7 +326,7 @@ export function EndGameScreen(): ReactElement {
             accessibilityState={{ disabled: locked }}
             disabled={locked}
             onPress={() => stepStake(1)}
-            style={locked && styles.muted}
+            style={[styles.step, locked && styles.muted]}
           >
             <Icon name="plus-square" family="FontAwesome" size={40} color={colors.green_standart} />
           </Pressable>
@@ -327,7 +336,7 @@ export function EndGameScreen(): ReactElement {
             accessibilityState={{ disabled: locked }}
             disabled={locked}
             onPress={() => stepStake(-1)}
-            style={locked && styles.muted}
+            style={[styles.step, locked && styles.muted]}
           >
             <Icon
               name="minus-square"
@@ -360,20 +369,26 @@ export function EndGameScreen(): ReactElement {
             />
           </View>
         )}
-        <View style={styles.buttons}>
-          <Button
-            title={editing ? 'Abandonar' : 'Limpar'}
-            titleColor={colors.white_FF}
-            disabled={locked}
-            onPress={removeAllBets}
-            buttonColor={[
-              styles.button,
-              styles.side,
-              { backgroundColor: colors.warning },
-              locked && styles.muted,
-            ]}
-          />
-          {!saving && (
+        {saving ? (
+          // The whole row, so that the seconds waited read on one line; nothing else can be done
+          // to the ticket while it is on its way.
+          <View style={[styles.button, styles.sending]}>
+            {waiting && <Sending label={waiting.label} since={waiting.since} />}
+          </View>
+        ) : (
+          <View style={styles.buttons}>
+            <Button
+              title={editing ? 'Abandonar' : 'Limpar'}
+              titleColor={colors.white_FF}
+              disabled={locked}
+              onPress={removeAllBets}
+              buttonColor={[
+                styles.button,
+                styles.side,
+                { backgroundColor: colors.warning },
+                locked && styles.muted,
+              ]}
+            />
             <Button
               title="Finalizar"
               titleColor={colors.white_FF}
@@ -386,15 +401,7 @@ export function EndGameScreen(): ReactElement {
                 !finishable && styles.muted,
               ]}
             />
-          )}
-        </View>
-        {saving && (
-          <ActivityIndicator
-            size="large"
-            color={colors.green_dark}
-            accessibilityRole="progressbar"
-            accessibilityLabel="Finalizando"
-          />
+          </View>
         )}
       </View>
       <ClientList
@@ -424,10 +431,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 10 },
   header: { paddingTop: 15, gap: 2 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 10 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
   panel: { backgroundColor: colors.white_FF, paddingHorizontal: 20, paddingVertical: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clientRow: { minHeight: 48 },
+  step: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   stakeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stakeField: { flex: 1 },
   stakeBox: {
@@ -442,10 +452,17 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textDecorationLine: 'underline',
     paddingLeft: 10,
+    minWidth: 0,
   },
   doubt: { borderWidth: 1, borderColor: colors.warning, borderRadius: 5, padding: 10, gap: 6 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { marginHorizontal: 0, marginVertical: 4 },
   side: { flex: 1 },
   muted: { opacity: 0.5 },
+  sending: {
+    backgroundColor: colors.green_standart,
+    borderRadius: 5,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
 });

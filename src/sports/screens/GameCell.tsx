@@ -13,8 +13,11 @@ import { getCotacoesFixas, kickOffParts } from './matchListModel';
 import { PriceButton } from './PriceButton';
 import type { PickOdd } from './PriceButton';
 
-/** The match column's share of a row; the header's "JOGOS" sits over the same share. */
-export const MATCH_COLUMN = `${100 / 1.75}%`;
+/**
+ * The match column's share of a row; the header's "JOGOS" sits over the same share. The rest leaves
+ * each of the three odds a thumb's width on a 360 dp phone.
+ */
+export const MATCH_COLUMN = '55%';
 
 const SIDES = ['Casa', 'Empate', 'Fora'] as const;
 
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  match: { width: MATCH_COLUMN, paddingHorizontal: 6, justifyContent: 'center' },
+  match: { width: MATCH_COLUMN, minHeight: 48, paddingHorizontal: 6, justifyContent: 'center' },
   when: { flexDirection: 'row', gap: 8, marginTop: 2 },
   odds: { flex: 1, flexDirection: 'row' },
 });

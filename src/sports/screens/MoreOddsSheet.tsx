@@ -18,7 +18,8 @@ import { Bold, Icon } from '../../common/widgets';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
 import { soccerTicketLocked } from '../useSoccerSale';
-import { formatOdds, sameOddId } from '../ticketRules';
+import { formatOdds } from '../../common/money';
+import { sameOddId } from '../ticketRules';
 import type { OddsMarket } from '../types';
 import { hasStarted, STARTED_MESSAGE, STARTED_TITLE } from './matchListModel';
 import { NO_ODD_GREY, PICK_GREEN } from './PriceButton';
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
   market: { paddingHorizontal: 12, paddingTop: 8 },
   rule: { height: 1, backgroundColor: PICK_GREEN, marginVertical: 4 },
   row: {
-    height: 45,
+    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -216,5 +217,11 @@ const styles = StyleSheet.create({
   selection: { flex: 1, marginRight: 10 },
   picked: { backgroundColor: PICK_GREEN },
   started: { opacity: 0.6 },
-  closeBand: { backgroundColor: PICK_GREEN, alignItems: 'center', paddingVertical: 14 },
+  closeBand: {
+    minHeight: 48,
+    backgroundColor: PICK_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+  },
 });

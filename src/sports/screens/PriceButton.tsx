@@ -6,7 +6,8 @@ import type { SoccerEvent, SoccerOdd } from '../../api/types';
 import { colors } from '../../common/theme';
 import { pickedState } from '../../common/toggleState';
 import { Bold } from '../../common/widgets';
-import { formatOdds, selectionOf } from '../ticketRules';
+import { formatOdds } from '../../common/money';
+import { selectionOf } from '../ticketRules';
 
 export const PICK_GREEN = '#247452';
 export const NO_ODD_GREY = 'rgb(172, 172, 172)';
@@ -68,8 +69,8 @@ export function PriceButton({
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    minHeight: 40,
-    marginHorizontal: 2,
+    minHeight: 48,
+    marginHorizontal: 1,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

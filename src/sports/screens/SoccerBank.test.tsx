@@ -185,13 +185,36 @@ it('hides the cash and asks nothing when "Seleciona uma data..." is chosen after
   expect(mockReport).toHaveBeenCalledTimes(1);
 });
 
-it('keeps the cash shown and stays silent when a request fails', async () => {
+it('says it loads a chosen week, and says so in place when it fails, never showing another week', async () => {
   await renderBank();
   await choose(1);
-  mockReport.mockRejectedValueOnce(new Error('Sem conexão'));
+  const slow = deferred<SoccerCashReport>();
+  mockReport.mockReturnValueOnce(slow.promise);
   await choose(2);
-  expect(summary().getByText('Período p3')).toBeTruthy();
+  expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+  expect(screen.queryByText('Período p3')).toBeNull();
+  await act(async () => slow.reject(new Error('Sem conexão')));
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+  expect(mockReport).toHaveBeenLastCalledWith(expect.objectContaining({ idprocess: 'p2' }));
+  expect(summary().getByText('Período p2')).toBeTruthy();
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+});
+
+it('says it loads the weeks, and that they failed, with a way to ask again', async () => {
+  const first = deferred<SoccerWeek[] | null>();
+  mockWeeks.mockReturnValueOnce(first.promise);
+  await renderBank();
+  expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+  await act(async () => first.reject(new Error('Sem conexão')));
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+  expect(picker().props.items).toHaveLength(4);
+  expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+  expect(screen.queryByLabelText('Carregando…')).toBeNull();
 });
 
 it.each<[string, () => void]>([

@@ -1,5 +1,6 @@
 // The football cash of one week, chosen among the weeks the server offers. Every visit starts from
-// the picker: the agent always sees which week the figures are for.
+// the picker: the agent always sees which week the figures are for, and figures that could not be
+// loaded for it are never stood in for by another week's.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
@@ -14,6 +15,7 @@ import { LatestRequest } from '../../common/latestRequest';
 import { useLatestLoad } from '../../common/useLatestLoad';
 import { utils } from '../../common/utils';
 import { Bold, Container, CustomPicker } from '../../common/widgets';
+import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { EntriesPanel, Panel, SummaryLine } from './CashEntryRow';
 import {
   cashRows,
@@ -28,6 +30,8 @@ import {
 export function SoccerBank(): ReactElement {
   const client = useApiClient();
   const [weeks, setWeeks] = useState<SoccerWeek[]>([]);
+  // The week list on its first way in, or failed with nothing to offer.
+  const [weeksState, setWeeksState] = useState<'loading' | 'done' | 'failed'>('loading');
   const [chosen, setChosen] = useState<SoccerWeek | null>(null);
   const cash = useLatestLoad<SoccerCashReport | null>(null);
   const { data: report, load, show } = cash;
@@ -50,16 +54,20 @@ export function SoccerBank(): ReactElement {
         if (!list || !weekLists.isLatest(request)) return;
         const offered = offeredWeeks(list);
         setWeeks(offered);
+        setWeeksState('done');
         if (choice.current && weekValue(offered, choice.current) === NO_WEEK_VALUE) forgetChoice();
       })
       .catch((failure: unknown) => {
         utils.log('appGetSemanasFutebol', failure);
+        // Weeks already offered stay offered; with none, the screen says it could not load them.
+        if (weekLists.isLatest(request)) setWeeksState((was) => (was === 'done' ? was : 'failed'));
       });
   }, [client, forgetChoice, weekLists]);
 
   const loadReport = useCallback(
     async (week: SoccerWeek): Promise<void> => {
-      // The screen stays silent on failures; the log hears of each, a stale one too.
+      // A failure is said on the screen, in place of the figures; the log hears of each, a stale
+      // one too.
       await load(async () => {
         try {
           return await appRelatorioCambistaPeriodo(client, weekVariables(week));
@@ -88,11 +96,20 @@ export function SoccerBank(): ReactElement {
     if (choice.current && sameWeek(choice.current, week)) return;
     choice.current = week;
     setChosen(week);
+    // The last week's figures leave with it: they would read as this week's while it loads.
+    show(null);
     void loadReport(week);
   };
 
   const pull = (): void => {
     if (choice.current) void loadReport(choice.current);
+    void loadWeeks();
+  };
+  const retryReport = (): void => {
+    if (choice.current) void loadReport(choice.current);
+  };
+  const retryWeeks = (): void => {
+    setWeeksState('loading');
     void loadWeeks();
   };
 
@@ -120,7 +137,11 @@ export function SoccerBank(): ReactElement {
             onValueChange={pick}
           />
         </View>
-        {report && (
+        {weeks.length === 0 && weeksState === 'loading' && <Loading />}
+        {weeks.length === 0 && weeksState === 'failed' && <LoadFailed onRetry={retryWeeks} />}
+        {chosen && cash.failed && <LoadFailed onRetry={retryReport} />}
+        {chosen && !cash.failed && !report && cash.busy && <Loading />}
+        {report && !cash.failed && (
           <>
             <Panel label="Resumo">
               <View style={styles.period}>

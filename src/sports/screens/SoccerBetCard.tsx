@@ -1,9 +1,10 @@
-// One sold sports ticket of the list: its code, the pay and cancel buttons, and the block that opens
-// its receipt.
+// One sold sports ticket of the list: its code, the pay and cancel buttons where the server can take
+// them, and the block that opens its receipt.
 import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { serverNow } from '../../api/serverClock';
 import type { Movement } from '../../api/types';
 import { borderRadius, center, colors } from '../../common/theme';
 import { Bold, Icon, Line } from '../../common/widgets';
@@ -27,7 +28,9 @@ export const SoccerBetCard = memo(function SoccerBetCard({
   onCancel,
   onOpen,
 }: SoccerBetCardProps): ReactElement {
-  const card = useMemo(() => ticketCard(ticket), [ticket]);
+  // Read when the list draws the card (each load draws it anew): a match that kicks off while the
+  // card is on screen is left to the server's refusal.
+  const card = useMemo(() => ticketCard(ticket, serverNow()), [ticket]);
   const ink = card.cancelled ? colors.white_FF : colors.black;
   const text = { color: ink };
   const row = (label: string, value: string) => (
@@ -42,30 +45,33 @@ export const SoccerBetCard = memo(function SoccerBetCard({
         <Bold size={16} color={ink} style={styles.code}>
           {card.title}
         </Bold>
-        {card.paid ? (
-          <View style={[styles.square, styles.paid]}>
+        {card.paid && (
+          <View style={[styles.badge, styles.paid]}>
             <Bold size={12} color={colors.white_FF}>
               PAGO
             </Bold>
           </View>
-        ) : (
+        )}
+        {card.payable && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Marcar como pago"
             onPress={() => onPay(ticket)}
             style={[styles.square, styles.pay]}
           >
-            <Icon name="dollar" size={18} color={colors.white_FF} />
+            <Icon name="dollar" size={20} color={colors.white_FF} />
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar bilhete"
-          onPress={() => onCancel(ticket)}
-          style={[styles.square, styles.cancel]}
-        >
-          <Icon name="times" size={18} color={colors.white_FF} />
-        </Pressable>
+        {card.cancellable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancelar bilhete"
+            onPress={() => onCancel(ticket)}
+            style={[styles.square, styles.cancel]}
+          >
+            <Icon name="times" size={20} color={colors.white_FF} />
+          </Pressable>
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -106,9 +112,16 @@ const styles = StyleSheet.create({
   cancelled: { backgroundColor: CANCELLED_CARD },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 5 },
   code: { flex: 1 },
-  square: {
+  badge: {
     minWidth: 34,
     height: 34,
+    paddingHorizontal: 6,
+    borderRadius: borderRadius.hight,
+    ...center,
+  },
+  square: {
+    minWidth: 48,
+    height: 48,
     paddingHorizontal: 4,
     borderRadius: borderRadius.hight,
     ...center,

@@ -13,7 +13,13 @@ import { colors } from '../../common/theme';
 import type { AlertButton } from '../../platform/alert';
 import { CANCEL_NOT_DONE, PAY_IN_DOUBT, PAY_NOT_DONE } from '../usePayCancel';
 import { CANCELLED_CARD, VALUE_BLUE } from './SoccerBetCard';
-import { SOCCER_BET_LIST_ROUTE, SoccerBetList, SoccerBetStack } from './SoccerBetList';
+import {
+  NO_TICKETS,
+  SOCCER_BET_LIST_ROUTE,
+  SoccerBetList,
+  SoccerBetStack,
+  TICKETS_MAY_BE_OLD,
+} from './SoccerBetList';
 import { SoccerGuideBet } from './SoccerGuideBet';
 import { deferred } from '../../../jest/deferred';
 import { signInForTest } from '../../../jest/signedIn';
@@ -79,6 +85,8 @@ const ticket = (cod: string, fields: Partial<Movement> = {}): Movement => ({
 });
 
 const answer = (...lista: Movement[]) => ({ lista, totais: {} });
+/** Not settled yet, with no match under way: a ticket that can still be cancelled. */
+const OPEN: Partial<Movement> = { status_premio_futebol: 'EM ABERTO' };
 
 // 17/12/2026 at 10:00, local time.
 const TEN_AM = new Date(2026, 11, 17, 10).getTime();
@@ -151,6 +159,7 @@ describe('loading', () => {
     await flush();
     const search = screen.getByPlaceholderText('Buscar por Código');
     expect(search.props.autoCapitalize).toBe('none');
+    expect(search.props.keyboardType).toBe('number-pad');
     fireEvent.changeText(search, 'a1');
     expect(mockLoad).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent(search, 'submitEditing'));
@@ -178,6 +187,24 @@ describe('loading', () => {
     mockLoad.mockResolvedValue(answer());
     await act(async () => fireEvent(screen.getByLabelText('Status'), 'onValueChange', 'PERDEU', 3));
     expect(screen.queryByLabelText(/^Bilhete /)).toBeNull();
+    expect(screen.getByText(NO_TICKETS)).toBeTruthy();
+  });
+
+  it('says it loads until the first answer, and that the load failed, with a way to retry', async () => {
+    const first = deferred<ReturnType<typeof answer>>();
+    mockLoad.mockReturnValueOnce(first.promise);
+    renderList();
+    expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+    expect(screen.queryByText(NO_TICKETS)).toBeNull();
+    await act(async () => first.reject(new TransportError('Network request failed')));
+    expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.queryByText(NO_TICKETS)).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })),
+    );
+    await flush();
+    expect(card('A1')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
   });
 
   it('reports a failed load and keeps the tickets it had', async () => {
@@ -188,6 +215,8 @@ describe('loading', () => {
     await act(async () => fireEvent(screen.getByLabelText('Status'), 'onValueChange', 'PERDEU', 3));
     expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
     expect(card('A1')).toBeTruthy();
+    // Kept, but not passed off as the answer for the filter now chosen.
+    expect(screen.getByText(`Não foi possível carregar. ${TICKETS_MAY_BE_OLD}`)).toBeTruthy();
   });
 });
 
@@ -218,14 +247,21 @@ describe('cards', () => {
     }
   });
 
-  it('shows "PAGO" instead of the dollar on a paid ticket, and the cancel button still', async () => {
-    mockLoad.mockResolvedValue(answer(ticket('P1', { premio_pago_status: true })));
+  it('offers on each card only what the server can take', async () => {
+    mockLoad.mockResolvedValue(
+      answer(ticket('P1', { premio_pago_status: true }), ticket('W1'), ticket('O1', OPEN)),
+    );
     renderList();
     await flush();
-    const paid = card('P1');
-    expect(within(paid).getByText('PAGO')).toBeTruthy();
-    expect(within(paid).queryByRole('button', { name: 'Marcar como pago' })).toBeNull();
-    expect(within(paid).getByRole('button', { name: 'Cancelar bilhete' })).toBeTruthy();
+    const buttons = (cod: string) =>
+      within(card(cod))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .filter((name) => !name.startsWith('Abrir'));
+    expect(within(card('P1')).getByText('PAGO')).toBeTruthy();
+    expect(buttons('P1')).toEqual([]);
+    expect(buttons('W1')).toEqual(['Marcar como pago']);
+    expect(buttons('O1')).toEqual(['Cancelar bilhete']);
   });
 
   it('marks an online ticket after its code', async () => {
@@ -238,21 +274,33 @@ describe('cards', () => {
 
 describe('pay and cancel', () => {
   it.each([
-    ['Marcar como pago', 'Bilhete pago', 'Deseja marcar esse bilhete como pago?'],
-    ['Cancelar bilhete', 'Cancelar bilhete', 'Deseja cancelar esse bilhete?'],
-  ] as const)('"%s" asks first, and "Não" sends nothing', async (name, title, question) => {
-    renderList();
-    await flush();
-    await pressOn('A1', name);
-    expect(mockAlert).toHaveBeenCalledWith(title, question, [
-      expect.objectContaining({ text: 'Sim' }),
-      expect.objectContaining({ text: 'Não' }),
-    ]);
-    await act(async () => answerAlert('Não'));
-    expect(mockPay).not.toHaveBeenCalled();
-    expect(mockCancel).not.toHaveBeenCalled();
-    expect(mockLoad).toHaveBeenCalledTimes(1);
-  });
+    [
+      'Marcar como pago',
+      'Bilhete pago',
+      'Deseja marcar esse bilhete como pago?\n\nBilhete: A1\nPagar ao cliente: R$ 125,00',
+    ],
+    [
+      'Cancelar bilhete',
+      'Cancelar bilhete',
+      'Deseja cancelar esse bilhete?\n\nBilhete: A1\nDevolver ao cliente: R$ 10,00',
+    ],
+  ] as const)(
+    '"%s" asks first, naming the code and the money, and "Não" sends nothing',
+    async (name, title, question) => {
+      mockLoad.mockResolvedValue(answer(ticket('A1', name === 'Cancelar bilhete' ? OPEN : {})));
+      renderList();
+      await flush();
+      await pressOn('A1', name);
+      expect(mockAlert).toHaveBeenCalledWith(title, question, [
+        expect.objectContaining({ text: 'Sim' }),
+        expect.objectContaining({ text: 'Não' }),
+      ]);
+      await act(async () => answerAlert('Não'));
+      expect(mockPay).not.toHaveBeenCalled();
+      expect(mockCancel).not.toHaveBeenCalled();
+      expect(mockLoad).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('pays the ticket that was pressed after the list reloaded in another order', async () => {
     renderList();
@@ -268,6 +316,7 @@ describe('pay and cancel', () => {
   it('cancels once for two "Sim" and then reloads the list with its filters', async () => {
     const sent = deferred<void>();
     mockCancel.mockReturnValue(sent.promise);
+    mockLoad.mockResolvedValue(answer(ticket('A1', OPEN)));
     renderList();
     await flush();
     await pressOn('A1', 'Cancelar bilhete');
@@ -292,7 +341,41 @@ describe('pay and cancel', () => {
     await act(async () => answerAlert('Sim'));
     expect(mockGlobal.handleError).toHaveBeenCalledWith(refused);
     expect(mockLoad).toHaveBeenCalledTimes(1);
+    expect(mockAlert).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'Marcar como pago',
+      {},
+      'Pagamento registrado',
+      'Bilhete B2 pago: entregue R$ 125,00 ao cliente.',
+      { premio_pago_status: true },
+      'PAGO',
+    ],
+    [
+      'Cancelar bilhete',
+      OPEN,
+      'Cancelamento registrado',
+      'Bilhete B2 cancelado: devolva R$ 10,00 ao cliente.',
+      { status: 'CANCELADO' },
+      'CANCELADO',
+    ],
+  ] as const)(
+    'after "%s" says what was done, and the card shows what the server holds',
+    async (name, before, title, said, after, shown) => {
+      mockLoad.mockResolvedValue(answer(ticket('A1'), ticket('B2', before)));
+      renderList();
+      await flush();
+      await pressOn('B2', name);
+      mockLoad.mockResolvedValue(answer(ticket('A1'), ticket('B2', { ...before, ...after })));
+      await act(async () => answerAlert('Sim'));
+      await flush();
+      expect(mockAlert).toHaveBeenLastCalledWith(title, said);
+      expect(within(card('B2')).getByText(shown)).toBeTruthy();
+      expect(within(card('B2')).queryByRole('button', { name })).toBeNull();
+    },
+  );
 
   const lost = () => new TransportError('O servidor não respondeu a tempo.', [], 'timeout');
 
@@ -316,11 +399,12 @@ describe('pay and cancel', () => {
     ['cancel', 'Cancelar bilhete', 'Bilhete já cancelado!', { status: 'CANCELADO' }],
   ] as const)(
     'takes a "%s" refused as already done for the state the server holds, not as the outcome',
-    async (_k, name, refusal, now) => {
+    async (kind, name, refusal, now) => {
       // The network resent the request after losing the first answer; the server refused the copy.
       const refused = new TransportError(refusal, [{ message: refusal }], 'server');
       mockPay.mockRejectedValue(refused);
       mockCancel.mockRejectedValue(refused);
+      mockLoad.mockResolvedValue(answer(ticket('B2', kind === 'cancel' ? OPEN : {})));
       renderList();
       await flush();
       await pressOn('B2', name);
@@ -349,9 +433,10 @@ describe('pay and cancel', () => {
     ['cancel', 'Cancelar bilhete', CANCEL_NOT_DONE, { status: 'VALIDO' }],
   ] as const)(
     'after a lost %s answer tells the agent it was not registered',
-    async (_k, name, text, now) => {
+    async (kind, name, text, now) => {
       mockPay.mockRejectedValue(lost());
       mockCancel.mockRejectedValue(lost());
+      mockLoad.mockResolvedValue(answer(ticket('A1', kind === 'cancel' ? OPEN : {})));
       renderList();
       await flush();
       await pressOn('A1', name);
@@ -380,9 +465,14 @@ describe('pay and cancel', () => {
     expect(mockLoad.mock.calls[2]).toEqual([{ data: '2026-12-17', status: 'TODOS', busca: 'A1' }]);
     expect(mockPay).toHaveBeenCalledTimes(1);
     expect(within(card('A1')).getByText('PAGO')).toBeTruthy();
+    // The first one, found done, is said before the second is asked.
+    expect(mockAlert.mock.calls[0]).toEqual([
+      'Pagamento registrado',
+      'Bilhete A1 pago: entregue R$ 125,00 ao cliente.',
+    ]);
     expect(mockAlert).toHaveBeenCalledWith(
       'Bilhete pago',
-      'Deseja marcar esse bilhete como pago?',
+      expect.stringMatching(/^Deseja marcar esse bilhete como pago\?\n\nBilhete: B2\n/),
       expect.any(Array),
     );
     expect(screen.queryByText(PAY_IN_DOUBT)).toBeNull();

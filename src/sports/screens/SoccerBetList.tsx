@@ -17,6 +17,7 @@ import { soccerGameRoute, soccerTicketsRoute, userRoutes } from '../../core/rout
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { Container, CustomPicker, GreenButton, Input, Txt } from '../../common/widgets';
+import { Loading, LOAD_FAILED_TEXT, LoadFailed, RETRY_TEXT } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
@@ -31,6 +32,8 @@ import { SoccerGuideBet } from './SoccerGuideBet';
 export const SOCCER_BET_LIST_ROUTE = soccerTicketsRoute.soccerBetList;
 
 export const CHECKING_TICKET = 'A resposta não chegou. Conferindo o bilhete com o servidor…';
+export const NO_TICKETS = 'Nenhum bilhete encontrado.';
+export const TICKETS_MAY_BE_OLD = 'Os bilhetes abaixo podem estar desatualizados.';
 
 type Filters = { date: Date; busca: string; status: SportsTicketStatus };
 
@@ -52,7 +55,9 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
   const [busca, setBusca] = useState('');
   const [status, setStatus] = useState<SportsTicketStatus>('TODOS');
   const listed = useLatestLoad<Movement[]>([]);
-  const { data: tickets, busy: refreshing, load: loadTickets } = listed;
+  const { data: tickets, busy: refreshing, failed, load: loadTickets } = listed;
+  // Until the first answer the list has nothing to say; after it, an empty list is a quiet day.
+  const [answered, setAnswered] = useState(false);
   // The agent's latest choice, read by reloads that do not change it (pull, pay, cancel).
   const filters = useRef<Filters>({ date, busca, status });
   // The day of the tickets on screen: a pressed ticket is checked on the day it was listed.
@@ -69,7 +74,10 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
         });
         return answer.lista;
       });
-      if (loaded.kind === 'done') shownDay.current = day;
+      if (loaded.kind === 'done') {
+        shownDay.current = day;
+        setAnswered(true);
+      }
       // A failure of a request the agent has moved on from says nothing about the list shown.
       else if (loaded.kind === 'failed') handleError(loaded.failure);
     },
@@ -132,6 +140,7 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
           icon="search"
           placeholder="Buscar por Código"
           autoCapitalize="none"
+          keyboardType="number-pad"
           returnKeyType="search"
           value={busca}
           onChangeText={typeSearch}
@@ -155,15 +164,32 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
           <GreenButton title="Verificar" onPress={() => void payCancel.recheck()} />
         </View>
       )}
+      {failed && tickets.length > 0 && (
+        <View accessibilityRole="alert" style={styles.failed}>
+          <Txt color={colors.warning}>{`${LOAD_FAILED_TEXT} ${TICKETS_MAY_BE_OLD}`}</Txt>
+          <GreenButton title={RETRY_TEXT} onPress={reload} />
+        </View>
+      )}
       <View style={styles.list}>
-        <FlashList
-          data={tickets}
-          renderItem={renderTicket}
-          keyExtractor={keyOfTicket}
-          refreshing={refreshing}
-          onRefresh={reload}
-          contentContainerStyle={styles.content}
-        />
+        {tickets.length === 0 && failed && !refreshing ? (
+          <LoadFailed onRetry={reload} />
+        ) : tickets.length === 0 && (refreshing || !answered) ? (
+          <Loading />
+        ) : (
+          <FlashList
+            data={tickets}
+            renderItem={renderTicket}
+            keyExtractor={keyOfTicket}
+            refreshing={refreshing}
+            onRefresh={reload}
+            contentContainerStyle={styles.content}
+            ListEmptyComponent={
+              <Txt size={16} color={colors.white_FF} style={styles.notice}>
+                {NO_TICKETS}
+              </Txt>
+            }
+          />
+        )}
       </View>
     </Container>
   );
@@ -197,6 +223,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white_FF,
     borderWidth: 1,
     borderColor: colors.warning,
+    borderRadius: 5,
+    padding: 10,
+    margin: 10,
+    gap: 10,
+  },
+  failed: {
+    backgroundColor: colors.white_FF,
     borderRadius: 5,
     padding: 10,
     margin: 10,

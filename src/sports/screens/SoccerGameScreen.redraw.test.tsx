@@ -128,10 +128,10 @@ it('draws again only the cells whose mark moved, not the list around them', asyn
 
   // A new pick, a pick moved within its match, a pick taken off: each the one cell it touches.
   const taps: [number, string, boolean][] = [
-    [3, 'Casa 2.00', true],
-    [3, 'Fora 4.50', true],
-    [5, 'Empate 3.10', true],
-    [3, 'Fora 4.50', false],
+    [3, 'Casa 2,00', true],
+    [3, 'Fora 4,50', true],
+    [5, 'Empate 3,10', true],
+    [3, 'Fora 4,50', false],
   ];
   for (const [n, name, picked] of taps) {
     mockListDraws = 0;
@@ -163,7 +163,7 @@ it('opens on the wait for the new list, not on the list it showed last', async (
     </SoccerProvider>,
   );
   await nextFrame();
-  expect(cell(4).getByRole('button', { name: 'Casa 2.00' })).toBeTruthy();
+  expect(cell(4).getByRole('button', { name: 'Casa 2,00' })).toBeTruthy();
   act(() => setShown(false));
 
   mockListDraws = 0;
@@ -187,7 +187,7 @@ describe('the list asked for at the tap on "ESPORTE"', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await act(async () => early.resolve(leagues(2)));
     await nextFrame();
-    expect(cell(2).getByRole('button', { name: 'Casa 2.00' })).toBeTruthy();
+    expect(cell(2).getByRole('button', { name: 'Casa 2,00' })).toBeTruthy();
     expect(mockApi.getEventosFutebol).toHaveBeenCalledTimes(1);
 
     // A list screen already open keeps its list when shown again: nothing to ask for it.
@@ -213,7 +213,7 @@ describe('the list asked for at the tap on "ESPORTE"', () => {
     await nextFrame();
     expect(mockApi.getEventosFutebol).toHaveBeenLastCalledWith(mockClient, '', '2026-12-17');
     expect(mockApi.getEventosFutebol).toHaveBeenCalledTimes(3);
-    expect(cell(1).getByRole('button', { name: 'Casa 2.00' })).toBeTruthy();
+    expect(cell(1).getByRole('button', { name: 'Casa 2,00' })).toBeTruthy();
     expect(screen.queryByLabelText('Casa3 x Fora3')).toBeNull();
   });
 });

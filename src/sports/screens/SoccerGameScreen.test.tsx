@@ -143,6 +143,8 @@ async function show(leagues: SoccerLeague[] | null = []): Promise<void> {
     </SoccerProvider>
   );
   render(tree());
+  // The list lays its rows out on one frame and tells it has loaded on the next.
+  await nextFrame();
   await nextFrame();
 }
 
@@ -160,9 +162,9 @@ beforeEach(() => {
 
 it('keeps the ticket and the stake as they are while a sale is unsettled, and says why', async () => {
   await show([{ liga: 'Série A', partidas: [match(1)] }]);
-  fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+  fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2,00' }));
   mockSaleUnsettled = true;
-  fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4.50' }));
+  fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4,50' }));
   fireEvent.changeText(screen.getByLabelText('Valor'), '500');
   expect(mockAlert).toHaveBeenCalledTimes(2);
   expect(mockAlert).toHaveBeenCalledWith('Venda em verificação');
@@ -190,7 +192,7 @@ it("loads today's matches with an empty search and lays them out by league", asy
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(cell(1).getByText('+40')).toBeTruthy();
-  expect(cell(2).getByRole('button', { name: 'Empate 3.10' })).toBeTruthy();
+  expect(cell(2).getByRole('button', { name: 'Empate 3,10' })).toBeTruthy();
 });
 
 it('loads the picked day, and only closes the picker when it is dismissed', async () => {
@@ -240,20 +242,20 @@ it('offers no draw for a match without one, and counts, replaces and drops picks
   expect(finalizar()).toBeDisabled();
   expect(badge()).toBe('');
 
-  fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
-  fireEvent.press(cell(2).getByRole('button', { name: 'Fora 4.50' }));
+  fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2,00' }));
+  fireEvent.press(cell(2).getByRole('button', { name: 'Fora 4,50' }));
   expect(badge()).toBe('2');
-  expect(cell(1).getByRole('button', { name: 'Casa 2.00' })).toHaveStyle({
+  expect(cell(1).getByRole('button', { name: 'Casa 2,00' })).toHaveStyle({
     backgroundColor: '#247452',
   });
 
   // The away odd of the first match replaces its home odd.
-  fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4.50' }));
+  fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4,50' }));
   expect(badge()).toBe('2');
-  expect(cell(1).getByRole('button', { name: 'Fora 4.50' })).toHaveProp('accessibilityState', {
+  expect(cell(1).getByRole('button', { name: 'Fora 4,50' })).toHaveProp('accessibilityState', {
     selected: true,
   });
-  expect(cell(1).getByRole('button', { name: 'Casa 2.00' })).toHaveProp('accessibilityState', {
+  expect(cell(1).getByRole('button', { name: 'Casa 2,00' })).toHaveProp('accessibilityState', {
     selected: false,
   });
   expect(soccer.soccerState.apostaFutebol.get('m1')).toMatchObject({
@@ -263,7 +265,7 @@ it('offers no draw for a match without one, and counts, replaces and drops picks
   });
   expect([...soccer.soccerState.apostaFutebol.keys()]).toEqual(['m1', 'm2']);
 
-  fireEvent.press(cell(2).getByRole('button', { name: 'Fora 4.50' }));
+  fireEvent.press(cell(2).getByRole('button', { name: 'Fora 4,50' }));
   expect(badge()).toBe('1');
   fireEvent.press(finalizar());
   expect(mockNav.navigate).toHaveBeenCalledWith('end-soccer-gamer-screen_bilhete');
@@ -291,7 +293,7 @@ it('stores both forms of the typed stake in one change and shows the possible re
   });
   expect(screen.getByText('R$ 12,50')).toBeTruthy();
 
-  fireEvent.press(cell(1).getByRole('button', { name: 'Empate 3.10' }));
+  fireEvent.press(cell(1).getByRole('button', { name: 'Empate 3,10' }));
   expect(screen.getByText('R$ 38,75')).toBeTruthy();
 
   mockChanges.length = 0;
@@ -310,7 +312,7 @@ describe('the more-odds sheet', () => {
 
   it('loads the odds of the opened match, marks the pick, and empties them on close', async () => {
     await show([{ liga: 'Série A', partidas: [match(1)] }]);
-    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2,00' }));
     const pending = deferNextCall<SoccerOdd[]>(mockApi.getEventoCotacoes);
     fireEvent.press(cell(1).getByText('Casa1'));
 
@@ -322,7 +324,7 @@ describe('the more-odds sheet', () => {
     expect(screen.getByText('Total de gols')).toBeTruthy();
     expect(screen.getByText('...')).toBeTruthy();
     // One odd, in the list and in the sheet.
-    expect(screen.getByRole('button', { name: 'Casa 2.00', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Casa 2,00', selected: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Mais de 2.5'));
     expect(soccer.soccerState.apostaFutebol.get('m1')).toMatchObject({
@@ -368,13 +370,15 @@ describe('"Procurar bilhete"', () => {
   async function lookUp(code: string): Promise<void> {
     fireEvent.press(screen.getByRole('button', { name: 'Procurar bilhete' }));
     expect(screen.getByText('Informe o código do bilhete')).toBeTruthy();
+    // Codes are digits: the phone opens its numeric keypad for them.
+    expect(screen.getByLabelText('Código do bilhete')).toHaveProp('keyboardType', 'number-pad');
     fireEvent.changeText(screen.getByLabelText('Código do bilhete'), code);
     fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   }
 
   it('replaces the picks and the client, opens the review and warns of started games once', async () => {
     await show([{ liga: 'Série A', partidas: [match(9)] }]);
-    fireEvent.press(cell(9).getByRole('button', { name: 'Casa 2.00' }));
+    fireEvent.press(cell(9).getByRole('button', { name: 'Casa 2,00' }));
     const client = { _id: 'c1', nome: 'Ana' };
     act(() => soccer.changeSoccerState({ cliente: client }));
     const pending = deferNextCall<SoccerTicketForChange | null>(mockApi.buscaApostaFutebol);
@@ -411,9 +415,9 @@ describe('"Procurar bilhete"', () => {
   it("takes the ticket's own client with it", async () => {
     await show();
     const maria = { _id: 'c9', nome: 'Maria Souza', telefone: null };
-    mockApi.buscaApostaFutebol.mockResolvedValueOnce({ ...loaded, cliente: maria });
+    const pending = deferNextCall<SoccerTicketForChange | null>(mockApi.buscaApostaFutebol);
     await lookUp('51000001');
-    await act(async () => undefined);
+    await act(async () => pending.resolve({ ...loaded, cliente: maria }));
     expect(soccer.soccerState.cliente).toEqual(maria);
   });
 
@@ -487,12 +491,12 @@ it('redraws only the cell whose mark moved when an odd is tapped', async () => {
   expect(new Set(mockButtonDraws).size).toBe(10);
 
   mockButtonDraws.length = 0;
-  fireEvent.press(cell(3).getByRole('button', { name: 'Casa 2.00' }));
+  fireEvent.press(cell(3).getByRole('button', { name: 'Casa 2,00' }));
   await nextFrame();
   expect(mockButtonDraws).toEqual(['m3', 'm3', 'm3']);
 
   mockButtonDraws.length = 0;
-  fireEvent.press(cell(7).getByRole('button', { name: 'Fora 4.50' }));
+  fireEvent.press(cell(7).getByRole('button', { name: 'Fora 4,50' }));
   fireEvent.changeText(screen.getByLabelText('Valor'), '5');
   await nextFrame();
   expect(mockButtonDraws).toEqual(['m7', 'm7', 'm7']);
@@ -509,13 +513,13 @@ describe('a match that has kicked off in the server clock', () => {
 
   it('greys its odds, refuses a tap with a word, and takes the odds of a match to come', async () => {
     await show([{ liga: 'Série A', partidas: [underWay(), later()] }]);
-    const home = cell(1).getByRole('button', { name: 'Casa 2.00' });
+    const home = cell(1).getByRole('button', { name: 'Casa 2,00' });
     expect(home).toHaveProp('accessibilityState', { selected: false, disabled: true });
     fireEvent.press(home);
     expect(mockAlert).toHaveBeenCalledWith(...refused);
     expect(soccer.soccerState.apostaFutebol.size).toBe(0);
 
-    const away = cell(2).getByRole('button', { name: 'Fora 4.50' });
+    const away = cell(2).getByRole('button', { name: 'Fora 4,50' });
     expect(away).toHaveProp('accessibilityState', { selected: false });
     fireEvent.press(away);
     expect([...soccer.soccerState.apostaFutebol.keys()]).toEqual(['m2']);
@@ -525,11 +529,11 @@ describe('a match that has kicked off in the server clock', () => {
   it('leaves the pick a ticket being changed holds on it as it is', async () => {
     await show([{ liga: 'Série A', partidas: [underWay()] }]);
     act(() => soccer.selectGamePriceSoccerMain({ event: match(1), price: odd('1-1', 1, 2) }));
-    fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4.50' }));
-    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Fora 4,50' }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2,00' }));
     expect(mockAlert).toHaveBeenCalledTimes(2);
     expect(soccer.soccerState.apostaFutebol.get('m1')).toMatchObject({ id: '1-1' });
-    expect(cell(1).getByRole('button', { name: 'Casa 2.00' })).toHaveProp('accessibilityState', {
+    expect(cell(1).getByRole('button', { name: 'Casa 2,00' })).toHaveProp('accessibilityState', {
       selected: true,
       disabled: true,
     });
@@ -551,7 +555,7 @@ describe('a match that has kicked off in the server clock', () => {
   it('takes a tap on a match whose kick-off the server clock has not reached', async () => {
     resetServerClock();
     await show([{ liga: 'Série A', partidas: [underWay()] }]);
-    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2.00' }));
+    fireEvent.press(cell(1).getByRole('button', { name: 'Casa 2,00' }));
     expect(mockAlert).not.toHaveBeenCalled();
     expect(soccer.soccerState.apostaFutebol.size).toBe(1);
   });
@@ -577,7 +581,7 @@ it('greys a match at its kick-off while the list is shown, drawing only its cell
       ]),
     );
     await frame();
-    const home = (n: number) => cell(n).getByRole('button', { name: 'Casa 2.00' });
+    const home = (n: number) => cell(n).getByRole('button', { name: 'Casa 2,00' });
     expect(home(1)).toHaveProp('accessibilityState', { selected: false });
 
     mockButtonDraws.length = 0;

@@ -372,11 +372,15 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   stake: { width: '25%' },
-  stakeBox: { minHeight: 36, backgroundColor: colors.white_FF, borderRadius: 3 },
-  stakeText: { fontSize: 14, paddingLeft: 8, paddingRight: 4, paddingVertical: 6 },
+  stakeBox: { minHeight: 48, backgroundColor: colors.white_FF, borderRadius: 3 },
+  // In the browser a text field is as wide as its own default size unless told it may shrink; at
+  // 360 px that ran it under the return box beside it.
+  stakeText: { fontSize: 14, paddingLeft: 8, paddingRight: 4, paddingVertical: 6, minWidth: 0 },
   returnBox: {
     minWidth: `${100 / 2.5}%`,
     flexGrow: 1,
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: '#CCC',
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -386,6 +390,7 @@ const styles = StyleSheet.create({
   finish: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     backgroundColor: colors.green,
     paddingHorizontal: 8,
     paddingVertical: 8,

@@ -13,6 +13,7 @@ import { settings } from '../../core/settings';
 import { colors } from '../../common/theme';
 import { Txt } from '../../common/widgets';
 import { BLUETOOTH_OFF, PRINT_FAILED, QR_TOO_LONG } from '../../printing/IMPRESSORA';
+import { NO_PRINTER_CHOSEN, PrinterFailure } from '../../printing/printerMessages';
 import type { SoccerGuideBetParams } from './SoccerGuideBet';
 import { PRINT_PROBLEM, SoccerGuideBet } from './SoccerGuideBet';
 
@@ -159,15 +160,15 @@ it('shows the receipt from the brand down to the support text, in order', () => 
     'Flamengo x Vasco',
     'Vencedor da partida',
     'Casa',
-    '2.50',
+    '2,50',
     'Status',
     'Em aberto',
     'Jogos no bilhete',
     'Cotação',
     'Valor',
-    'R$ 10.00',
+    'R$ 10,00',
     'Possível retorno',
-    'R$ 25.00',
+    'R$ 25,00',
     'Status do prêmio',
     'GANHOU',
     'GANHOU!!!',
@@ -244,14 +245,23 @@ it('asks for the buffer even when Bluetooth is off', async () => {
 });
 
 it.each([
+  // No printer advice for a cupom that never came: the reason, as the transport or the server says it.
   [
     'the buffer request fails',
-    PRINT_PROBLEM,
-    () => mockGetBuffer.mockRejectedValue(new TransportError('Network request failed')),
+    'Por favor, verifique a sua conexão com a internet!',
+    () =>
+      mockGetBuffer.mockRejectedValue(
+        new TransportError('Por favor, verifique a sua conexão com a internet!'),
+      ),
+  ],
+  [
+    'the server refuses the buffer',
+    'Bilhete não encontrado',
+    () => mockGetBuffer.mockRejectedValue(new Error('Bilhete não encontrado')),
   ],
   [
     'the answer holds no buffer',
-    PRINT_PROBLEM,
+    'O servidor não enviou o cupom de impressão.',
     () => mockGetBuffer.mockRejectedValue(new Error('O servidor não enviou o cupom de impressão.')),
   ],
   [
@@ -276,12 +286,26 @@ it.each([
       mockPrinterService.btEnabled.mockRejectedValue(new Error('java.io.IOException: read failed')),
   ],
 ])('when %s the agent reads "Oops!" with %p', async (_c, message, arrange) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   arrange();
   showReceipt({ aposta: ticket(), backToHere: 1 });
   await press('Imprimir');
   expect(mockAlert).toHaveBeenCalledTimes(1);
   expect(mockAlert).toHaveBeenCalledWith('Oops!', message);
   expect(button('Imprimir')).toHaveProp('accessibilityState', { disabled: false, busy: false });
+  // A cupom the server did not give is written to the debug console, before Bluetooth is asked.
+  const cupomMissing = mockPrinterService.btEnabled.mock.calls.length === 0;
+  expect(log.mock.calls).toEqual(cupomMissing ? [['"Cupom do bilhete"', message]] : []);
+  log.mockRestore();
+});
+
+it('leaves a printer to connect to the message banner, which offers the printer prompt', async () => {
+  const failure = new PrinterFailure('no-printer', NO_PRINTER_CHOSEN);
+  mockPrinterService.print.mockRejectedValue(failure);
+  showReceipt({ aposta: ticket(), backToHere: 1 });
+  await press('Imprimir');
+  expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
+  expect(mockAlert).not.toHaveBeenCalled();
 });
 
 it('holds both buttons while printing and prints once for a double tap', async () => {
@@ -317,12 +341,15 @@ it('shares the link to the public check page of the ticket', async () => {
 });
 
 it('keeps quiet when the share sheet fails', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockShareLink.mockRejectedValue(new Error('AbortError'));
   showReceipt({ aposta: ticket(), backToHere: 1 });
   await press('Compartilhar link');
   expect(mockAlert).not.toHaveBeenCalled();
   expect(mockGlobal.handleError).not.toHaveBeenCalled();
+  // Only the debug console hears of it.
+  expect(log.mock.calls).toEqual([['"Compartilhar link"', 'AbortError']]);
+  log.mockRestore();
 });
 
 it('goes back after a sale to a match list built afresh, with nothing under it', async () => {

@@ -8,6 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PrintBuffer } from '../../api/printBuffer';
 import { getSoccerBuffer } from '../../api/sports';
 import { useApiClient } from '../../core/apiClient';
+import { failureMessage } from '../../core/errorMessage';
+import { useGlobalActions } from '../../core/GlobalContext';
 import type {
   SoccerGameStackNavigation,
   SoccerGuideBetParams,
@@ -38,6 +40,7 @@ import {
   NOTHING_PRINTED,
   NOTHING_PRINTED_QR_TOO_LONG,
   PRINT_FAILED,
+  PrinterFailure,
   QR_EMPTY,
   QR_TOO_LONG,
 } from '../../printing/IMPRESSORA';
@@ -171,6 +174,7 @@ export function SoccerGuideBet(): ReactElement {
     [ticket, justSold],
   );
   const client = useApiClient();
+  const { handleError } = useGlobalActions();
   const [printer] = useStored('printer');
   const printing = useSingleFlight();
   const sharing = useSingleFlight();
@@ -202,7 +206,8 @@ export function SoccerGuideBet(): ReactElement {
         buffer = await getSoccerBuffer(client, receipt.cod, justSold, deviceInfo.buildNumber());
       } catch (failure) {
         utils.log('Cupom do bilhete', failure instanceof Error ? failure.message : failure);
-        showAlert(PRINT_FAILED_TITLE, PRINT_PROBLEM);
+        // No printer is to blame for a cupom the server did not give: the agent reads why.
+        showAlert(PRINT_FAILED_TITLE, failureMessage(failure));
         return;
       }
       try {
@@ -211,7 +216,9 @@ export function SoccerGuideBet(): ReactElement {
           message: PRINT_DONE_MESSAGE,
         });
       } catch (failure) {
-        showAlert(PRINT_FAILED_TITLE, printerFailureText(failure));
+        // A printer to connect stays in the message banner, with the printer prompt on its button.
+        if (failure instanceof PrinterFailure) handleError(failure);
+        else showAlert(PRINT_FAILED_TITLE, printerFailureText(failure));
       }
     });
   };

@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import type { RelatorioPeriodoVariables } from '../../api/sports';
 import type { SoccerCashReport } from '../../api/types';
-import { SoccerRelatorioScreen } from './SoccerRelatorioScreen';
+import { REPORT_MAY_BE_OLD, SoccerRelatorioScreen } from './SoccerRelatorioScreen';
+import { REPORT_HINT } from './sportsCashModel';
 import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
@@ -47,6 +48,11 @@ async function pickDay(field: 'Data inicial' | 'Data final', day: 10 | 16): Prom
   await press(`Dia ${day}`);
 }
 
+async function pickBoth(): Promise<void> {
+  await pickDay('Data inicial', 10);
+  await pickDay('Data final', 16);
+}
+
 const summary = () => within(screen.getByLabelText('Resumo'));
 const entries = () => within(screen.getByLabelText('Lançamentos'));
 const refresher = () => screen.UNSAFE_getByType(RefreshControl);
@@ -58,12 +64,23 @@ beforeEach(() => {
   render(<SoccerRelatorioScreen clock={() => TEN_AM.getTime()} />);
 });
 
-it('shows every figure as 0,00 and no "Data" row before any search', () => {
-  expect(summary().getAllByText('0,00')).toHaveLength(6);
-  expect(summary().queryByText('Data')).toBeNull();
-  expect(entries().getByText('0,00')).toBeTruthy();
-  expect(entries().queryByText(/^[CD]$/)).toBeNull();
+it('shows no figures before a search, and says what is missing until both dates are chosen', async () => {
+  const buscar = () => screen.getByRole('button', { name: 'Buscar' });
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
+  expect(screen.queryByText('0,00')).toBeNull();
+  expect(screen.getByText(REPORT_HINT)).toBeTruthy();
+  expect(buscar()).toBeDisabled();
+
+  await pickDay('Data final', 16);
+  expect(screen.getByText('Escolha a data inicial e toque em Buscar.')).toBeTruthy();
+  await press('Buscar');
+  await act(async () => refresher().props.onRefresh());
   expect(mockReport).not.toHaveBeenCalled();
+
+  await pickDay('Data inicial', 10);
+  expect(buscar()).not.toBeDisabled();
+  expect(screen.getByText('Toque em Buscar para ver o relatório.')).toBeTruthy();
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
 });
 
 it('opens the picker at today, then at the chosen date, and keeps it when dismissed', async () => {
@@ -98,17 +115,10 @@ it('sends the two picked dates as UTC texts with milliseconds and no week', asyn
   expect(new Date(sent.dataFinal ?? '').getTime()).toBe(new Date(2026, 11, 16, 10).getTime());
 });
 
-it('sends null for a date not chosen', async () => {
-  await pickDay('Data final', 16);
-  await press('Buscar');
-  expect(mockReport).toHaveBeenCalledWith({
-    dataInicial: null,
-    dataFinal: new Date(2026, 11, 16, 10).toISOString(),
-  });
-});
-
 it('shows the report that came', async () => {
+  await pickBoth();
   await press('Buscar');
+  expect(screen.queryByText('Toque em Buscar para ver o relatório.')).toBeNull();
   expect(summary().getByText('Data')).toBeTruthy();
   expect(summary().getByText('02/12/2026 até \n07/12/2026')).toBeTruthy();
   expect(summary().getByText('250,00')).toBeTruthy();
@@ -120,7 +130,8 @@ it('shows the report that came', async () => {
   expect(refresher().props.refreshing).toBe(false);
 });
 
-it('hands a failure to the error handler and keeps the report shown', async () => {
+it('hands a failure to the error handler and keeps the report shown, marked as old', async () => {
+  await pickBoth();
   await press('Buscar');
   const failure = new Error('Sem conexão');
   mockReport.mockRejectedValueOnce(failure);
@@ -128,13 +139,29 @@ it('hands a failure to the error handler and keeps the report shown', async () =
   expect(mockReport).toHaveBeenCalledTimes(2);
   expect(mockGlobal.handleError).toHaveBeenCalledWith(failure);
   expect(summary().getByText('250,00')).toBeTruthy();
+  expect(screen.getByText(`Não foi possível carregar. ${REPORT_MAY_BE_OLD}`)).toBeTruthy();
   expect(refresher().props.refreshing).toBe(false);
+});
+
+it('says it loads the first search, and that it failed, with a way to try again', async () => {
+  await pickBoth();
+  const first = deferred<SoccerCashReport>();
+  mockReport.mockReturnValueOnce(first.promise);
+  await press('Buscar');
+  expect(screen.getByLabelText('Carregando…')).toBeTruthy();
+  await act(async () => first.reject(new Error('Sem conexão')));
+  expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+  expect(screen.queryByLabelText('Resumo')).toBeNull();
+  await press('Tentar novamente');
+  expect(summary().getByText('250,00')).toBeTruthy();
+  expect(screen.queryByText(/Não foi possível carregar/)).toBeNull();
 });
 
 it('shows the answer to the latest search even when an older one arrives after it', async () => {
   const older = deferred<SoccerCashReport>();
   const newer = deferred<SoccerCashReport>();
   mockReport.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  await pickBoth();
   await press('Buscar');
   await press('Buscar');
   expect(refresher().props.refreshing).toBe(true);

@@ -76,6 +76,7 @@ export function TicketSearchDialog({ visible, onHide }: TicketSearchDialogProps)
             accessibilityLabel="Código do bilhete"
             autoCapitalize="none"
             autoCorrect={false}
+            keyboardType="number-pad"
             value={codigo}
             onChangeText={setCodigo}
             iStyle={styles.input}
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 8 },
   input: { marginVertical: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: 12, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   loadingText: { marginLeft: 8 },
 });

@@ -1,9 +1,12 @@
 import { appGetApostasPonto } from '../../api/sports';
 import { fakeClient } from '../../api/testing/fakeClient';
 import type { Movement } from '../../api/types';
+import type { PayCancelKind } from './betListModel';
 import {
   initialListDate,
   operationDone,
+  payCancelDoneText,
+  payCancelQuestion,
   ticketCard,
   TICKET_STATE_UNREADABLE,
 } from './betListModel';
@@ -37,11 +40,16 @@ const ticket = (fields: Partial<Movement> = {}): Movement => ({
   ...fields,
 });
 
+// The server's clock while the list is read: 17/12/2026 at 12:00.
+const NOW = local(17, 12);
+
 it('shows a valid ticket with its rows in Brazilian money and the time as sold', () => {
-  expect(ticketCard(ticket())).toEqual({
+  expect(ticketCard(ticket(), NOW)).toEqual({
     title: '4321',
     cancelled: false,
     paid: false,
+    payable: true,
+    cancellable: false,
     data: '17/12 09:07',
     statusPremio: 'GANHOU',
     statusAposta: 'VALIDO',
@@ -66,7 +74,65 @@ it.each([
   ['a ticket without date', { data_movimento: null }, { data: '' }],
   ['a date sent as text', { data_movimento: String(local(17, 9, 7)) }, { data: '17/12 09:07' }],
 ])('%s', (_case, fields, shown) => {
-  expect(ticketCard(ticket(fields))).toMatchObject(shown);
+  expect(ticketCard(ticket(fields), NOW)).toMatchObject(shown);
+});
+
+describe('what a card offers', () => {
+  const game = (kickOff: number, iniciou: boolean | null = false) => ({
+    data_hora: String(kickOff),
+    iniciou,
+  });
+  const open = { status_premio_futebol: 'EM ABERTO', jogos_futebol: [game(local(17, 16))] };
+  it.each<[string, Partial<Movement>, boolean, boolean]>([
+    ['won, not paid', {}, true, false],
+    ['won and paid', { premio_pago_status: true }, false, false],
+    ['lost', { status_premio_futebol: 'PERDEU' }, false, false],
+    ['open, every match to come', open, false, true],
+    ['open, no prize status yet', { ...open, status_premio_futebol: null }, false, true],
+    ['open, listed without its matches', { ...open, jogos_futebol: null }, false, true],
+    ['cancelled', { ...open, status: 'CANCELADO' }, false, false],
+    ['cancelled, though its prize status says won', { status: 'CANCELADO' }, false, false],
+    [
+      'open, a match the server says started',
+      { ...open, jogos_futebol: [game(local(17, 16), true)] },
+      false,
+      false,
+    ],
+    [
+      'open, a match kicked off by the server clock',
+      { ...open, jogos_futebol: [game(local(17, 16)), game(NOW)] },
+      false,
+      false,
+    ],
+  ])('%s: pay %p, cancel %p', (_case, fields, payable, cancellable) => {
+    expect(ticketCard(ticket(fields), NOW)).toMatchObject({ payable, cancellable });
+  });
+});
+
+describe('the words around a pay or a cancel', () => {
+  const pressed = (cents: number | null | undefined) => ({
+    _id: 't1',
+    cod: '4321',
+    day: '',
+    cents,
+  });
+  it.each<[PayCancelKind, number | null | undefined, string, string]>([
+    ['pay', 4500, 'Pagar ao cliente: R$ 45,00', 'Bilhete 4321 pago: entregue R$ 45,00 ao cliente.'],
+    [
+      'cancel',
+      123456,
+      'Devolver ao cliente: R$ 1.234,56',
+      'Bilhete 4321 cancelado: devolva R$ 1.234,56 ao cliente.',
+    ],
+    // A record kept before the amount was: the code still, and no invented figure.
+    ['pay', undefined, 'Bilhete: 4321', 'Bilhete 4321 pago.'],
+    ['cancel', null, 'Bilhete: 4321', 'Bilhete 4321 cancelado.'],
+  ])('%s of %p cents asks with %p and then says %p', (kind, cents, lastLine, done) => {
+    const question = payCancelQuestion(kind, pressed(cents)).message.split('\n');
+    expect(question).toContain('Bilhete: 4321');
+    expect(question[question.length - 1]).toBe(lastLine);
+    expect(payCancelDoneText(kind, pressed(cents)).message).toBe(done);
+  });
 });
 
 describe('operationDone', () => {

@@ -44,12 +44,12 @@ it.each<[string, Partial<SoccerPick>, string, string]>([
 });
 
 it.each<[string, SoccerTicket, number | string, string, string]>([
-  ['odds 1.5 and 2 at 10,00', ticketOf(1.5, 2), 10, '3.00', '30,00'],
-  ['an empty ticket', ticketOf(), 10, '1.00', '10,00'],
-  ['no stake', ticketOf(1.5, 2), '', '3.00', '0,00'],
-  ['a return with a half cent, rounded up', ticketOf(1.25), 0.1, '1.25', '0,13'],
-  ['a big return, thousands grouped', ticketOf(2.5, 4), 1000, '10.00', '10.000,00'],
-  ['an odd that is no number', ticketOf(Number.NaN), 10, '0.00', '0,00'],
+  ['odds 1.5 and 2 at 10,00', ticketOf(1.5, 2), 10, '3,00', '30,00'],
+  ['an empty ticket', ticketOf(), 10, '1,00', '10,00'],
+  ['no stake', ticketOf(1.5, 2), '', '3,00', '0,00'],
+  ['a return with a half cent, rounded up', ticketOf(1.25), 0.1, '1,25', '0,13'],
+  ['a big return, thousands grouped', ticketOf(2.5, 4), 1000, '10,00', '10.000,00'],
+  ['an odd that is no number', ticketOf(Number.NaN), 10, '0,00', '0,00'],
 ])('%s', (_case, ticket, stake, cotacao, retorno) => {
   expect(reviewTotals(ticket, stake)).toEqual({ cotacao, retorno });
 });

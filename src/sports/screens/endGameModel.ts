@@ -1,9 +1,9 @@
 // The ticket review without React: its lines, what each line and the totals show, the stake controls
 // and when the ticket may be sold. Money is whole cents here; reais only in what is stored and shown.
 import { textService } from '../../common/textService';
-import { toCents, toReais } from '../../common/money';
+import { formatOdds, toCents, toReais } from '../../common/money';
 import { maskCents, maskMoney, stakeStep } from '../../common/masks';
-import { combinedOdds, formatOdds, possibleReturn, roundMoneyCents } from '../ticketRules';
+import { combinedOdds, possibleReturn, roundMoneyCents } from '../ticketRules';
 import type { SoccerPick, SoccerState, SoccerTicket } from '../types';
 
 /** A pick of the ticket with the match it is stored under. */

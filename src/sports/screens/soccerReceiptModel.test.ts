@@ -1,5 +1,5 @@
 import type { Movement, TicketMatch } from '../../api/types';
-import { pointMoney, soccerReceiptOf, ticketCheckLink } from './soccerReceiptModel';
+import { soccerReceiptOf, ticketCheckLink } from './soccerReceiptModel';
 
 const kickOff = new Date(2026, 11, 17, 16, 0).getTime();
 
@@ -48,9 +48,9 @@ it('reads the game and the totals of a sold ticket', () => {
     colaborador: 'Colaborador: Banca Centro',
     cliente: null,
     jogos: '1',
-    cotacao: '2.50',
-    valor: 'R$ 10.00',
-    retorno: 'R$ 25.00',
+    cotacao: '2,50',
+    valor: 'R$ 10,00',
+    retorno: 'R$ 25,00',
     cod: 'F123',
     cancelled: false,
   });
@@ -60,7 +60,7 @@ it('reads the game and the totals of a sold ticket', () => {
       teams: 'Flamengo x Vasco',
       market: 'Vencedor da partida',
       selection: 'Casa',
-      odd: '2.50',
+      odd: '2,50',
       status: 'Em aberto',
     },
   ]);
@@ -93,7 +93,7 @@ it('names a missing league and a missing sales point with "..."', () => {
 });
 
 it.each([
-  ['VALIDO', 'GANHOU', { status: 'GANHOU', outcome: { kind: 'won', amount: 'R$ 25.00' } }],
+  ['VALIDO', 'GANHOU', { status: 'GANHOU', outcome: { kind: 'won', amount: 'R$ 25,00' } }],
   ['VALIDO', 'PERDEU', { status: 'PERDEU', outcome: { kind: 'lost' } }],
   ['AGUARDANDO VALIDACAO', 'CANCELADO', { status: 'CANCELADO', outcome: { kind: 'cancelled' } }],
   ['VALIDO', 'EM ABERTO', { status: 'EM ABERTO', outcome: { kind: 'none' } }],
@@ -138,14 +138,11 @@ it('shows the totals alone for a ticket without games', () => {
 });
 
 it.each([
-  [10, 'R$ 10.00'],
-  [1.005, 'R$ 1.01'],
-  [1234.5, 'R$ 1234.50'],
-  [0.1 + 0.2, 'R$ 0.30'],
-  [null, 'R$ 0.00'],
-  [Number.NaN, 'R$ 0.00'],
-])('writes %p reais as %p', (reais, text) => {
-  expect(pointMoney(reais)).toBe(text);
+  [{ valor_bruto: 1234.5, possivel_premio: 15431.25 }, 'R$ 1.234,50', 'R$ 15.431,25'],
+  [{ valor_bruto: 1.005, possivel_premio: 0.1 + 0.2 }, 'R$ 1,01', 'R$ 0,30'],
+  [{ valor_bruto: null, possivel_premio: Number.NaN }, 'R$ 0,00', 'R$ 0,00'],
+])('writes the money of %j as the rest of the app does', (fields, valor, retorno) => {
+  expect(soccerReceiptOf(ticket(fields), false)).toMatchObject({ valor, retorno });
 });
 
 it('links to the public check page with the code made safe for an address', () => {

@@ -4,8 +4,9 @@ import dayjs from 'dayjs';
 
 import { serverDate } from '../../api/serverDate';
 import type { Movement, Numeric, TicketMatch } from '../../api/types';
-import { toCents } from '../../common/money';
-import { formatOdds, splitSigla } from '../ticketRules';
+import { formatOdds } from '../../common/money';
+import { textService } from '../../common/textService';
+import { splitSigla } from '../ticketRules';
 
 export type ReceiptGame = {
   /** Kick-off and league on one line: "17/12/26 16:00 Brasileirão". */
@@ -54,15 +55,6 @@ function dateText(value: Numeric | null | undefined, pattern: string): string {
   return instant === null ? '' : dayjs(instant).format(pattern);
 }
 
-/** "R$ 12.50": the receipt writes money with a decimal point, like the printed ticket. */
-export function pointMoney(reais: number | null | undefined): string {
-  const cents = typeof reais === 'number' ? toCents(reais) : NaN;
-  if (!Number.isFinite(cents)) return 'R$ 0.00';
-  const absolute = Math.abs(cents);
-  const sign = cents < 0 ? '-' : '';
-  return `R$ ${sign}${Math.trunc(absolute / 100)}.${String(absolute % 100).padStart(2, '0')}`;
-}
-
 function gameStatus(game: TicketMatch, justSold: boolean): ReceiptGame['status'] {
   if (game.cancelado === true) return 'Cancelado';
   if (game.apurado === true) return game.acertou === true ? 'Ganhou' : 'Perdeu';
@@ -86,7 +78,10 @@ function prizeOf(ticket: Movement): ReceiptPrize | null {
   const status = ticket.status_premio_futebol || 'EM ABERTO';
   switch (status) {
     case 'GANHOU':
-      return { status, outcome: { kind: 'won', amount: pointMoney(ticket.possivel_premio) } };
+      return {
+        status,
+        outcome: { kind: 'won', amount: textService.toBRMoneyFormat(ticket.possivel_premio) },
+      };
     case 'PERDEU':
       return { status, outcome: { kind: 'lost' } };
     case 'CANCELADO':
@@ -115,8 +110,8 @@ export function soccerReceiptOf(ticket: Movement, justSold: boolean): SoccerRece
     games: games.map((game) => gameOf(game ?? {}, justSold)),
     jogos: String(ticket.total_jogos_futebol ?? ''),
     cotacao: formatOdds(ticket.cotacao_bilhete),
-    valor: pointMoney(ticket.valor_bruto),
-    retorno: pointMoney(ticket.possivel_premio),
+    valor: textService.toBRMoneyFormat(ticket.valor_bruto),
+    retorno: textService.toBRMoneyFormat(ticket.possivel_premio),
     prize: prizeOf(ticket),
     cod: ticket.cod ?? '',
     cancelled: ticket.status === 'CANCELADO',

@@ -75,6 +75,24 @@ export function dateRowTitle(name: string, date: Date | null): string {
   return date ? textService.formatDate(date, 'DD/MM/YYYY') : name;
 }
 
+export const REPORT_HINT = 'Escolha o período e toque em Buscar';
+
+/**
+ * What the report screen says in place of figures it has not got: which date is missing, or that
+ * "Buscar" is next. Null once both dates are chosen and a report has come.
+ */
+export function reportHint(
+  inicial: Date | null,
+  final: Date | null,
+  hasReport: boolean,
+): string | null {
+  if (inicial && final) return hasReport ? null : 'Toque em Buscar para ver o relatório.';
+  if (!inicial && !final) return REPORT_HINT;
+  return inicial
+    ? 'Escolha a data final e toque em Buscar.'
+    : 'Escolha a data inicial e toque em Buscar.';
+}
+
 /** The cash screen's seven rows. */
 export function cashRows(totais: CashTotals): SummaryRow[] {
   const money = textService.floatToMoney;

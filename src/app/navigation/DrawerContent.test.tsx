@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { DrawerContentProps } from './drawer/navigator';
+
+import { onDrawScreenReload } from '../../lottery/screens/drawScreenReturn';
+import { DrawerContent } from './DrawerContent';
+
+jest.mock('../../lottery/HookLimit', () => ({ HookLimit: () => null }));
+jest.mock('../../core/logOutGate', () => ({ useAskLogOut: () => jest.fn() }));
+
+const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+
+function renderPanel(shown: string): void {
+  const props = {
+    navigation,
+    state: { index: 0, routes: [{ key: shown, name: shown }] },
+  } as unknown as DrawerContentProps;
+  render(<DrawerContent {...props} gameType={1} />);
+}
+
+beforeEach(() => {
+  navigation.navigate.mockClear();
+  navigation.closeDrawer.mockClear();
+});
+
+// Pressed over the draw screen, "Jogar" went nowhere and a programme that failed offline stayed so.
+it.each([
+  ['over the draw screen asks it to load again', 'bet-stack-screens', 1, 0],
+  ['from another screen goes to the draw screen', 'bank-screen-caixa', 0, 1],
+])('"Jogar" %s', (_case, shown, reloads, navigations) => {
+  const reload = jest.fn();
+  const off = onDrawScreenReload(reload);
+  renderPanel(shown);
+  fireEvent.press(screen.getByRole('button', { name: 'Jogar' }));
+  off();
+  expect(reload).toHaveBeenCalledTimes(reloads);
+  expect(navigation.navigate).toHaveBeenCalledTimes(navigations);
+});

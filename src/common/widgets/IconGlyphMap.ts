@@ -1,0 +1,46 @@
+// Written by `npm run icons` (scripts/iconFonts.ts) from the icon names in the code: the
+// glyphs of each font in assets/fonts, by name. Not edited by hand.
+export const glyphMaps = {
+  FontAwesome: {
+    'angle-right': 61701,
+    calendar: 61555,
+    check: 61452,
+    circle: 61713,
+    close: 61453,
+    copyright: 61945,
+    dollar: 61781,
+    exchange: 61676,
+    'file-text-o': 61686,
+    gamepad: 61723,
+    gear: 61459,
+    key: 61572,
+    link: 61633,
+    lock: 61475,
+    'minus-square': 61766,
+    money: 61654,
+    'moon-o': 61830,
+    pencil: 61504,
+    plus: 61543,
+    'plus-square': 61694,
+    print: 61487,
+    refresh: 61473,
+    search: 61442,
+    share: 61540,
+    'soccer-ball-o': 61923,
+    times: 61453,
+    trash: 61944,
+    user: 61447,
+  },
+  FontAwesome5_Regular: {
+    futbol: 61923,
+  },
+  FontAwesome5_Solid: {
+    receipt: 62787,
+  },
+  Ionicons: {
+    'chevron-back-circle-outline': 61995,
+    menu: 62545,
+    print: 62704,
+    search: 62815,
+  },
+} as const;

@@ -1,0 +1,209 @@
+// The games of the review: the totals box, then one card per game of the cart (or of the ticket
+// found by its code). Apart from the screen so the list can be tuned on its own, and so the bar
+// beside "Finalizar" redraws without touching it.
+//
+// A cart holds tens of games, not thousands, so the cards sit in a plain scroll view: a virtual
+// list spent most of the review's opening measuring cells on a slow phone. The first frame draws a
+// screenful, and the rest follow a few per frame, so the tap is answered at once and no frame holds
+// the whole cart.
+import { memo, useEffect, useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/theme';
+import { Bold, Line } from '../../common/widgets';
+import type { SavedGame, ServerGame } from '../types';
+import type { CardTexts, TotalsTexts } from './reviewModel';
+import { savedGameCard, siteGameCard } from './reviewModel';
+
+export type CardAction = (game: SavedGame, index: number) => void;
+
+function CardLines({ texts }: { texts: CardTexts }): ReactElement {
+  return (
+    <>
+      <Line subtitulo="Jogos" valor={texts.jogos} />
+      <Line subtitulo="Premios" valor={texts.premios} />
+      <Line subtitulo="Campos Jogados" valor={texts.campos} />
+      <Line subtitulo="Valor" valor={texts.valor} />
+    </>
+  );
+}
+
+export type ShowGameInfoCardProps = {
+  game: SavedGame;
+  /** Position in the cart. */
+  index: number;
+  /** Set once the cart has been submitted. */
+  disabled?: boolean;
+  onPress?: CardAction;
+};
+
+/** A saved game of the cart; pressing it offers to edit or remove the game. */
+export const ShowGameInfoCard = memo(function ShowGameInfoCard({
+  game,
+  index,
+  disabled = false,
+  onPress,
+}: ShowGameInfoCardProps): ReactElement {
+  const texts = useMemo(() => savedGameCard(game), [game]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Jogo ${index + 1}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onPress?.(game, index)}
+      style={styles.box}
+    >
+      <CardLines texts={texts} />
+    </Pressable>
+  );
+});
+
+export type ShowGameInfoCardSiteProps = { game: ServerGame; index: number };
+
+/** A game of a ticket found by its code; it is shown for confirmation only. */
+export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
+  game,
+  index,
+}: ShowGameInfoCardSiteProps): ReactElement {
+  const texts = useMemo(() => siteGameCard(game), [game]);
+  return (
+    <View accessibilityRole="summary" accessibilityLabel={`Jogo ${index + 1}`} style={styles.box}>
+      <CardLines texts={texts} />
+    </View>
+  );
+});
+
+function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
+  return (
+    <View accessibilityRole="summary" accessibilityLabel="Totais" style={styles.box}>
+      <Bold style={styles.boxTitle}>Totais</Bold>
+      <Line subtitulo="Data selecionada" valor={texts.data} />
+      <Line subtitulo="Quatidade de Jogos" valor={texts.quantidade} />
+      <Line subtitulo="Horários jogados" valor={texts.horarios} />
+      <Line subtitulo="Total" valor={texts.total} />
+      <Line subtitulo="Cód. da pule" valor={texts.codigo} />
+    </View>
+  );
+}
+
+/** Saved games carry no identity of their own; each object gets a key the first time it is listed. */
+const gameKeys = new WeakMap<object, string>();
+let nextGameKey = 0;
+function keyOfGame(game: object): string {
+  let key = gameKeys.get(game);
+  if (key === undefined) {
+    nextGameKey += 1;
+    key = `game-${nextGameKey}`;
+    gameKeys.set(game, key);
+  }
+  return key;
+}
+
+export type ReviewGameListProps = {
+  totals: TotalsTexts;
+} & (
+  | { site: true; games: readonly ServerGame[] }
+  | {
+      site: false;
+      games: readonly SavedGame[];
+      /** The cart was sold or is on its way: its cards cannot be pressed. */
+      locked: boolean;
+      onCardPress: CardAction;
+    }
+);
+
+export function ReviewGameList(props: ReviewGameListProps): ReactElement {
+  const header = <TotalsBox texts={props.totals} />;
+  return (
+    <View style={styles.list}>
+      {props.site ? (
+        <SiteGames games={props.games} header={header} />
+      ) : (
+        <CartGames
+          games={props.games}
+          header={header}
+          locked={props.locked}
+          onCardPress={props.onCardPress}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Cards drawn in the first frame: more than a phone's screen shows under the totals. */
+export const FIRST_CARDS = 8;
+/** Cards added in each frame after it. */
+export const CARDS_PER_FRAME = 12;
+
+/** How many of `total` cards to draw now: a screenful first, then more on every frame. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const frame = requestAnimationFrame(() => setCount((drawn) => drawn + CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+function SiteGames({
+  games,
+  header,
+}: {
+  games: readonly ServerGame[];
+  header: ReactElement;
+}): ReactElement {
+  const count = useGrowingCount(games.length);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {header}
+      {games.slice(0, count).map((game, index) => (
+        <ShowGameInfoCardSite key={keyOfGame(game)} game={game} index={index} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function CartGames({
+  games,
+  header,
+  locked,
+  onCardPress,
+}: {
+  games: readonly SavedGame[];
+  header: ReactElement;
+  locked: boolean;
+  onCardPress: CardAction;
+}): ReactElement {
+  const count = useGrowingCount(games.length);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {header}
+      {games.slice(0, count).map((game, index) => (
+        <ShowGameInfoCard
+          key={keyOfGame(game)}
+          game={game}
+          index={index}
+          disabled={locked}
+          onPress={onCardPress}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 10 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.green_standart,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 10,
+    backgroundColor: colors.white_FF,
+  },
+  boxTitle: { textAlign: 'center', marginBottom: 5 },
+});

@@ -1,0 +1,21 @@
+// A part of the screen that is out of sight (a closed drawer, a screen under a scrim): the screen
+// reader skips it (TalkBack reads the accessibility tree, which these two settings prune on Android
+// and iOS).
+import type { ViewProps } from 'react-native';
+
+/** The phone runs animations of transforms and opacity on its native side. */
+export const nativeAnimations = true;
+
+export function hiddenWhen(hidden: boolean): ViewProps {
+  return hidden
+    ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }
+    : { accessibilityElementsHidden: false, importantForAccessibility: 'auto' };
+}
+
+/** Drawn and touchable, but nothing for the screen reader (a scrim: the panel has its button). */
+export function unreadable(): ViewProps {
+  return hiddenWhen(true);
+}
+
+/** Escape closes what is open: a browser's key; the phone has its back key. */
+export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
