@@ -24,7 +24,7 @@ import { BackBar, Bold, Container, GreenButton, Txt } from '../../common/widgets
 import { Sending } from '../../common/widgets/LoadState';
 import { showAlert } from '../../platform/alert';
 import { useBetContext } from '../BetContext';
-import { prizeStanding } from '../cartRules';
+import { prizeStanding } from '../prizeCeiling';
 import { SALE_ON_ITS_WAY } from '../saleTexts';
 import type { SavedGame } from '../types';
 import { backToDrawScreen } from './drawScreenReturn';

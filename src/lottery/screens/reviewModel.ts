@@ -3,7 +3,7 @@
 import { groupLabel } from '../../common/animals';
 import { textService } from '../../common/textService';
 import { toCents, toReais } from '../../common/money';
-import type { PrizeStanding } from '../cartRules';
+import type { PrizeStanding } from '../prizeCeiling';
 import type { BetStates, Draw, LotteryTicket, PrizeMap, SavedGame, ServerGame } from '../types';
 
 export type CardTexts = { jogos: string; premios: string; campos: string; valor: string };

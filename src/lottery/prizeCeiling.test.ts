@@ -1,4 +1,4 @@
-import { gamePrizeCents, prizeStanding } from './cartRules';
+import { gamePrizeCents, prizeStanding } from './prizeCeiling';
 import type { Draw, GameType, QuotedNumber, SavedGame } from './types';
 
 // Multipliers as the point's types carry them (some servers send them as texts).
