@@ -25,8 +25,10 @@ import {
 import {
   addGame,
   asTheApp,
+  chooseDraws,
   connectPrinter,
   finish,
+  firstProgrammeDay,
   openDrawer,
   review,
   soldTicket,
@@ -78,15 +80,17 @@ describe('lottery back office', () => {
     async (page) => {
       await signIn(page);
       await connectPrinter(page);
-      await startSale(page);
+      const draws = await startSale(page);
       await addGame(page, { type: 'M Milhar', numbers: ['4321'], range: '1º ao 5º', stake: '300' });
       await review(page);
       await finish(page);
       const { code: sold, drawDay } = await soldTicket(page);
-      // Back from the receipt to the game types, and from there to the draw screen's menu.
+      // Back from the receipt to the game types, and from there to the draw screen's menu. Shown
+      // again, that screen offers the programme's first day, and draws of a later day go.
       await button(page, 'Voltar').click();
       await button(page, 'JOGAR').waitFor();
       await button(page, 'Voltar').click();
+      const firstDay = await firstProgrammeDay(page);
 
       // Listed under its draw's day: today's, or tomorrow's once today's last draw has closed.
       await openRow(page, 'Bilhete');
@@ -101,8 +105,9 @@ describe('lottery back office', () => {
       await button(page, 'Fechar impressão').click();
 
       // The draws of the sale are still chosen, so the repeat goes on to the game types with the
-      // ticket's games in the cart.
+      // ticket's games in the cart; those of a later day are chosen again first.
       await button(page, 'Repetir Bilhete ').click();
+      if (firstDay !== drawDay) await chooseDraws(page, drawDay, draws);
       await button(page, 'VISUALIZAR JOGOS').click();
       await page.getByRole('button', { name: 'Jogo 1', exact: true }).getByText(/4321/).waitFor();
     },

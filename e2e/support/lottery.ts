@@ -17,17 +17,26 @@ export async function openDrawScreen(page: Page): Promise<void> {
   await page.getByText(/^Pule: \d+/).waitFor();
 }
 
+/** "YYYY-MM-DD" of a text holding a day "DD/MM/YYYY". */
+function isoOf(text: string): string {
+  const date = /(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
+  if (!date) throw new Error(`no day in "${text}"`);
+  return `${date[3]}-${date[2]}-${date[1]}`;
+}
+
+function dayPicker(page: Page) {
+  return page.getByRole('combobox', { name: 'Selecionar data', exact: true });
+}
+
 // A draw stops taking bets at its hour, and the server refuses a sale whose draw closed while the
 // cart was being filled: a test only plays draws that stay open a good while longer.
 const STILL_OPEN_MS = 5 * 60_000;
 
-/** Whether the draw "PTM - 11:20" of the day "DD/MM/YYYY" still takes bets a few minutes from now. */
+/** Whether the draw "PTM - 11:20" of the day "YYYY-MM-DD" still takes bets a few minutes from now. */
 function staysOpen(day: string, draw: string): boolean {
-  const date = /(\d{2})\/(\d{2})\/(\d{4})/.exec(day);
-  const hour = /(\d{2}):(\d{2})\s*$/.exec(draw);
-  if (!date || !hour) throw new Error(`no day or hour in "${day}" / "${draw}"`);
-  const closes = Date.parse(`${date[3]}-${date[2]}-${date[1]}T${hour[1]}:${hour[2]}:00-03:00`);
-  return closes - Date.now() > STILL_OPEN_MS;
+  const hour = /(\d{2}:\d{2})\s*$/.exec(draw);
+  if (!hour) throw new Error(`no hour in the draw "${draw}"`);
+  return Date.parse(`${day}T${hour[1]}:00-03:00`) - Date.now() > STILL_OPEN_MS;
 }
 
 /**
@@ -36,22 +45,20 @@ function staysOpen(day: string, draw: string): boolean {
  */
 export async function startSale(page: Page, draws = 1): Promise<string[]> {
   await openDrawScreen(page);
-  const days = page.getByRole('combobox', { name: 'Selecionar data', exact: true });
+  const days = dayPicker(page);
   const boxes = page.getByRole('checkbox');
   for (;;) {
     await button(page, 'SELECIONAR HORÁRIO').click();
     await boxes.first().waitFor();
-    const day = (await days.locator('option:checked').textContent()) ?? '';
-    const open: number[] = [];
-    for (let i = 0; i < (await boxes.count()); i++) {
-      if (staysOpen(day, (await boxes.nth(i).getAttribute('aria-label')) ?? '')) open.push(i);
+    const day = isoOf((await days.locator('option:checked').textContent()) ?? '');
+    const open: string[] = [];
+    for (const box of await boxes.all()) {
+      const name = (await box.getAttribute('aria-label')) ?? '';
+      if (staysOpen(day, name)) open.push(name);
     }
     if (open.length > 0) {
-      const names: string[] = [];
-      for (const i of open.slice(0, draws)) {
-        names.push((await boxes.nth(i).getAttribute('aria-label')) ?? '');
-        await boxes.nth(i).click();
-      }
+      const names = open.slice(0, draws);
+      for (const name of names) await page.getByRole('checkbox', { name, exact: true }).click();
       await button(page, 'OK').click();
       await button(page, 'JOGAR').waitFor();
       return names;
@@ -62,6 +69,32 @@ export async function startSale(page: Page, draws = 1): Promise<string[]> {
     const next = (await days.evaluate((select: HTMLSelectElement) => select.selectedIndex)) + 1;
     await days.selectOption({ index: next });
   }
+}
+
+/**
+ * The day ("YYYY-MM-DD") the draw screen offers once its programme has loaded: the first one. Draws
+ * chosen on a later day do not stay chosen when the screen shows again.
+ */
+export async function firstProgrammeDay(page: Page): Promise<string> {
+  const first = dayPicker(page).locator('option').nth(1);
+  await first.and(dayPicker(page).locator('option:checked')).waitFor({ state: 'attached' });
+  return isoOf((await first.textContent()) ?? '');
+}
+
+/** On the draw screen: the draws named of the day `day` ("YYYY-MM-DD") ticked and confirmed. */
+export async function chooseDraws(
+  page: Page,
+  day: string,
+  names: readonly string[],
+): Promise<void> {
+  const days = dayPicker(page);
+  const shown = day.split('-').reverse().join('/');
+  const value = await days.locator('option', { hasText: shown }).getAttribute('value');
+  if (value === null) throw new Error(`the programme has no ${shown}`);
+  await days.selectOption(value);
+  await button(page, 'SELECIONAR HORÁRIO').click();
+  for (const name of names) await page.getByRole('checkbox', { name, exact: true }).click();
+  await button(page, 'OK').click();
 }
 
 /** The receipt on screen: its first ticket's code and the day of its draw ("YYYY-MM-DD"). */
