@@ -152,7 +152,9 @@ const probes = (page: Page) =>
 
 /**
  * Milliseconds from the input (pointerdown or keydown) to the first frame where `drawn` holds, and
- * the longest interaction (INP) since then.
+ * the longest interaction (INP) since then. The page watches for `drawn` itself, on every frame from
+ * before the input: a watch started by the harness after the click would add its own round trips
+ * (a hundred milliseconds and more at 4x) to what the agent waits.
  */
 async function timed(
   page: Page,
@@ -160,27 +162,42 @@ async function timed(
   drawn: (arg: unknown) => unknown,
   arg?: unknown,
 ): Promise<{ ms: number; inp: number; at: number }> {
-  await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: Probes }).__bench;
-    bench.inputAt = 0;
-    bench.events.length = 0;
-  });
-  await act();
-  const handle = await page.waitForFunction(
-    ({ source, arg: value }) =>
-      new Function('arg', `var __name = (f) => f; return (${source})(arg)`)(value)
-        ? performance.now()
-        : 0,
+  // tsx names the callbacks it compiles through a helper that the page is given here.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await page.evaluate(
+    ({ source, arg: value }) => {
+      const bench = (window as unknown as { __bench: Probes & { drawnAt: number } }).__bench;
+      bench.inputAt = 0;
+      bench.drawnAt = 0;
+      bench.events.length = 0;
+      const holds = new Function('arg', `var __name = (f) => f; return (${source})(arg)`) as (
+        a: unknown,
+      ) => unknown;
+      // Checked before each frame's rendering; a message posted then runs once that frame is drawn.
+      const drawnNow = new MessageChannel();
+      drawnNow.port1.onmessage = () => {
+        bench.drawnAt = performance.now();
+      };
+      const watch = (): void => {
+        if (bench.inputAt && holds(value)) drawnNow.port2.postMessage(null);
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
     { source: drawn.toString(), arg },
-    { polling: 'raf', timeout: 60_000 },
   );
-  const end = Number(await handle.jsonValue());
-  const bench = await probes(page);
+  await act();
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { drawnAt: number } }).__bench.drawnAt > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  const bench = (await probes(page)) as Probes & { drawnAt: number };
   // The interaction's own event entries land a frame later.
   await page.waitForTimeout(300);
   const after = await probes(page);
   const inp = Math.max(0, ...after.events.map((e) => e.duration));
-  return { ms: end - bench.inputAt, inp, at: bench.inputAt };
+  return { ms: bench.drawnAt - bench.inputAt, inp, at: bench.inputAt };
 }
 
 async function slow(page: Page, cdp: CDPSession, on: boolean): Promise<void> {
