@@ -99,7 +99,7 @@ export function OnlineContainer(): ReactElement {
 
   /**
    * The receipt's figures: the panel read again after the withdrawal. A failure is the receipt's to
-   * tell (the withdrawal is registered all the same), not the error sheet's.
+   * tell (the withdrawal is registered all the same), not the message banner's.
    */
   const loadReceipt = async (): Promise<void> => {
     setStep((current) =>

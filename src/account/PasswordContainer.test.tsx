@@ -135,7 +135,7 @@ describe('PasswordContainer', () => {
     await act(async () => answer.resolve());
   });
 
-  it('hands a refusal to the error sheet and keeps what was typed for a retry', async () => {
+  it('hands a refusal to the message banner and keeps what was typed for a retry', async () => {
     const refusal = new TransportError('Senha fraca', [{ message: 'Senha fraca' }], 'server');
     mockChange.mockRejectedValue(refusal);
     renderScreen();

@@ -1,5 +1,5 @@
 // Operations of the animal lottery: the documents exactly as the server knows them, and typed calls
-// that hand back decoded records. Queries whose callers all send server errors to the error sheet
+// that hand back decoded records. Queries whose callers all send server errors to the message banner
 // throw those errors; the two exceptions (the programme and the code lookup) say why.
 import { DecodeError, isRecord, parseJsonText } from './decode';
 import { gql } from './gql';

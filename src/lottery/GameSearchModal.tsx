@@ -1,5 +1,5 @@
 // The ticket lookup, drawn above every screen: finds a ticket by its code and takes a lottery ticket
-// to the review screen for confirmation; anything else is said in the error sheet.
+// to the review screen for confirmation; anything else is said on the message banner.
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

@@ -142,7 +142,7 @@ it.each([
     1,
   ],
 ] as const)(
-  'hands the failure to the error sheet when %s, and lets the agent try again',
+  'hands the failure to the message banner when %s, and lets the agent try again',
   async (_case, failing, failure, prints) => {
     mockPrinterService[failing].mockRejectedValue(failure);
     render(<Receipt buffer={BUFFER} />);
