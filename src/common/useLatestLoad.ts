@@ -25,6 +25,24 @@ export type LatestLoad<T> = {
   drop(): void;
 };
 
+/**
+ * Runs `fetch` as the newest request of `requests` and says how it ended: `stale` once a newer
+ * request began (or the requests were dropped) while it was on its way.
+ */
+export async function settleLatest<T>(
+  requests: LatestRequest,
+  fetch: () => Promise<T>,
+): Promise<Loaded<T>> {
+  const request = requests.begin();
+  let loaded: Loaded<T>;
+  try {
+    loaded = { kind: 'done', data: await fetch() };
+  } catch (failure) {
+    loaded = { kind: 'failed', failure };
+  }
+  return requests.isLatest(request) ? loaded : { kind: 'stale' };
+}
+
 export function useLatestLoad<T>(initial: T): LatestLoad<T> {
   const [requests] = useState(() => new LatestRequest());
   const [data, setData] = useState<T>(initial);
@@ -33,15 +51,10 @@ export function useLatestLoad<T>(initial: T): LatestLoad<T> {
 
   const load = useCallback(
     async (fetch: () => Promise<T>): Promise<Loaded<T>> => {
-      const request = requests.begin();
+      const settled = settleLatest(requests, fetch);
       setBusy(true);
-      let loaded: Loaded<T>;
-      try {
-        loaded = { kind: 'done', data: await fetch() };
-      } catch (failure) {
-        loaded = { kind: 'failed', failure };
-      }
-      if (!requests.isLatest(request)) return { kind: 'stale' };
+      const loaded = await settled;
+      if (loaded.kind === 'stale') return loaded;
       if (loaded.kind === 'done') setData(loaded.data);
       setFailed(loaded.kind === 'failed');
       setBusy(false);

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LatestRequest } from '../../common/latestRequest';
-import type { Loaded } from '../../common/useLatestLoad';
+import { settleLatest, type Loaded } from '../../common/useLatestLoad';
 import type { LoadState, LoadView, Period } from './loadState';
 import { IDLE, loadDone, loadFailed, loadStarted, loadView } from './loadState';
 
@@ -29,18 +29,14 @@ export function usePeriodLoad<T>(): PeriodLoad<T> {
   const load = useCallback(
     async (period: Period, fetch: () => Promise<T>): Promise<Loaded<T>> => {
       lastAsk.current = { period, fetch };
-      const request = requests.begin();
+      const settled = settleLatest(requests, fetch);
       setState((s) => loadStarted(s, period));
-      let loaded: Loaded<T>;
-      try {
-        loaded = { kind: 'done', data: await fetch() };
-      } catch (failure) {
-        loaded = { kind: 'failed', failure };
-      }
-      if (!requests.isLatest(request)) return { kind: 'stale' };
-      const ended = loaded;
+      const loaded = await settled;
+      if (loaded.kind === 'stale') return loaded;
       setState((s) =>
-        ended.kind === 'done' ? loadDone(period, ended.data) : loadFailed(s, period, ended.failure),
+        loaded.kind === 'done'
+          ? loadDone(period, loaded.data)
+          : loadFailed(s, period, loaded.failure),
       );
       return loaded;
     },
