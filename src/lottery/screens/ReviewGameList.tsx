@@ -115,19 +115,29 @@ export type ReviewGameListProps = {
 );
 
 export function ReviewGameList(props: ReviewGameListProps): ReactElement {
-  const header = <TotalsBox texts={props.totals} />;
+  const count = useGrowingCount(props.games.length);
   return (
     <View style={styles.list}>
-      {props.site ? (
-        <SiteGames games={props.games} header={header} />
-      ) : (
-        <CartGames
-          games={props.games}
-          header={header}
-          locked={props.locked}
-          onCardPress={props.onCardPress}
-        />
-      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        <TotalsBox texts={props.totals} />
+        {props.site
+          ? props.games
+              .slice(0, count)
+              .map((game, index) => (
+                <ShowGameInfoCardSite key={keyOfGame(game)} game={game} index={index} />
+              ))
+          : props.games
+              .slice(0, count)
+              .map((game, index) => (
+                <ShowGameInfoCard
+                  key={keyOfGame(game)}
+                  game={game}
+                  index={index}
+                  disabled={props.locked}
+                  onPress={props.onCardPress}
+                />
+              ))}
+      </ScrollView>
     </View>
   );
 }
@@ -146,52 +156,6 @@ function useGrowingCount(total: number): number {
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return Math.min(count, total);
-}
-
-function SiteGames({
-  games,
-  header,
-}: {
-  games: readonly ServerGame[];
-  header: ReactElement;
-}): ReactElement {
-  const count = useGrowingCount(games.length);
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
-      {header}
-      {games.slice(0, count).map((game, index) => (
-        <ShowGameInfoCardSite key={keyOfGame(game)} game={game} index={index} />
-      ))}
-    </ScrollView>
-  );
-}
-
-function CartGames({
-  games,
-  header,
-  locked,
-  onCardPress,
-}: {
-  games: readonly SavedGame[];
-  header: ReactElement;
-  locked: boolean;
-  onCardPress: CardAction;
-}): ReactElement {
-  const count = useGrowingCount(games.length);
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
-      {header}
-      {games.slice(0, count).map((game, index) => (
-        <ShowGameInfoCard
-          key={keyOfGame(game)}
-          game={game}
-          index={index}
-          disabled={locked}
-          onPress={onCardPress}
-        />
-      ))}
-    </ScrollView>
-  );
 }
 
 const styles = StyleSheet.create({
