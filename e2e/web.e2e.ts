@@ -136,6 +136,10 @@ describe('the web app behaves like the phone app', () => {
   test(
     'the signed-in side and the icon glyphs are each fetched once, however often they are asked for',
     async (page) => {
+      // The page before the reload must have asked for its pieces already, or its late request
+      // would be counted with the reloaded page's.
+      await page.getByPlaceholder('Site').waitFor();
+      await page.waitForFunction(countGlyphs, undefined, { timeout: 5_000 });
       const fetched = new Map<string, number>();
       page.on('request', (request) => {
         const piece = /\/(SignedIn|IconGlyph)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
