@@ -2,8 +2,8 @@
 // in Chromium with the CPU slowed 4x, each figure beside a floor drawn by the plainest code of the
 // same node_modules (bench/floor, bench/hello), the two taken in turn. For the record, never
 // pass/fail. The app is the real web export, against a sandbox started here; the big fixtures (300
-// matches, 300 tickets) are the sandbox's own answers copied over in the page's network layer, so
-// the sandbox itself stays as the browser tests know it.
+// matches, 300 tickets) are the sandbox's own answers, grown in the page as they arrive, so the
+// sandbox itself stays as the browser tests know it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +22,10 @@ const out = join(__dirname, 'out');
 const RUNS = Number(process.env.PHONE_RUNS ?? '5');
 const SALES = Number(process.env.PHONE_SALES ?? '70');
 const SLOWDOWN = 4;
+// PHONE_ONLY=review,tickets runs only those figures while iterating on them (taps, keys, review,
+// tickets, sports, memory); the Android sizes come only with a full build.
+const ONLY = new Set((process.env.PHONE_ONLY ?? '').split(',').filter(Boolean));
+const wanted = (part: string) => ONLY.size === 0 || ONLY.has(part);
 
 // ---- builds ----
 
@@ -110,7 +114,15 @@ function pageProbes(): void {
   const longTasks: { start: number; duration: number }[] = [];
   const events: { start: number; duration: number }[] = [];
   const sent: { name: string; at: number }[] = [];
-  w.__bench = { longTasks, events, sent, inputAt: 0 };
+  const answered: { name: string; at: number }[] = [];
+  w.__bench = {
+    longTasks,
+    events,
+    sent,
+    answered,
+    inputAt: 0,
+    fixture: { matches: 0, tickets: 0 },
+  };
   const mark = () => {
     (w.__bench as { inputAt: number }).inputAt = performance.now();
   };
@@ -129,21 +141,44 @@ function pageProbes(): void {
     // an engine without them: the figures stay empty
   }
   const original = window.fetch.bind(window);
-  window.fetch = (input, init) => {
+  window.fetch = async (input, init) => {
     const body = typeof init?.body === 'string' ? init.body : '';
     const name = /"operationName"\s*:\s*"(\w+)"/.exec(body)?.[1] ?? /query (\w+)/.exec(body)?.[1];
     sent.push({ name: name ?? '', at: performance.now() });
-    return original(input, init);
+    const response = await original(input, init);
+    answered.push({ name: name ?? '', at: performance.now() });
+    // The big fixtures, made in the page from the sandbox's answer (see `inflate`).
+    const fixture = (w.__bench as { fixture: Fixture }).fixture;
+    const count =
+      name === 'GetEventosFutebol'
+        ? fixture.matches
+        : name === 'VendasPontoPorPeriodo'
+          ? fixture.tickets
+          : 0;
+    if (!count || !response.ok) return response;
+    const json = (await response.json()) as Json;
+    const grown =
+      name === 'GetEventosFutebol' ? manyMatches(json, count) : manyTickets(json, count);
+    const headers = new Headers(response.headers);
+    headers.delete('content-length');
+    const grownResponse = new Response(JSON.stringify(grown), { status: response.status, headers });
+    answered[answered.length - 1].at = performance.now();
+    return grownResponse;
   };
 }
 
-// tsx names the functions it compiles through a helper the page does not have.
-const PROBES = `var __name = globalThis.__name || ((f) => f); (${pageProbes.toString()})();`;
+// tsx names the functions it compiles through a helper the page does not have. The fixtures' makers
+// run in the page too.
+const PROBES = `var __name = globalThis.__name || ((f) => f);
+  ${manyMatches.toString()}
+  ${manyTickets.toString()}
+  (${pageProbes.toString()})();`;
 
 type Probes = {
   longTasks: { start: number; duration: number }[];
   events: { start: number; duration: number }[];
   sent: { name: string; at: number }[];
+  answered: { name: string; at: number }[];
   inputAt: number;
 };
 
@@ -247,18 +282,19 @@ function manyTickets(body: Json, count: number): Json {
   return body;
 }
 
-async function inflate(context: BrowserContext, matches: number, tickets: number): Promise<void> {
-  await context.unroute('**/graphql');
-  await context.route('**/graphql', async (route) => {
-    const body = route.request().postData() ?? '';
-    const isMatches = body.includes('"GetEventosFutebol"');
-    const isTickets = body.includes('"VendasPontoPorPeriodo"');
-    if ((!isMatches || matches <= 0) && (!isTickets || tickets <= 0)) return route.continue();
-    const response = await route.fetch();
-    const json = (await response.json()) as Json;
-    const changed = isMatches ? manyMatches(json, matches) : manyTickets(json, tickets);
-    await route.fulfill({ response, body: JSON.stringify(changed) });
-  });
+type Fixture = { matches: number; tickets: number };
+
+/**
+ * From now on the page answers its own list requests with `matches` matches and `tickets` tickets
+ * (0: as the sandbox sent them), grown in the page from the sandbox's answer. Grown in the harness
+ * through a route instead, every answer took a round trip through the browser's interception and
+ * Node (150 ms and more) that a real server's answer does not.
+ */
+async function inflate(page: Page, matches: number, tickets: number): Promise<void> {
+  const fixture: Fixture = { matches, tickets };
+  await page.evaluate((wanted) => {
+    (window as unknown as { __bench: { fixture: Fixture } }).__bench.fixture = wanted;
+  }, fixture);
 }
 
 // ---- the sessions ----
@@ -357,7 +393,7 @@ async function main(): Promise<void> {
   try {
     // 1. First tap on "Site" while the signed-in side loads: fresh pages, in turn.
     const taps = await browser.newContext(contextOptions);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('taps') ? RUNS : 0); i++) {
       await firstTap(taps, app.url, 'app', 'first tap on "Site" (web)');
       await firstTap(taps, floor.url, 'floor', 'first tap on "Site" (web)');
     }
@@ -386,7 +422,7 @@ async function main(): Promise<void> {
     await floorInput.focus();
     const typed = (want: unknown) =>
       (document.activeElement as HTMLInputElement | null)?.value === want;
-    for (let i = 0; i < RUNS * 2; i++) {
+    for (let i = 0; i < (wanted('keys') ? RUNS * 2 : 0); i++) {
       for (const [side, p, cdpOf, input] of [
         ['app', page, cdp, appInput],
         ['floor', floorPage.page, floorPage.cdp, floorInput],
@@ -404,7 +440,7 @@ async function main(): Promise<void> {
     // Back to the game types, then the review of the 50 games.
     await button(page, 'Voltar').click();
     await button(page, 'VISUALIZAR JOGOS').waitFor();
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('review') ? RUNS : 0); i++) {
       await slow(page, cdp, true);
       const t = await timed(
         page,
@@ -422,9 +458,9 @@ async function main(): Promise<void> {
     }
 
     // 3. The lottery "Bilhete" list with 300 tickets.
-    await inflate(lottery, 0, 300);
+    await inflate(page, 0, 300);
     await button(page, 'Voltar').click();
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('tickets') ? RUNS : 0); i++) {
       await button(page, 'Abrir menu').click();
       const row = drawer(page).getByRole('button', { name: 'Bilhete', exact: true });
       await row.waitFor();
@@ -439,19 +475,24 @@ async function main(): Promise<void> {
       );
       record('lottery "Bilhete" with 300 tickets', 'app', t.ms, 'ms', '≤ 250 ms');
       record('  INP ', 'app', t.inp, 'ms', '< 200 ms');
+      const calls = await probes(page);
+      const asked = calls.sent.find((c) => c.name === 'VendasPontoPorPeriodo' && c.at >= t.at);
+      const answer = calls.answered.find((c) => c.name === 'VendasPontoPorPeriodo' && c.at >= t.at);
+      if (asked) record('  request sent after ', 'app', asked.at - t.at);
+      if (answer) record('  answer in the page after', 'app', answer.at - t.at);
       await slow(page, cdp, false);
       await button(page, 'Abrir menu').click();
       await drawer(page).getByRole('button', { name: 'Início' }).click();
       await button(page, 'JOGO DO BICHO').click();
       await page.getByText(/^Pule: \d+/).waitFor();
     }
-    await lottery.unroute('**/graphql');
+    await inflate(page, 0, 0);
 
     // 4. "ESPORTE" and the odd taps, 13 then 300 matches.
     await button(page, 'Abrir menu').click();
     await drawer(page).getByRole('button', { name: 'Início' }).click();
-    for (const matches of [13, 300]) {
-      await inflate(lottery, matches === 13 ? 0 : matches, 0);
+    for (const matches of wanted('sports') ? [13, 300] : []) {
+      await inflate(page, matches === 13 ? 0 : matches, 0);
       await floorPage.page.goto(`${floor.url}/?matches=${matches}`);
       for (let i = 0; i < RUNS; i++) {
         await button(page, 'ESPORTE').waitFor();
@@ -512,30 +553,36 @@ async function main(): Promise<void> {
         await drawer(page).getByRole('button', { name: 'Início' }).click();
       }
     }
-    await lottery.unroute('**/graphql');
+    await inflate(page, 0, 0);
     await floorCtx.close();
 
     // 5. Memory over a row of sales (the virtual printer keeps its last 50 receipts).
     // From the home screen, where the football rounds ended.
-    await button(page, 'ESPORTE').waitFor();
-    await connectPrinter(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return usage.usedSize / 1024 / 1024;
-    };
-    const heapAt: Record<number, number> = {};
-    for (let sale = 1; sale <= SALES; sale++) {
-      if (sale === 1) await startSale(page, 1);
-      await addGame(page, MILHAR(sale));
-      await review(page);
-      await finish(page);
-      await button(page, 'Voltar').click();
-      await button(page, 'JOGAR').waitFor();
-      if (sale === 10 || sale === SALES) heapAt[sale] = await heap();
+    if (wanted('memory')) {
+      if (!wanted('sports')) {
+        await button(page, 'Abrir menu').click();
+        await drawer(page).getByRole('button', { name: 'Início' }).click();
+      }
+      await button(page, 'ESPORTE').waitFor();
+      await connectPrinter(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        return usage.usedSize / 1024 / 1024;
+      };
+      const heapAt: Record<number, number> = {};
+      for (let sale = 1; sale <= SALES; sale++) {
+        if (sale === 1) await startSale(page, 1);
+        await addGame(page, MILHAR(sale));
+        await review(page);
+        await finish(page);
+        await button(page, 'Voltar').click();
+        await button(page, 'JOGAR').waitFor();
+        if (sale === 10 || sale === SALES) heapAt[sale] = await heap();
+      }
+      record('JS heap after GC, sale 10', 'app', heapAt[10] ?? NaN, 'MB');
+      record(`JS heap after GC, sale ${SALES}`, 'app', heapAt[SALES] ?? NaN, 'MB', 'flat');
     }
-    record('JS heap after GC, sale 10', 'app', heapAt[10] ?? NaN, 'MB');
-    record(`JS heap after GC, sale ${SALES}`, 'app', heapAt[SALES] ?? NaN, 'MB', 'flat');
     await lottery.close();
   } finally {
     await browser.close();

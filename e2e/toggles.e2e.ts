@@ -1,5 +1,6 @@
-// A screen reader on the page hears what each toggle holds: a picked odd is a pressed button, a
-// ticked draw or prize position a checked box, and each reads as plain again when undone.
+// A screen reader on the page hears what each toggle holds: a picked odd or the stored printer is a
+// pressed button, a ticked draw, prize position, grid number or save box a checked box, and each
+// reads as plain again when undone.
 import { describe } from 'node:test';
 
 import { SEED_TODAY_OPEN_MATCH } from '../sandbox/sportsSeed';
@@ -48,6 +49,44 @@ describe('toggles for a screen reader', () => {
       await first(false).waitFor();
       await first(false).click();
       await first(true).waitFor();
+
+      await button(page, 'Voltar').click();
+      await button(page, 'QN Quininha').click();
+      await button(page, 'JOGAR').click();
+      const seven = (checked: boolean) =>
+        page.getByRole('checkbox', { name: '07', checked, exact: true });
+      await seven(false).click();
+      await seven(true).waitFor();
+      await seven(true).click();
+      await seven(false).waitFor();
+    },
+    browser,
+  );
+
+  test(
+    'the stored printer reads as pressed, and the save box of a transfer as checked',
+    async (page) => {
+      await signIn(page);
+      await button(page, 'Conectar impressora').click();
+      const printer = (pressed: boolean) =>
+        page.getByRole('button', { name: 'Impressora Virtual', pressed, exact: true });
+      await printer(false).click();
+      await page.getByRole('alert', { name: 'Conectado!' }).waitFor();
+      await button(page, 'OK').click();
+      await printer(true).waitFor();
+      await button(page, 'Cancelar').click();
+
+      await button(page, 'Online').click();
+      await page.getByLabel(/^Seu saldo /).click();
+      const save = (checked: boolean) =>
+        page.getByRole('checkbox', {
+          name: 'Salvar dados para próxima transferência',
+          checked,
+          exact: true,
+        });
+      // The point has a saved key, so the box opens ticked.
+      await save(true).click();
+      await save(false).waitFor();
     },
     browser,
   );

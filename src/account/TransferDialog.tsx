@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { MoneyPhase } from '../api/moneyGuard';
 import { colors } from '../common/theme';
+import { checkedState } from '../common/toggleState';
 import {
   Bold,
   CheckMark,
@@ -156,7 +157,7 @@ function FormStep({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Salvar dados para próxima transferência"
-        accessibilityState={{ checked: form.salvar }}
+        {...checkedState(form.salvar)}
         onPress={() => onChange({ ...form, salvar: !form.salvar })}
         style={styles.check}
       >

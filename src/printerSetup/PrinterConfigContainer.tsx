@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useGlobalActions } from '../core/GlobalContext';
 import { useStored } from '../core/store';
 import { borderRadius, colors } from '../common/theme';
+import { pickedState } from '../common/toggleState';
 import { BackBar, Bold, Container, GreenButton, TOUCH, Txt } from '../common/widgets';
 import { showAlert } from '../platform/alert';
 import { IMPRESSORA } from '../printing/IMPRESSORA';
@@ -35,11 +36,14 @@ type EntryProps = {
 };
 
 function DeviceEntry({ device, stored, onPress }: EntryProps): ReactElement {
+  // The stored printer reads as picked on the page too, not by its green alone.
+  const toggle = pickedState(stored, device.loading);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={device.name}
-      accessibilityState={{ selected: stored, busy: device.loading, disabled: device.loading }}
+      {...toggle}
+      accessibilityState={{ ...toggle.accessibilityState, busy: device.loading }}
       // The same entry is not connected twice at once; other entries stay free to tap.
       disabled={device.loading}
       onPress={() => onPress(device)}

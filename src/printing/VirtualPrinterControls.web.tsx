@@ -7,6 +7,7 @@ import { Bold } from '../common/widgets/Bold';
 import { Txt } from '../common/widgets/Txt';
 import { TOUCH } from '../common/widgets/touch';
 import { borderRadius, colors } from '../common/theme';
+import { checkedState } from '../common/toggleState';
 import { virtualPrinter, type VirtualPrinterMode } from './links/virtual';
 
 const OPTIONS: [VirtualPrinterMode, string][] = [
@@ -29,7 +30,7 @@ export function VirtualPrinterControls(): ReactElement {
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
+            {...checkedState(chosen)}
             onPress={() => virtualPrinter.setMode(value)}
             style={[styles.chip, chosen && styles.chosen]}
           >
