@@ -103,7 +103,11 @@ export function wholeListOf<T>(
 /** Copies the fields that have a usable value; the rest stay absent rather than wrong. */
 export function pick<T extends object>(fields: { [K in keyof T]?: T[K] | undefined }): T {
   const out: Fields = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+  const all = fields as Fields;
+  // Every record of a list passes here: a plain loop, not an array of entries per record.
+  for (const key in all) {
+    if (Object.prototype.hasOwnProperty.call(all, key) && all[key] !== undefined) out[key] = all[key];
+  }
   return out as T;
 }
 
@@ -136,12 +140,15 @@ const UNSAFE_RANGES: ReadonlyArray<readonly [number, number]> = [
 ];
 const CODE_MAX_LENGTH = 64;
 
+const unit = (c: number) => `\\u${c.toString(16).padStart(4, '0')}`;
+// One character class over UTF-16 code units (no `u` flag): a lone or paired surrogate is caught as
+// the ranges say. A list of hundreds of tickets reads a code per ticket.
+const UNSAFE_CHARACTER = new RegExp(
+  `[${UNSAFE_RANGES.map(([from, to]) => `${unit(from)}-${unit(to)}`).join('')}]`,
+);
+
 function hasUnsafeCharacter(code: string): boolean {
-  for (let i = 0; i < code.length; i += 1) {
-    const c = code.charCodeAt(i);
-    if (UNSAFE_RANGES.some(([from, to]) => c >= from && c <= to)) return true;
-  }
-  return false;
+  return UNSAFE_CHARACTER.test(code);
 }
 
 /**

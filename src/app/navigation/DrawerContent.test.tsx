@@ -1,11 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DrawerContentProps } from './drawer/navigator';
 
+import type { Client } from '../../api/transport';
+import { ApiClientProvider } from '../../core/apiClient';
+import { askSalesEarly } from '../../lottery/backOffice/earlySales';
 import { onDrawScreenReload } from '../../lottery/screens/drawScreenReturn';
 import { DrawerContent } from './DrawerContent';
 
 jest.mock('../../lottery/HookLimit', () => ({ HookLimit: () => null }));
 jest.mock('../../core/logOutGate', () => ({ useAskLogOut: () => jest.fn() }));
+jest.mock('../../lottery/backOffice/earlySales', () => ({ askSalesEarly: jest.fn() }));
+
+const client = { request: jest.fn() } as unknown as Client;
 
 const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
 
@@ -14,7 +20,11 @@ function renderPanel(shown: string): void {
     navigation,
     state: { index: 0, routes: [{ key: shown, name: shown }] },
   } as unknown as DrawerContentProps;
-  render(<DrawerContent {...props} gameType={1} />);
+  render(
+    <ApiClientProvider client={client}>
+      <DrawerContent {...props} gameType={1} />
+    </ApiClientProvider>,
+  );
 }
 
 beforeEach(() => {
@@ -34,4 +44,11 @@ it.each([
   off();
   expect(reload).toHaveBeenCalledTimes(reloads);
   expect(navigation.navigate).toHaveBeenCalledTimes(navigations);
+});
+
+it('"Bilhete" asks for the day\'s tickets at the tap, before its screen is drawn', () => {
+  renderPanel('bet-stack-screens');
+  fireEvent.press(screen.getByRole('button', { name: 'Bilhete' }));
+  expect(askSalesEarly).toHaveBeenCalledWith(client);
+  expect(navigation.navigate).toHaveBeenCalledWith('sales-stack-screens');
 });

@@ -7,12 +7,15 @@ import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
 import { reloadDrawScreen } from '../../lottery/screens/drawScreenReturn';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { useApiClient } from '../../core/apiClient';
 import { useAskLogOut } from '../../core/logOutGate';
 import { userRoutes } from '../../core/routeNames';
 import { setStored, useStored } from '../../core/store';
 import { drawerScreensFor, type DrawerEntry } from './drawerScreens';
 
-type Row = Pick<DrawerEntry, 'label' | 'icon' | 'init'> & { name: DrawerEntry['name'] | 'sair' };
+type Row = Pick<DrawerEntry, 'label' | 'icon' | 'init' | 'askEarly'> & {
+  name: DrawerEntry['name'] | 'sair';
+};
 
 const SAIR: Row = { name: 'sair', label: 'Sair', icon: 'moon-o' };
 
@@ -30,6 +33,7 @@ export function DrawerContent({
   const shownRoute = state?.routes[state.index]?.name;
   const [session] = useStored('session');
   const logOut = useAskLogOut();
+  const client = useApiClient();
   const rows: Row[] = [...drawerScreensFor(gameType), SAIR];
 
   const press = (row: Row) => {
@@ -48,6 +52,7 @@ export function DrawerContent({
       navigation.closeDrawer();
       reloadDrawScreen();
     } else {
+      row.askEarly?.(client);
       navigation.navigate(row.name);
     }
   };

@@ -1,5 +1,6 @@
 // The drawer's lists, one per game mode. An entry without a label is a drawer screen with no row.
 import type { ComponentType } from 'react';
+import type { Client } from '../../api/transport';
 
 import { AwardValuesContainer } from '../../lottery/screens/AwardValuesContainer';
 import { SpecialBetsContainer } from '../../lottery/screens/SpecialBetsContainer';
@@ -7,6 +8,7 @@ import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContaine
 import { BankContainer } from '../../lottery/backOffice/BankContainer';
 import { ReportContainer } from '../../lottery/backOffice/ReportContainer';
 import { ResultContainer } from '../../lottery/backOffice/ResultContainer';
+import { askSalesEarly } from '../../lottery/backOffice/earlySales';
 import { SaleStackNavigator } from '../../lottery/backOffice/SaleStackNavigator';
 import { SoccerBank } from '../../sports/screens/SoccerBank';
 import { SoccerBetStack } from '../../sports/screens/SoccerBetList';
@@ -24,6 +26,8 @@ export type DrawerEntry = {
   /** Font Awesome 4 glyph. */
   icon?: string;
   init?: boolean;
+  /** Asks the server for what the screen opens with, at the tap, before the screen is drawn. */
+  askEarly?: (client: Client) => void;
 };
 
 const home: DrawerEntry = {
@@ -42,6 +46,7 @@ export const userScreens: DrawerEntry[] = [
     component: SaleStackNavigator,
     label: 'Bilhete',
     icon: 'file-text-o',
+    askEarly: askSalesEarly,
   },
   { name: userRoutes.bankScreen, component: BankContainer, label: 'Caixa', icon: 'money' },
   { name: userRoutes.reportScreen, component: ReportContainer, label: 'Relatório', icon: 'print' },

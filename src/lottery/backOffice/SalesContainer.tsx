@@ -1,10 +1,9 @@
 // The lottery tickets the point sold, searched by day, by period or by ticket code; a card opens the
 // ticket's receipt.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { vendasPontoPorPeriodo } from '../../api/lottery';
 import type { SalesQueryType } from '../../api/lottery';
@@ -29,6 +28,7 @@ import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { dayOfIso, isoDay } from '../../platform/datePicker.types';
 import type { Loaded } from '../../common/useLatestLoad';
+import { noteSalesScreen, salesOf } from './earlySales';
 import { endsSession } from './loadState';
 import type { DateField, SalesFilter } from './salesModel';
 import {
@@ -145,11 +145,11 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
     [handleError],
   );
   const search = useCallback(
-    async (wanted: SalesFilter): Promise<void> => {
+    async (wanted: SalesFilter, first = false): Promise<void> => {
       // A slower answer to an earlier search must not replace the list the agent asked for last.
       settle(
         await load(searchPeriod(wanted), () =>
-          vendasPontoPorPeriodo(client, searchVariables(wanted)),
+          first ? salesOf(client, wanted) : vendasPontoPorPeriodo(client, searchVariables(wanted)),
         ),
       );
     },
@@ -157,9 +157,14 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   );
   const again = (): void => void retry().then(settle);
 
-  // Once, when the screen is first created; afterwards only "Buscar" searches.
+  // Once, when the screen is first created, with the answer the drawer's tap may have asked for
+  // already; afterwards only "Buscar" searches, always asking the server.
   useEffect(() => {
-    void search(firstFilter);
+    noteSalesScreen(true);
+    return () => noteSalesScreen(false);
+  }, []);
+  useEffect(() => {
+    void search(firstFilter, true);
   }, [search, firstFilter]);
 
   const open = useCallback(
@@ -277,10 +282,15 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
         {view.loading ? (
           <Loading />
         ) : (
-          <FlashList
+          <FlatList
             data={view.data ?? []}
             renderItem={renderTicket}
             keyExtractor={keyOfTicket}
+            // A screenful under the filters first, the rest a few at a time as the list scrolls:
+            // a day of a busy point is hundreds of tickets, each card a dozen lines.
+            initialNumToRender={3}
+            maxToRenderPerBatch={6}
+            windowSize={5}
             ListHeaderComponent={failed || null}
             ListEmptyComponent={view.data ? empty || null : null}
             contentContainerStyle={styles.content}

@@ -142,8 +142,11 @@ export function ReviewGameList(props: ReviewGameListProps): ReactElement {
   );
 }
 
-/** Cards drawn in the first frame: more than a phone's screen shows under the totals. */
-export const FIRST_CARDS = 8;
+/**
+ * Cards drawn in the first frame: what a tall phone shows under the totals (a card is about 110 dp
+ * high, and the totals and the bar take half the screen). Each card more costs the tap's frame.
+ */
+export const FIRST_CARDS = 5;
 /** Cards added in each frame after it. */
 export const CARDS_PER_FRAME = 12;
 

@@ -125,7 +125,7 @@ function pendingSubmission(name: 'saveBet' | 'saveBetJBSite'): Deferred<boolean>
   return answer;
 }
 
-/** The list lays itself out after the first commit and reports itself loaded a frame later. */
+/** The review draws its first frame, then asks for the prize limit once that frame is drawn. */
 const client = createClient(async () => {
   throw new Error('no server in this test');
 });
@@ -135,7 +135,9 @@ async function show(): Promise<void> {
       <ViewGamesContainer />
     </ApiClientProvider>,
   );
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await act(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
+  );
 }
 
 const finalizar = () => screen.getByRole('button', { name: 'Finalizar' });

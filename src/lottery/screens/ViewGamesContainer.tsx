@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appGetLimitesTipoJogo, movimentoGuia } from '../../api/lottery';
+import { afterPaint } from '../../common/afterPaint';
 import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import type { BetStackNavigation } from '../../core/navigationTypes';
@@ -76,21 +77,25 @@ export function askCardAction(
 
 /**
  * The point's prize ceiling as the server words it, asked once per opening of the review; without
- * it the bar shows the prize alone, and the server still holds the ticket to the ceiling.
+ * it the bar shows the prize alone, and the server still holds the ticket to the ceiling. Asked
+ * once the review is drawn, so the request does not hold back the tap's frame.
  */
 function usePrizeLimit(): PrizeLimit | null {
   const client = useApiClient();
   const [limit, setLimit] = useState<PrizeLimit | null>(null);
   useEffect(() => {
     let current = true;
-    appGetLimitesTipoJogo(client, LOTTERY_MODE).then(
-      (lines) => {
-        if (current) setLimit(prizeLimitOf(lines));
-      },
-      () => undefined,
-    );
+    const cancel = afterPaint(() => {
+      appGetLimitesTipoJogo(client, LOTTERY_MODE).then(
+        (lines) => {
+          if (current) setLimit(prizeLimitOf(lines));
+        },
+        () => undefined,
+      );
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [client]);
   return limit;
