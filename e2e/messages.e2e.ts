@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { button, fault, signIn, startBrowser, test } from './support/app';
 import { SEED_WON_TICKET } from '../sandbox/sportsSeed';
 import { addGame, connectPrinter, review, startSale } from './support/lottery';
-import { openMatchList, openSportsDrawerRow } from './support/sports';
+import { openMatchList, openSportsTickets } from './support/sports';
 
 const browser = startBrowser();
 
@@ -179,7 +179,7 @@ describe('the message banner', () => {
       await signIn(page);
       await connectPrinter(page);
       await openMatchList(page);
-      await openSportsDrawerRow(page, 'Bilhetes');
+      await openSportsTickets(page);
       await button(page, `Abrir bilhete ${SEED_WON_TICKET.cod}`).click();
       await page.getByLabel('Comprovante').waitFor();
       await fault({ operation: 'GetSoccerBuffer', kind: 'graphqlError', message: REFUSED_CUPOM });

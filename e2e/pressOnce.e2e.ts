@@ -18,7 +18,7 @@ import {
 } from './support/server';
 import {
   openMatchList,
-  openSportsDrawerRow,
+  openSportsTickets,
   pickMainOdd,
   sell,
   sportsTicketsToday,
@@ -175,7 +175,7 @@ describe('the answer is cut after the server acted: one effect, and the agent se
         async (page) => {
           await signIn(page);
           await openMatchList(page);
-          await openSportsDrawerRow(page, 'Bilhetes');
+          await openSportsTickets(page);
           const row = page.getByLabel(c.label, { exact: true });
           await row.waitFor();
           assert.equal(c.held(await soccerTicketOnServer(c.ticket.cod)), false, 'not yet done');

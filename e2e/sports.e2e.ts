@@ -23,6 +23,7 @@ import {
   newClient,
   openMatchList,
   openSportsDrawerRow,
+  openSportsTickets,
   pickMainOdd,
   printedText,
   sell,
@@ -264,7 +265,7 @@ describe('football tickets list, cash and report', () => {
     async (page) => {
       await signIn(page);
       await openMatchList(page);
-      await openSportsDrawerRow(page, 'Bilhetes');
+      await openSportsTickets(page);
       const won = page.getByLabel(`Bilhete ${SEED_WON_TICKET.cod}`, { exact: true });
       await won.waitFor();
       await won.getByRole('button', { name: 'Marcar como pago' }).click();

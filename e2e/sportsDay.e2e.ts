@@ -25,6 +25,7 @@ import { asTheApp } from './support/lottery';
 import {
   openMatchList,
   openSportsDrawerRow,
+  openSportsTickets,
   pickMainOdd,
   toReview,
   typeReviewStake,
@@ -92,7 +93,7 @@ async function offered(ticket: Locator): Promise<string[]> {
 async function openTickets(page: Page): Promise<void> {
   await signIn(page);
   await openMatchList(page);
-  await openSportsDrawerRow(page, 'Bilhetes');
+  await openSportsTickets(page);
   await card(page, SEED_WON_TICKET.cod).waitFor();
 }
 

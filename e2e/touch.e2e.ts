@@ -20,7 +20,7 @@ import {
   startBrowser,
 } from './support/app';
 import { addGame, connectPrinter, openDrawer, review } from './support/lottery';
-import { matchCell, openMatchList, pickMainOdd, toReview } from './support/sports';
+import { matchCell, openMatchList, pickMainOdd, sportsTicketsOf, toReview } from './support/sports';
 
 const MIN = 48;
 // E2E_SHOTS=<folder> keeps a 360×740 picture of every screen measured.
@@ -330,6 +330,7 @@ describe('thumb-sized controls at 360×740', () => {
     await button(page, 'Fechar lista de clientes').click();
     await button(page, 'Voltar').click();
     await drawerRow(page, 'Bilhetes');
+    await sportsTicketsOf(page);
     await page.getByLabel(`Bilhete ${SEED_WON_TICKET.cod}`, { exact: true }).waitFor();
     await measure(page, 'football tickets');
     await drawerRow(page, 'Caixa');

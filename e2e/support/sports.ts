@@ -1,7 +1,7 @@
 // Steps of a football sale as the agent takes them, for the browser tests.
 import type { Page } from 'playwright-core';
 
-import { button, dayAfter, dayOfFirstLook, drawer } from './app';
+import { brazilDay, button, dayAfter, dayOfFirstLook, drawer } from './app';
 import { asTheApp, openDrawer } from './lottery';
 
 /** From the home screen to today's match list. */
@@ -87,6 +87,28 @@ export async function sportsTicketsToday(page: Page): Promise<ServerTicket[]> {
 export async function openSportsDrawerRow(page: Page, label: string): Promise<void> {
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: label }).click();
+}
+
+/**
+ * The football tickets list on the calendar day of the sales (today by default). Until three in the
+ * morning the list opens on the day before, the agent's working day, where the sandbox's sales of
+ * today are not.
+ */
+export async function openSportsTickets(page: Page, day = brazilDay()): Promise<void> {
+  await openSportsDrawerRow(page, 'Bilhetes');
+  await sportsTicketsOf(page, day);
+}
+
+/** The football tickets list, already open, moved to `day` when it shows another. */
+export async function sportsTicketsOf(page: Page, day = brazilDay()): Promise<void> {
+  const shown = day.split('-').reverse().join('/');
+  const dateButton = button(page, 'Data dos bilhetes');
+  await dateButton.waitFor();
+  if ((await dateButton.innerText()).includes(shown)) return;
+  await dateButton.click();
+  await page.getByLabel('Data', { exact: true }).fill(day);
+  await button(page, 'OK').click();
+  await dateButton.filter({ hasText: shown }).waitFor();
 }
 
 export function printedText(page: Page): Promise<string> {
