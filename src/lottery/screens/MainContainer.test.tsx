@@ -254,6 +254,15 @@ describe('MainContainer', () => {
     expect(context.betStates.extracoes).toEqual([]);
   });
 
+  // Rebuilt after a look-up with tomorrow's draw chosen, the screen's programme came while it was
+  // still shown and went back to today, dropping the draw the agent had chosen.
+  it('keeps the chosen day and its draws when the programme still offers that day', async () => {
+    const chosen = [{ ...draw('PT', 'PT', '14:00'), selected: true }];
+    await renderScreen({ selectedDate: '18/12/2026', extracoes: chosen });
+    expect(context.betStates.selectedDate).toBe('18/12/2026');
+    expect(context.betStates.extracoes).toEqual(chosen);
+  });
+
   // Offline the bar said "Pule: Carregando" for ever and nothing offered to load again.
   it.each([
     [

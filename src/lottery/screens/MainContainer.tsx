@@ -98,8 +98,7 @@ export function MainContainer(): ReactElement {
     if (programme.days) {
       const entries = toDayEntries(programme.days);
       setDays(entries);
-      const movedOn = betStates.extracoes.length > 0 && !navigation.isFocused();
-      const day = dayAfterLoad(entries, betStates.selectedDate, movedOn);
+      const day = dayAfterLoad(entries, betStates.selectedDate, betStates.extracoes.length > 0);
       if (day) {
         // Draws chosen for another day than the one now shown would sell a ticket dated today on
         // tomorrow's (or a closed) draw: they go with their day.

@@ -136,12 +136,12 @@ describe('handOn', () => {
 
 describe('dayAfterLoad', () => {
   it.each([
-    ['a fresh sale takes the first day', '20/12/2026', false, '17/12/2026'],
-    ['a sale that moved on keeps its day', '20/12/2026', true, '20/12/2026'],
+    ['without draws chosen, the first day', '20/12/2026', false, '17/12/2026'],
+    ['with draws chosen, their day', '20/12/2026', true, '20/12/2026'],
     ['a kept day no longer offered falls back to the first', '21/12/2026', true, '17/12/2026'],
     ['no chosen date takes the first day', null, true, '17/12/2026'],
-  ])('%s', (_case, selected, movedOn, expected) => {
-    expect(dayAfterLoad(days, selected, movedOn)?.data).toBe(expected);
+  ])('%s', (_case, selected, drawsChosen, expected) => {
+    expect(dayAfterLoad(days, selected, drawsChosen)?.data).toBe(expected);
   });
 
   it('has no day for an empty programme', () => {

@@ -98,17 +98,18 @@ export function handOn(
 }
 
 /**
- * The day a fresh programme preselects: the first one, unless the sale has already moved on with the
- * draws of the chosen day (the stack was rebuilt after a sale and the hand-on went straight to the game
- * types while the programme loaded). Then that day stays while the programme still offers it, so the
- * next ticket is not dated on another day than its draws.
+ * The day a fresh programme preselects: the first one, unless draws of the chosen day are chosen
+ * (the stack was rebuilt after a sale or a look-up, and the hand-on goes on to the game types). Then
+ * that day stays while the programme still offers it, so the next ticket is not dated on another day
+ * than its draws. Whether the hand-on has already left the screen when the programme arrives is a
+ * race, so it plays no part.
  */
 export function dayAfterLoad(
   days: readonly DayEntry[],
   selectedDate: string | null,
-  saleMovedOn: boolean,
+  drawsChosen: boolean,
 ): DayEntry | undefined {
-  if (saleMovedOn && selectedDate) {
+  if (drawsChosen && selectedDate) {
     const kept = days.find((day) => day.data === selectedDate);
     if (kept) return kept;
   }
