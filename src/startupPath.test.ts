@@ -30,7 +30,6 @@ const SIGNED_IN_ONLY = [
   '@react-native-picker/picker',
   '@shopify/flash-list',
   '@react-native-community/datetimepicker',
-  '@point-of-sale/',
   'react-native-view-shot',
   'expo-sharing',
   'qrcode-generator',

@@ -1,6 +1,5 @@
 // The point's online panel: the commission balance, the online-game link, whether online play is on,
 // the history of the balance, and the withdrawal of commission to an instant-payment key.
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { textService } from '../common/textService';
 import { useLatestLoad } from '../common/useLatestLoad';
 import { colors } from '../common/theme';
 import { BackBar, Bold, Container, FullLoading, Icon, Txt } from '../common/widgets';
+import { List } from '../common/widgets/List';
 import { copyText } from '../platform/clipboard';
 import { useApiClient } from '../core/apiClient';
 import { useGlobalActions } from '../core/GlobalContext';
@@ -217,7 +217,7 @@ export function OnlineContainer(): ReactElement {
   return (
     <Container disableMenuBar>
       <BackBar />
-      <FlashList<StatementEntry>
+      <List<StatementEntry>
         data={panel?.lista_extrato ?? []}
         renderItem={({ item }) => <HistoryItem entry={item} />}
         keyExtractor={(entry, index) => `${index}:${entry.data_entrada ?? ''}`}

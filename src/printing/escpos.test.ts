@@ -1,4 +1,3 @@
-import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import qrcode from 'qrcode-generator';
 
 import type { PrintCommand } from '../api/printBuffer';
@@ -139,9 +138,6 @@ describe('encodeCommand', () => {
     const text = table.filter((ch): ch is string => ch !== undefined).join('');
     const expected = table.flatMap((ch, byte) => (ch === undefined ? [] : [byte]));
     expect(Array.from(encodeInCodepage(text, 'cp860'))).toEqual(expected);
-    expect(Array.from(encodeInCodepage(text, 'cp860'))).toEqual(
-      Array.from(CodepageEncoder.encode(text, 'cp860')),
-    );
   });
 
   it.each<[string, boolean, PrintCommand]>([
@@ -270,16 +266,38 @@ describe('QR codes', () => {
     ['accents, one Latin-1 byte each', 'é'],
     ['emoji, sent as one "?" each', '🍀'],
   ])('encodes content at the limit: %s', (_name, unit) => {
-    generator.mockClear();
     const value = unit.repeat(QR_MAX_BYTES);
     const out = encodeWithOutcome({ type: 'printQRCode', value }, { codepage: 'cp860' });
-    expect(generator).toHaveBeenCalled();
     expect(out.refusedQr).toBeUndefined();
     expect(out.marks).toBe(true);
     const data = Array.from(out.bytes!);
     // GS ( k pL pH 49 80 48: the stored data is the content's bytes and nothing else.
     const at = data.findIndex((b, i) => b === GS && data[i + 5] === 0x31 && data[i + 6] === 0x50);
     expect(data[at + 3] + data[at + 4] * 256).toBe(QR_MAX_BYTES + 3);
+  });
+
+  it("sizes the code as the generator does, at each version's last byte and the one after", () => {
+    const versions = Array.from({ length: 40 }, (_, i) => i + 1);
+    const generated = (length: number): number | null => {
+      try {
+        const code = qrcode(0, 'H');
+        code.addData('a'.repeat(length), 'Byte');
+        code.make();
+        return code.getModuleCount();
+      } catch {
+        return null;
+      }
+    };
+    // Where each version runs out, found by asking the generator at the version before's limit.
+    let limit = 0;
+    for (const version of versions) {
+      while (qrModules('a'.repeat(limit + 1)) === 17 + 4 * version) limit++;
+      expect([limit, generated(limit)]).toEqual([limit, 17 + 4 * version]);
+      const next = version < 40 ? 17 + 4 * (version + 1) : null;
+      expect([limit + 1, generated(limit + 1)]).toEqual([limit + 1, next]);
+      expect(qrModules('a'.repeat(limit + 1))).toBe(next);
+    }
+    expect(limit).toBe(QR_MAX_BYTES);
   });
 
   it.each([QR_MAX_BYTES + 1, 100_000])(

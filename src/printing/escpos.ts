@@ -1,12 +1,15 @@
 // Turns the server's print commands into ESC/POS bytes for a 58 mm printer (384 dots, 32 columns
 // of font A). Pure: no React, no Bluetooth; the service sends what this returns.
-import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import qrcode from 'qrcode-generator';
-
 import type { PrintCommand } from '../api/printBuffer';
 import { decodePicture, scaleGrey } from './picture';
 import { DEFAULT_PRINTER_CODEPAGE, printerCodepageSetting } from './printerSettings';
-import { cleanText, encodeInCodepage, transliterate, type Codepage } from './printerText';
+import {
+  cleanText,
+  encodeInCodepage,
+  isCodepage,
+  transliterate,
+  type Codepage,
+} from './printerText';
 
 export const PAPER_DOTS = 384;
 export const PAPER_COLUMNS = 32;
@@ -30,26 +33,24 @@ const QR_TARGET_DOTS = 200;
 const MAX_PICTURE_HEIGHT = 4000;
 
 // The generic 58 mm Chinese printer: fonts A (12x24, 32 columns) and B (9x17, 42 columns), raster
-// pictures, and the code page numbers those printers use (cp860 is 3 there as on Epson).
-function newEncoder(): ReceiptPrinterEncoder {
-  return new ReceiptPrinterEncoder({ printerModel: 'pos-5890', feedAfterBlock: false });
-}
-
-function supported(codepage: string): codepage is Codepage {
-  try {
-    newEncoder().codepage(codepage as Codepage);
-    return true;
-  } catch {
-    return false;
-  }
-}
+// pictures, and the ESC t numbers those printers give the code pages (cp860 is 3 there as on Epson).
+const CODEPAGE_NUMBERS: Record<Codepage, number> = {
+  cp437: 0,
+  cp850: 2,
+  cp860: 3,
+  cp863: 4,
+  cp865: 5,
+  'iso8859-1': 6,
+  windows1252: 16,
+  cp858: 19,
+};
 
 let configured: Codepage | undefined;
 
-/** The configured code page, checked once against what the encoder knows. */
+/** The configured code page, checked once against the pages we have tables for. */
 export function printerCodepage(): Codepage {
   if (configured === undefined) {
-    if (supported(printerCodepageSetting)) {
+    if (isCodepage(printerCodepageSetting)) {
       configured = printerCodepageSetting;
     } else {
       console.warn(
@@ -61,17 +62,9 @@ export function printerCodepage(): Codepage {
   return configured;
 }
 
-const numbers = new Map<Codepage, number>();
-
-/** The ESC t number of a code page on our printer (taken from what the encoder emits). */
+/** The ESC t number of a code page on our printer. */
 export function codepageNumber(codepage: Codepage): number {
-  let number = numbers.get(codepage);
-  if (number === undefined) {
-    const bytes = newEncoder().codepage(codepage).text('A').encode();
-    number = bytes[0] === ESC && bytes[1] === 0x74 ? bytes[2] : 0;
-    numbers.set(codepage, number);
-  }
-  return number;
+  return CODEPAGE_NUMBERS[codepage] ?? 0;
 }
 
 /** The parts one after the other, in one array. */
@@ -87,11 +80,25 @@ function concatBytes(parts: readonly (Uint8Array | readonly number[])[]): Uint8A
   return out;
 }
 
-/** What a print starts with: ESC @ (reset: left, normal size, font A, bold off), then the code page. */
+/**
+ * What a print starts with: ESC @ (reset: left, normal size, font A, bold off), FS . (one byte a
+ * character: no Kanji mode), font A once more for printers whose reset keeps the font, then the
+ * code page.
+ */
 export function initBytes(options: EscPosOptions = {}): Uint8Array {
   const codepage = options.codepage ?? printerCodepage();
-  const reset = newEncoder().initialize().encode();
-  return concatBytes([reset, [ESC, 0x74, codepageNumber(codepage)]]);
+  return Uint8Array.from([
+    ESC,
+    0x40,
+    0x1c,
+    0x2e,
+    ESC,
+    0x4d,
+    0x00,
+    ESC,
+    0x74,
+    codepageNumber(codepage),
+  ]);
 }
 
 /** The alignment a "printerAlign" command sets: numbers 0, 1, 2 only, no value meaning 0. */
@@ -179,19 +186,26 @@ export function qrContent(value: unknown): { content: string } | { refused: QrRe
   return { content };
 }
 
-/** Module count of the QR code the printer will draw for this content at level H, or null. */
+// Data codewords of QR versions 1 to 40 at level H (ISO/IEC 18004, table 7).
+const QR_H_CODEWORDS = [
+  9, 16, 26, 36, 46, 60, 66, 86, 100, 122, 140, 158, 180, 197, 223, 253, 283, 313, 341, 385, 406,
+  442, 464, 514, 538, 596, 628, 661, 701, 745, 793, 845, 901, 961, 986, 1054, 1096, 1142, 1222,
+  1276,
+];
+
+/**
+ * Module count of the QR code the printer will draw for this content at level H, or null: the
+ * smallest version whose data codewords hold the 4-bit mode, the length (8 bits up to version 9,
+ * 16 after) and one byte a character. The printer draws the code itself, so its size is all the
+ * phone needs to know of it.
+ */
 export function qrModules(content: string): number | null {
-  // The generator tries every version before it gives up on content that fits none, which takes
-  // seconds for a long text; such content is turned away before it gets there.
-  if (content.length > QR_MAX_BYTES) return null;
-  try {
-    const code = qrcode(0, 'H');
-    code.addData(content, 'Byte');
-    code.make();
-    return code.getModuleCount();
-  } catch {
-    return null;
+  for (let version = 1; version <= 40; version++) {
+    const lengthBits = version < 10 ? 8 : 16;
+    if (4 + lengthBits + 8 * content.length <= 8 * QR_H_CODEWORDS[version - 1])
+      return 17 + 4 * version;
   }
+  return null;
 }
 
 /** Module size (1 to 8 dots) that brings the QR code nearest to 200 dots across. */
@@ -205,13 +219,22 @@ function encodeQr(value: unknown, align: Alignment): Encoded {
   const { content } = checked;
   const modules = qrModules(content);
   if (modules === null) return { ...NOTHING, refusedQr: 'too-long' };
-  const encoder = newEncoder();
+  // GS ( k: model 2, the module size, level H, the content stored (one Latin-1 byte a character,
+  // as qrContent left it), then printed.
+  const stored = content.length + 3;
+  const qr = (fn: number, ...args: number[]) => [GS, 0x28, 0x6b, 3, 0, 0x31, fn, ...args];
   // The server asked for 200 dots 90 dots in; the real size follows the content, so the code is
   // centred instead, which is where those 90 dots put it, and the lines after keep their alignment.
-  encoder.raw([ESC, 0x61, 0x01]);
-  encoder.qrcode(content, { model: 2, size: qrModuleSize(modules), errorlevel: 'h' });
-  encoder.raw([ESC, 0x61, align]);
-  return { bytes: encoder.encode(), marks: true };
+  const head = [
+    ...[ESC, 0x61, 0x01],
+    ...[GS, 0x28, 0x6b, 4, 0, 0x31, 0x41, 0x32, 0x00],
+    ...qr(0x43, qrModuleSize(modules)),
+    ...qr(0x45, 0x33),
+    ...[GS, 0x28, 0x6b, stored & 0xff, stored >> 8, 0x31, 0x50, 0x30],
+  ];
+  const data = new Uint8Array(content.length);
+  for (let i = 0; i < content.length; i++) data[i] = content.charCodeAt(i);
+  return { bytes: concatBytes([head, data, qr(0x51, 0x30), [ESC, 0x61, align]]), marks: true };
 }
 
 function wholeNumber(value: unknown): number | null {
@@ -227,24 +250,43 @@ function encodeImage(command: PrintCommand): Encoded {
   if (height > MAX_PICTURE_HEIGHT)
     throw new Error(`Imagem inválida: alta demais (${height} pontos)`);
   const scaled = scaleGrey(picture, width, height);
+  return { bytes: rasterBytes(scaled, width, height, leftPad), marks: true };
+}
 
-  // The raster always spans the whole paper with the picture laid in at its offset: the offset
-  // then holds whatever alignment the printer is in, and no left-margin command is needed.
-  const rgba = new Uint8ClampedArray(PAPER_DOTS * height * 4).fill(255);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const v = scaled[y * width + x];
-      const at = (y * PAPER_DOTS + leftPad + x) * 4;
-      rgba[at] = rgba[at + 1] = rgba[at + 2] = v;
+const ROW_BYTES = PAPER_DOTS / 8;
+// A raster command prints its rows and stops, so pieces of at most 255 rows join without a seam;
+// some printers take no more rows than that in one command.
+const RASTER_PIECE_ROWS = 255;
+
+/**
+ * GS v 0 rasters of a grey picture laid in at `leftPad` on a white paper-wide band: a dot is black
+ * where the grey is 128 or darker. The band always spans the whole paper: the offset then
+ * holds whatever alignment the printer is in, and no left-margin command is needed. The rows are
+ * padded with white to a multiple of 8, as the printer wants.
+ */
+function rasterBytes(grey: Uint8Array, width: number, height: number, leftPad: number): Uint8Array {
+  const rows = Math.ceil(height / 8) * 8;
+  const pieces = Math.ceil(rows / RASTER_PIECE_ROWS);
+  const out = new Uint8Array(rows * ROW_BYTES + pieces * 8);
+  let at = 0;
+  for (let start = 0; start < rows; start += RASTER_PIECE_ROWS) {
+    const count = Math.min(RASTER_PIECE_ROWS, rows - start);
+    out.set([GS, 0x76, 0x30, 0, ROW_BYTES & 0xff, ROW_BYTES >> 8, count & 0xff, count >> 8], at);
+    at += 8;
+    for (let y = start; y < start + count; y++, at += ROW_BYTES) {
+      if (y >= height) continue;
+      for (let x = 0; x < width; x++) {
+        const v = grey[y * width + x];
+        // Grey 128 is black: the printers were always sent it so (their luminance sum falls a
+        // hair short of 128 in floating point), and a logo's edge must not move.
+        if (v <= 128) {
+          const dot = leftPad + x;
+          out[at + (dot >> 3)] |= 0x80 >> (dot & 7);
+        }
+      }
     }
   }
-  const bytes = newEncoder()
-    .image(
-      { data: rgba, width: PAPER_DOTS, height },
-      { width: PAPER_DOTS, height, algorithm: 'threshold', threshold: 128, mode: 'raster' },
-    )
-    .encode();
-  return { bytes, marks: true };
+  return out;
 }
 
 /**

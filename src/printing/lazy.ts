@@ -1,6 +1,7 @@
-// Android (and Jest): one bundle file, so nothing to split off; the heavy printing modules are still
-// evaluated only at the first print, which keeps them off the start-up path. Jest cannot run a bare
-// import() without VM modules, which is why this is a require and not the web file's import().
+// Jest: everything in one module graph, so nothing to split off; the heavy printing modules are
+// still evaluated only at the first print, as in the builds. Jest cannot run a bare import() without
+// VM modules, which is why this is a require and not the web file's import(). Android has a file of
+// its own (lazy.android.ts), without the virtual printer's parts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Escpos from './escpos';
 import type * as PaperOverlay from './PrinterPaperOverlay';

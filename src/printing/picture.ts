@@ -1,5 +1,6 @@
 // Pictures of a print buffer arrive as base64 PNG, bare or as a "data:image/png;base64," address.
-// fast-png is plain JavaScript, so the same decoding runs on Android, on the web and under Jest.
+// The decoder (png.ts) is plain JavaScript, so the same decoding runs on Android, on the web and
+// under Jest.
 import { BAD_BASE64, base64ToBytes } from './base64';
 import { decode, hasPngSignature } from './png';
 

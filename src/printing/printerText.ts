@@ -1,9 +1,46 @@
 // What a server text becomes before it reaches the printer: no control characters (the printer
 // would run them as commands) and only characters that the printer's code page can print.
-import CodepageEncoder from '@point-of-sale/codepage-encoder';
-import type { Codepage } from '@point-of-sale/codepage-encoder';
 
-export type { Codepage } from '@point-of-sale/codepage-encoder';
+// The Western pages of the generic 58 mm printer, the only ones a build may name: each has the
+// Portuguese letters, or at least the bare ones. Bytes 0x20 to 0x7E are ASCII on all of them; these
+// are the characters of bytes 0x80 to 0xFF. A table of every page a library knows would weigh more
+// than the rest of the printing code on the phone.
+const DOS_BOXES =
+  '░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
+const CP850_TOP = 'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜø£Ø×ƒáíóúñÑªº¿®¬½¼¡«»░▒▓│┤ÁÂÀ©╣║╗╝¢¥┐';
+const CP850_BOTTOM = (dotless: string) =>
+  `└┴┬├─┼ãÃ╚╔╩╦╠═╬¤ðÐÊËÈ${dotless}ÍÎÏ┘┌█▄¦Ì▀ÓßÔÒõÕµþÞÚÛÙýÝ¯´\u00ad±‗¾¶§÷¸°¨·¹³²■\u00a0`;
+const LATIN1_TOP = Array.from({ length: 0x60 }, (_, i) => String.fromCharCode(0xa0 + i)).join('');
+
+const UPPER_HALVES = {
+  cp437: 'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»' + DOS_BOXES,
+  cp850: CP850_TOP + CP850_BOTTOM('ı'),
+  cp858: CP850_TOP + CP850_BOTTOM('€'),
+  cp860: 'ÇüéâãàÁçêÊèÍÔìÃÂÉÀÈôõòÚùÌÕÜ¢£Ù₧ÓáíóúñÑªº¿Ò¬½¼¡«»' + DOS_BOXES,
+  cp863: 'ÇüéâÂà¶çêëèïî‗À§ÉÈÊôËÏûù¤ÔÜ¢£ÙÛƒ¦´óú¨¸³¯Î⌐¬½¼¾«»' + DOS_BOXES,
+  cp865: 'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜø£Ø₧ƒáíóúñÑªº¿⌐¬½¼¡«¤' + DOS_BOXES,
+  'iso8859-1':
+    Array.from({ length: 0x20 }, (_, i) => String.fromCharCode(0x80 + i)).join('') + LATIN1_TOP,
+  // The five holes of the Windows page print as the replacement character, as Windows shows them.
+  windows1252: '€\ufffd‚ƒ„…†‡ˆ‰Š‹Œ\ufffdŽ\ufffd\ufffd‘’“”•–—˜™š›œ\ufffdžŸ' + LATIN1_TOP,
+} as const;
+
+export type Codepage = keyof typeof UPPER_HALVES;
+
+export const CODEPAGES = Object.keys(UPPER_HALVES) as Codepage[];
+
+export function isCodepage(name: string): name is Codepage {
+  return Object.prototype.hasOwnProperty.call(UPPER_HALVES, name);
+}
+
+/** The code point each byte of the page prints, undefined for the bytes that are commands. */
+function codepoints(codepage: Codepage): (number | undefined)[] {
+  const points: (number | undefined)[] = [];
+  for (let byte = 0; byte < 0x80; byte++)
+    points.push(byte >= 0x20 && byte !== 0x7f ? byte : undefined);
+  for (const ch of UPPER_HALVES[codepage]) points.push(ch.codePointAt(0));
+  return points;
+}
 
 // Cc covers C0, DEL and C1; Cf the invisible format marks (zero-width joiners, BOM, bidi marks),
 // which would otherwise come out as question marks.
@@ -74,11 +111,8 @@ const printable = new Map<string, ReadonlySet<number>>();
 export function printableCodepoints(codepage: Codepage): ReadonlySet<number> {
   let set = printable.get(codepage);
   if (!set) {
-    const table = CodepageEncoder.getCodepoints(codepage, true);
     const points = new Set<number>();
-    table.forEach((point, byte) => {
-      if (byte >= 0x20 && byte !== 0x7f && typeof point === 'number') points.add(point);
-    });
+    for (const point of codepoints(codepage)) if (point !== undefined) points.add(point);
     set = points;
     printable.set(codepage, set);
   }
@@ -87,17 +121,9 @@ export function printableCodepoints(codepage: Codepage): ReadonlySet<number> {
 
 /** The character each byte of the page prints (bytes that are commands map to no character). */
 export function codepageTable(codepage: Codepage): readonly (string | undefined)[] {
-  const table = CodepageEncoder.getCodepoints(codepage, true);
-  const chars: (string | undefined)[] = [];
-  for (let byte = 0; byte < 256; byte++) {
-    const point = table[byte];
-    chars.push(
-      byte >= 0x20 && byte !== 0x7f && typeof point === 'number'
-        ? String.fromCodePoint(point)
-        : undefined,
-    );
-  }
-  return chars;
+  return codepoints(codepage).map((point) =>
+    point === undefined ? undefined : String.fromCodePoint(point),
+  );
 }
 
 const bytesOf = new Map<Codepage, ReadonlyMap<number, number>>();
@@ -105,11 +131,9 @@ const bytesOf = new Map<Codepage, ReadonlyMap<number, number>>();
 function byteTable(codepage: Codepage): ReadonlyMap<number, number> {
   let table = bytesOf.get(codepage);
   if (!table) {
-    const points = CodepageEncoder.getCodepoints(codepage, true);
     const map = new Map<number, number>();
-    points.forEach((point, byte) => {
-      if (byte >= 0x20 && byte !== 0x7f && typeof point === 'number' && !map.has(point))
-        map.set(point, byte);
+    codepoints(codepage).forEach((point, byte) => {
+      if (point !== undefined && !map.has(point)) map.set(point, byte);
     });
     table = map;
     bytesOf.set(codepage, table);
@@ -119,8 +143,7 @@ function byteTable(codepage: Codepage): ReadonlyMap<number, number> {
 
 /**
  * Bytes of a text already transliterated to the page; "?" for a character the page lacks. One
- * lookup a character: the codepage library searches its whole table for each one, which shows on
- * a long text on a cheap phone.
+ * lookup a character, which keeps a long text quick on a cheap phone.
  */
 export function encodeInCodepage(text: string, codepage: Codepage): Uint8Array {
   const table = byteTable(codepage);

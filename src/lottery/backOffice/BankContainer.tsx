@@ -1,7 +1,6 @@
 // The lottery cash of one of the last three weeks. Every visit starts from the bare picker, so the
 // agent always sees which week the figures are for.
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { utils } from '../../common/utils';
 import { tresSemanas } from '../../common/weeks';
 import type { WeekPeriod } from '../../common/weeks';
 import { Bold, Container, CustomPicker, Line, Txt } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import type { Loaded } from '../../common/useLatestLoad';
 import { bankView, NO_WEEK_VALUE, weekItems, weekOf, weekPeriod } from './bankModel';
@@ -166,7 +166,7 @@ export function BankContainer({ clock = Date.now }: BankContainerProps): ReactEl
   return (
     <Container>
       <View style={styles.list}>
-        <FlashList
+        <List
           data={view?.entries ?? []}
           renderItem={renderEntry}
           keyExtractor={utils.keyExtractor}

@@ -1,7 +1,6 @@
 // The period report ("Guia") of the point between two chosen days, and its print. The report can run
 // to hundreds of rows over a long period (every prize and every cash entry), so it is drawn as one
 // windowed list below the date controls.
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import {
   Title,
   Txt,
 } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { printToPaper } from '../../printing/printToPaper';
@@ -80,7 +80,6 @@ const Row = memo(function Row({ row }: { row: GuiaRow }): ReactElement {
 });
 
 const renderRow = ({ item }: { item: GuiaRow }): ReactElement => <Row row={item} />;
-const rowType = (row: GuiaRow): string => row.kind;
 
 export function ReportContainer({ clock = Date.now }: ReportContainerProps): ReactElement {
   const client = useApiClient();
@@ -243,10 +242,11 @@ export function ReportContainer({ clock = Date.now }: ReportContainerProps): Rea
   return (
     <Container style={styles.screen}>
       <Margin>
-        <FlashList
+        <List
           data={report?.rows ?? []}
+          // A row of the Guia is one line of small text: a phone screen holds some three dozen.
+          initialNumToRender={36}
           renderItem={renderRow}
-          getItemType={rowType}
           keyExtractor={utils.keyExtractor}
           ListHeaderComponent={controls}
           ListFooterComponent={printButton}

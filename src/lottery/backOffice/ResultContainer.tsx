@@ -1,6 +1,5 @@
 // The "Resultados" screen: the results of every lottery draw of one day, with the number, group and
 // animal of each prize drawn, printed all together or one draw at a time.
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { colors } from '../../common/theme';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { utils } from '../../common/utils';
 import { Bold, Container, GreenButton, Txt, WhiteButton } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { shrinksTextToFit } from '../../platform/textFit';
@@ -185,7 +185,7 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
   else {
     body = (
       <View style={styles.list}>
-        <FlashList
+        <List
           data={tables}
           renderItem={renderTable}
           keyExtractor={keyOfTable}

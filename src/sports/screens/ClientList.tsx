@@ -1,6 +1,5 @@
 // The point's clients on a full-screen sheet: search, and per client delete, edit or choose for the
 // ticket. A point can have many clients, so the cards are a virtualised list.
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SoccerClient } from '../../api/types';
 import { colors } from '../../common/theme';
 import { Bold, GreenButton, Input, Txt } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { showAlert } from '../../platform/alert';
 import type { ClientListState } from './useClientBook';
 
@@ -185,7 +185,7 @@ export function ClientList({
           </View>
         )}
         <View style={styles.list}>
-          <FlashList
+          <List
             data={list.lista}
             renderItem={renderItem}
             keyExtractor={keyOfClient}

@@ -2,7 +2,6 @@
 // stake, the client named on the ticket, and "Finalizar", which sells the ticket (or, in edit mode,
 // replaces the loaded one) and opens its receipt.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { colors } from '../../common/theme';
 import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { BackBar, Bold, Button, Container, Icon, Input, Txt } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Sending } from '../../common/widgets/LoadState';
 import { showAlert } from '../../platform/alert';
 import { useSoccerContext } from '../SoccerContext';
@@ -267,7 +267,7 @@ export function EndGameScreen(): ReactElement {
     <Container disableMenuBar style={styles.screen}>
       <BackBar />
       <View style={styles.list}>
-        <FlashList
+        <List
           data={lines}
           renderItem={renderLine}
           keyExtractor={keyOfLine}

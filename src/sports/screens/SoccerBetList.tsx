@@ -2,7 +2,6 @@
 // out, cancels a ticket or opens its receipt to reprint or share it.
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { soccerGameRoute, soccerTicketsRoute, userRoutes } from '../../core/rout
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { Container, CustomPicker, GreenButton, Input, Txt } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Loading, LOAD_FAILED_TEXT, LoadFailed, RETRY_TEXT } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { PrinterConfigContainer } from '../../printerSetup/PrinterConfigContainer';
@@ -176,7 +176,7 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
         ) : tickets.length === 0 && (refreshing || !answered) ? (
           <Loading />
         ) : (
-          <FlashList
+          <List
             data={tickets}
             renderItem={renderTicket}
             keyExtractor={keyOfTicket}

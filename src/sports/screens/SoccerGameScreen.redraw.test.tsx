@@ -36,25 +36,15 @@ jest.mock('../../api/sports', () => ({
 
 // Each drawing of the list itself, and each drawing of a league band, counted.
 let mockListDraws = 0;
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
-  const Real = actual.FlashList;
+jest.mock('../../common/widgets/List', () => {
+  const actual = jest.requireActual('../../common/widgets/List');
+  const Real = actual.List;
   return {
     ...actual,
-    FlashList: (props: object) => {
+    List: (props: object) => {
       mockListDraws += 1;
       return <Real {...props} />;
     },
-  };
-});
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: box(900),
-    measureFirstChildLayout: box(900),
-    measureItemLayout: box(60),
   };
 });
 
@@ -125,6 +115,8 @@ it('draws again only the cells whose mark moved, not the list around them', asyn
   mount();
   await nextFrame();
   await nextFrame();
+  // The count sees the list: it was drawn to begin with.
+  expect(mockListDraws).toBeGreaterThan(0);
 
   // A new pick, a pick moved within its match, a pick taken off: each the one cell it touches.
   const taps: [number, string, boolean][] = [

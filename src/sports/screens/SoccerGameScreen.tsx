@@ -1,7 +1,6 @@
 // The football matches of one day by league, each with its three main odds: the agent picks the day,
 // searches, taps odds into the ticket, types the stake and goes on to the review.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,6 +16,7 @@ import { colors } from '../../common/theme';
 import { LatestRequest } from '../../common/latestRequest';
 import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { Bold, Container, FullLoading, Input, Txt } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
 import { PeriodButton } from '../../common/widgets/PeriodButton';
@@ -61,7 +61,6 @@ function nextKickOff(leagues: readonly SoccerLeague[], now: number): number | nu
   }
   return next;
 }
-const typeOfRow = (row: ListRow): string => row.kind;
 
 function LeagueBand({ title }: { title: string }): ReactElement {
   return (
@@ -124,11 +123,10 @@ const MatchList = memo(function MatchList({
     [picks, listNow, onOpen, onPick],
   );
   return (
-    <FlashList
+    <List
       data={rows}
       renderItem={renderRow}
       keyExtractor={keyOfRow}
-      getItemType={typeOfRow}
       refreshing={false}
       onRefresh={onRefresh}
       ListFooterComponent={footer}

@@ -1,0 +1,20 @@
+// Expo's Metro configuration, with one module swapped on the phone: react-native-bluetooth-classic
+// imports Node's whole Buffer only to turn the link's base64 into a Buffer and back, and gets the
+// few lines it uses instead (src/printing/links/bluetoothBuffer.ts).
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const BLUETOOTH_BUFFER = path.join(__dirname, 'src/printing/links/bluetoothBuffer.ts');
+const fromBluetoothLibrary = /[\\/]node_modules[\\/]react-native-bluetooth-classic[\\/]/;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'buffer' && fromBluetoothLibrary.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: BLUETOOTH_BUFFER };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
