@@ -106,7 +106,8 @@ export function pick<T extends object>(fields: { [K in keyof T]?: T[K] | undefin
   const all = fields as Fields;
   // Every record of a list passes here: a plain loop, not an array of entries per record.
   for (const key in all) {
-    if (Object.prototype.hasOwnProperty.call(all, key) && all[key] !== undefined) out[key] = all[key];
+    if (Object.prototype.hasOwnProperty.call(all, key) && all[key] !== undefined)
+      out[key] = all[key];
   }
   return out as T;
 }

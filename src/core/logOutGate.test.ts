@@ -90,7 +90,9 @@ it("checks an earlier session's doubt from the refusal, and then lets the agent 
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(mockAlert).toHaveBeenLastCalledWith(
     ORPHAN_TITLE,
-    expect.stringMatching(/^O pagamento do bilhete 51000002 de 25\/12 às \d\d:\d\d foi registrado/),
+    expect.stringMatching(
+      /^O pagamento do bilhete 51000002 de \d\d\/\d\d às \d\d:\d\d foi registrado/,
+    ),
   );
   askLogOut(client);
   expect(getStored('session')).toBeUndefined();

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { vendasPontoPorPeriodo } from '../../api/lottery';
 import type { SalesQueryType } from '../../api/lottery';
@@ -24,6 +24,7 @@ import {
   Title,
   Txt,
 } from '../../common/widgets';
+import { List } from '../../common/widgets/List';
 import { Loading, LoadFailed } from '../../common/widgets/LoadState';
 import { DatePicker } from '../../platform/datePicker';
 import { dayOfIso, isoDay } from '../../platform/datePicker.types';
@@ -282,12 +283,12 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
         {view.loading ? (
           <Loading />
         ) : (
-          <FlatList
+          <List
             data={view.data ?? []}
             renderItem={renderTicket}
             keyExtractor={keyOfTicket}
-            // A screenful under the filters first, the rest a few at a time as the list scrolls:
-            // a day of a busy point is hundreds of tickets, each card a dozen lines.
+            // A ticket's card is a dozen lines: three fill the screen under the filters, and a busy
+            // point's day is hundreds of them.
             initialNumToRender={3}
             maxToRenderPerBatch={6}
             windowSize={5}
