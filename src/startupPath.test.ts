@@ -28,7 +28,6 @@ const SIGNED_IN_ONLY = [
   'expo-font',
   // What only the sale, printing and back-office screens draw.
   '@react-native-picker/picker',
-  '@shopify/flash-list',
   '@react-native-community/datetimepicker',
   'react-native-view-shot',
   'expo-sharing',

@@ -22,8 +22,6 @@ import {
 import { userRoutes } from '../core/routeNames';
 import { deferred } from '../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockCopy = jest.fn<Promise<void>, [string]>();
 jest.mock('../platform/clipboard', () => ({ copyText: (text: string) => mockCopy(text) }));
 

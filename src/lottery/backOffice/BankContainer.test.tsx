@@ -10,8 +10,6 @@ import { userRoutes } from '../../core/routeNames';
 import { BankContainer } from './BankContainer';
 import { deferred } from '../../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockClient = { name: 'client' };
 jest.mock('../../core/apiClient', () => ({ useApiClient: () => mockClient }));
 

@@ -7,8 +7,6 @@ import type { PeriodReport } from '../../api/types';
 import { ReportContainer } from './ReportContainer';
 import { type Deferred, deferred } from '../../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 const mockClient = { name: 'client' };

@@ -5,8 +5,6 @@ import { BLUETOOTH_OFF, PRINT_FAILED } from '../../printing/IMPRESSORA';
 import { ResultContainer } from './ResultContainer';
 import { deferred } from '../../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),

@@ -28,8 +28,6 @@ import { MainContainer } from '../screens/MainContainer';
 import type { Draw, GameType } from '../types';
 import { SaleStackNavigator } from './SaleStackNavigator';
 
-require('@shopify/flash-list/jestSetup');
-
 jest.mock('../../core/positionService', () => ({ startPositionWatch: jest.fn() }));
 jest.mock('../../common/utils', () => ({
   ...jest.requireActual('../../common/utils'),

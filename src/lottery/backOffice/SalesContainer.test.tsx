@@ -10,8 +10,6 @@ import { SalesContainer } from './SalesContainer';
 import { SaleStackNavigator } from './SaleStackNavigator';
 import { deferred } from '../../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../../jest/datePickerMock'));
 
 jest.mock('../../platform/capture', () => ({ captureView: jest.fn() }));

@@ -18,8 +18,6 @@ import {
   ViewGamesContainer,
 } from './ViewGamesContainer';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),

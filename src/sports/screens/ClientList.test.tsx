@@ -10,8 +10,6 @@ import type { SoccerContextValue, SoccerPick, SoccerState } from '../types';
 import { SoccerProvider, useSoccerContext } from '../SoccerContext';
 import { EndGameScreen } from './EndGameScreen';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),

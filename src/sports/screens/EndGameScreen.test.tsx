@@ -18,8 +18,6 @@ import { EndGameScreen } from './EndGameScreen';
 import { deferNextCall } from '../../../jest/deferred';
 import { signInForTest } from '../../../jest/signedIn';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: unknown[]) => mockAlert(...args),

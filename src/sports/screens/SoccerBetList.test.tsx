@@ -24,8 +24,6 @@ import { SoccerGuideBet } from './SoccerGuideBet';
 import { deferred } from '../../../jest/deferred';
 import { signInForTest } from '../../../jest/signedIn';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),

@@ -11,8 +11,6 @@ import type { SoccerContextValue, SoccerState } from '../types';
 import { SoccerGameScreen } from './SoccerGameScreen';
 import { type Deferred, deferNextCall } from '../../../jest/deferred';
 
-require('@shopify/flash-list/jestSetup');
-
 const mockAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: [string, string?, AlertButton[]?]) => mockAlert(...args),
