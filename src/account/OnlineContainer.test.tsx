@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../core/stack/navigator';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -93,12 +93,12 @@ const afterWithdrawal = (saldo_atual = 240.76) =>
 
 const lost = () => new TransportError('Network request failed', [], 'unreached');
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 async function renderPanel(): Promise<void> {
   render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen
           name={userRoutes.onlineScreen}
           component={OnlineContainer}

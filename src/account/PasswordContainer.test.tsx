@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../core/stack/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../jest/deferred';
@@ -34,12 +34,12 @@ jest.mock('../api/session', () => ({
   changePassword: (...args: [unknown, string, string]) => mockChange(...args),
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 function renderScreen(params?: { backMenu: boolean }): void {
   render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen
           name={userRoutes.passwordScreen}
           component={PasswordContainer}

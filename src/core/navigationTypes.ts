@@ -11,9 +11,9 @@ import type {
   NavigatorScreenParams,
   RouteProp,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Movement } from '../api/types';
+import type { StackNavigation } from './stack/navigator';
 import type {
   betRoutes,
   saleRoutes,
@@ -113,7 +113,7 @@ export type DrawerNavigation = NavigationProp<
 
 /** A screen of a stack inside the drawer navigates its stack's screens and the drawer's. */
 type InDrawer<ParamList extends Record<string, object | undefined>> = CompositeNavigationProp<
-  NativeStackNavigationProp<ParamList>,
+  StackNavigation<ParamList>,
   DrawerNavigation
 >;
 

@@ -1,6 +1,6 @@
 // The phone's back key on the access screens: nothing to go back to, so the system closes the app,
 // as it did when these screens were the only screen of a navigation-library stack.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
@@ -42,7 +42,7 @@ function LoginStandIn() {
 }
 
 it('is what the library stack did with a single screen (the yardstick of this model)', () => {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStack();
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   render(
     <NavigationContainer>

@@ -1,6 +1,6 @@
 import { DrawerActions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
+import type { StackScreenProps } from '../../core/stack/navigator';
 import type { ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -57,7 +57,7 @@ it.each<[string, NavState, MoneyPhase, ReturnType<typeof backStep>]>([
   expect(backStep(state, sale)).toBe(step);
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 // The app's own handle, driven by a real container, as the shell drives it.
 const ref = navigationRef;
 // The stacks here are not the app's: their screens go by names of their own.
@@ -68,7 +68,7 @@ function Screen(): ReactElement {
 }
 
 /** A screen that keeps itself while told to, as the football review does while a sale is sent. */
-function Keeping({ navigation }: NativeStackScreenProps<ParamListBase>): ReactElement {
+function Keeping({ navigation }: StackScreenProps<ParamListBase>): ReactElement {
   useEffect(
     () => navigation.addListener('beforeRemove', (event) => event.preventDefault()),
     [navigation],
@@ -78,7 +78,7 @@ function Keeping({ navigation }: NativeStackScreenProps<ParamListBase>): ReactEl
 
 function renderStack(
   second: string,
-  component: ComponentType<NativeStackScreenProps<ParamListBase>> = Screen,
+  component: ComponentType<StackScreenProps<ParamListBase>> = Screen,
 ) {
   render(
     <NavigationContainer ref={ref}>

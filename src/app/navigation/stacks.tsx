@@ -1,5 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { BetGuideContainer } from '../../lottery/screens/BetGuideContainer';
 import { CompleteGameContainer } from '../../lottery/screens/CompleteGameContainer';
 import { GameTypesContainer } from '../../lottery/screens/GameTypesContainer';
@@ -18,15 +16,14 @@ import type {
   SoccerGameStackParamList,
 } from '../../core/navigationTypes';
 import { betRoutes, soccerGameRoute, userRoutes } from '../../core/routeNames';
+import { createStack } from '../../core/stack/navigator';
 
-const screenOptions = { headerShown: false } as const;
-
-const Home = createNativeStackNavigator<HomeStackParamList>();
+const Home = createStack<HomeStackParamList>();
 
 /** The home stack: the drawer's first screen. */
 export function ModalitiesStackNavigato() {
   return (
-    <Home.Navigator screenOptions={screenOptions}>
+    <Home.Navigator>
       <Home.Screen name={userRoutes.modalities} component={ModalitiesContainer} />
       {/* From home these screens show a back bar instead of the drawer's menu bar. */}
       <Home.Screen
@@ -44,12 +41,12 @@ export function ModalitiesStackNavigato() {
   );
 }
 
-const Game = createNativeStackNavigator<BetStackParamList>();
+const Game = createStack<BetStackParamList>();
 
 /** A lottery sale, from the draws to the receipt. */
 export function GameStackNavigator() {
   return (
-    <Game.Navigator screenOptions={screenOptions}>
+    <Game.Navigator>
       <Game.Screen name={betRoutes.mainScreen} component={MainContainer} />
       <Game.Screen name={betRoutes.gameTypesScreen} component={GameTypesContainer} />
       <Game.Screen name={betRoutes.completeGameScreen} component={CompleteGameContainer} />
@@ -60,12 +57,12 @@ export function GameStackNavigator() {
   );
 }
 
-const Soccer = createNativeStackNavigator<SoccerGameStackParamList>();
+const Soccer = createStack<SoccerGameStackParamList>();
 
 /** A football sale, from the match list to the receipt. */
 export function SoccerStackNavigator() {
   return (
-    <Soccer.Navigator screenOptions={screenOptions}>
+    <Soccer.Navigator>
       <Soccer.Screen name={soccerGameRoute.soccerGame} component={SoccerGameScreen} />
       <Soccer.Screen name={soccerGameRoute.endSoccerGamerScreen} component={EndGameScreen} />
       <Soccer.Screen name={soccerGameRoute.soccerGuideBetScreen} component={SoccerGuideBet} />

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -45,7 +45,7 @@ const cash = (saldo: number, fields: Partial<CashReport> = {}): CashReport => ({
 });
 
 const OTHER = 'outra-tela';
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Bank() {
@@ -58,7 +58,7 @@ function Other() {
 async function renderBank(): Promise<void> {
   render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name={userRoutes.bankScreen} component={Bank} />
         <Stack.Screen name={OTHER} component={Other} />
       </Stack.Navigator>

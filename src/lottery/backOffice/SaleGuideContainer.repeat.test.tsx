@@ -9,7 +9,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
@@ -131,11 +131,11 @@ function KeepingDrawer(props: { children: ReactNode }) {
   );
 }
 const Drawer = createNavigatorFactory(KeepingDrawer)();
-const Game = createNativeStackNavigator();
+const Game = createStack();
 
 function GameStack(): ReactElement {
   return (
-    <Game.Navigator screenOptions={{ headerShown: false }}>
+    <Game.Navigator>
       <Game.Screen name={betRoutes.mainScreen} component={MainContainer} />
       <Game.Screen name={betRoutes.gameTypesScreen} component={GameTypes} />
       <Game.Screen name={betRoutes.betGuideScreen} component={BetGuideContainer} />

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -57,13 +57,13 @@ const ticket = (cod: string, fields: Partial<Movement> = {}): Movement => ({
 // 17/12/2026 at 23:30, local time: the day in UTC is already the next one.
 const LATE = new Date(2026, 11, 17, 23, 30).getTime();
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 function renderList(): void {
   const List = (): ReactElement => <SalesContainer clock={() => LATE} />;
   render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name={saleRoutes.salesScreen} component={List} />
       </Stack.Navigator>
     </NavigationContainer>,

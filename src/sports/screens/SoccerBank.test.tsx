@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -52,7 +52,7 @@ const cash = (dataExibicao: string, fields: Partial<SoccerCashReport> = {}): Soc
 });
 
 const OTHER = 'outra-tela';
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Other() {
@@ -66,7 +66,7 @@ async function flush(): Promise<void> {
 async function renderBank(): Promise<void> {
   render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name={soccerRoutes.soccerBank} component={SoccerBank} />
         <Stack.Screen name={OTHER} component={Other} />
       </Stack.Navigator>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -89,13 +89,13 @@ const OPEN: Partial<Movement> = { status_premio_futebol: 'EM ABERTO' };
 // 17/12/2026 at 10:00, local time.
 const TEN_AM = new Date(2026, 11, 17, 10).getTime();
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 function renderList(clock: () => number = () => TEN_AM): void {
   const List = (): ReactElement => <SoccerBetList clock={clock} />;
   render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name={SOCCER_BET_LIST_ROUTE} component={List} />
         <Stack.Screen name={soccerGameRoute.soccerGuideBetScreen} component={SoccerGuideBet} />
       </Stack.Navigator>

@@ -1,7 +1,6 @@
 // The sports tickets sold on a day, filtered by status and searched by code: the agent pays a prize
 // out, cancels a ticket or opens its receipt to reprint or share it.
 import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useApiClient } from '../../core/apiClient';
 import { useGlobalActions } from '../../core/GlobalContext';
 import type { SoccerBetStackNavigation, SoccerBetStackParamList } from '../../core/navigationTypes';
 import { soccerGameRoute, soccerTicketsRoute, userRoutes } from '../../core/routeNames';
+import { createStack } from '../../core/stack/navigator';
 import { textService } from '../../common/textService';
 import { colors } from '../../common/theme';
 import { Container, CustomPicker, GreenButton, Input, Txt } from '../../common/widgets';
@@ -195,7 +195,7 @@ export function SoccerBetList({ clock = Date.now }: SoccerBetListProps): ReactEl
   );
 }
 
-const Stack = createNativeStackNavigator<SoccerBetStackParamList>();
+const Stack = createStack<SoccerBetStackParamList>();
 
 /**
  * The "Bilhetes" drawer entry: the list with the receipt above it in a stack of its own, so that
@@ -203,7 +203,7 @@ const Stack = createNativeStackNavigator<SoccerBetStackParamList>();
  */
 export function SoccerBetStack(): ReactElement {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator>
       <Stack.Screen name={SOCCER_BET_LIST_ROUTE} component={SoccerBetList} />
       <Stack.Screen name={soccerGameRoute.soccerGuideBetScreen} component={SoccerGuideBet} />
       {/* The printer prompt opens the configuration on top of whatever stack is in front. */}

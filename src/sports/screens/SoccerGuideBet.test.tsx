@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../core/stack/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
@@ -96,7 +96,7 @@ function MatchList(): ReactElement {
   return <Txt>{`Lista de jogos ${mount}`}</Txt>;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const navigation = createNavigationContainerRef();
 
 /** The receipt on top of the match list, as the sale (or a list) leaves it. */
@@ -112,7 +112,7 @@ function showReceipt(params: SoccerGuideBetParams): void {
         ],
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name={soccerGameRoute.soccerGame} component={MatchList} />
         <Stack.Screen name={soccerGameRoute.soccerGuideBetScreen} component={SoccerGuideBet} />
       </Stack.Navigator>

@@ -1,7 +1,7 @@
 // The phone's back key with the drawer out: it closes the panel and leaves the screen under it
 // where it was; the next press goes back in that screen's stack.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../../core/stack/navigator';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
@@ -10,12 +10,12 @@ import { openDrawerAction } from '../../../core/drawerActions';
 import { createDrawer } from './navigator';
 
 const Drawer = createDrawer<{ home: undefined }>();
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const ref = createNavigationContainerRef<{ home: undefined }>();
 
 function Home(): ReactElement {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator>
       <Stack.Screen name="first">{() => <Text>first</Text>}</Stack.Screen>
       <Stack.Screen name="second">{() => <Text>second</Text>}</Stack.Screen>
     </Stack.Navigator>

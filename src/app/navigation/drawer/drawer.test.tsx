@@ -5,7 +5,7 @@ import {
   DrawerActions,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../../../core/stack/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -15,7 +15,7 @@ import { createDrawer, type DrawerContentProps } from './navigator';
 
 type Routes = { home: undefined; bank: undefined };
 const Drawer = createDrawer<Routes>();
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const ref = createNavigationContainerRef<Routes>();
 
 const mounted: string[] = [];
@@ -28,7 +28,7 @@ function Named({ name }: { name: string }): ReactElement {
 
 function Home(): ReactElement {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator>
       <Stack.Screen name="first">{() => <Named name="first" />}</Stack.Screen>
       <Stack.Screen name="second">{() => <Named name="second" />}</Stack.Screen>
     </Stack.Navigator>
