@@ -28,7 +28,7 @@ import { ViewGamesContainer } from '../src/lottery/screens/ViewGamesContainer';
 import { cartRecord } from './cartFixture';
 import { counting, takeRenders } from './redraws';
 import type { Row } from './stats';
-import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
+import { Gate, holdFrames, ms, show } from './screenBench';
 import { median, medianMicros, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -58,12 +58,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'k', name: 'bench', params: { isEditing: false } }),
 }));
-
-// The long list is measured as on a phone while `phoneViewport.on` is set.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./screenBench').measureLayoutMock(),
-);
-phoneViewport.set(400, 800, 130);
 
 const GAMES = 50;
 const MOUNTS = 10;
@@ -130,26 +124,36 @@ it('entry rules, one keystroke on the record', () => {
   }
 });
 
-// Under Jest the list gets no layout and draws every card; with a phone-sized viewport handed to
-// it, it draws only the cards in view and a few beyond, as on the counter.
-it.each<[string, boolean]>([
-  ['every card', false],
-  ['phone viewport', true],
-])('review screen, mount and redraw, %s', async (label, windowed) => {
-  phoneViewport.on = windowed;
+// The review is no virtualised list: it draws a screenful of cards in the tap's frame and the rest a
+// dozen a frame after it (ReviewGameList.tsx), so each frame is run and timed here on its own.
+it('review screen, mount, the frames drawing the rest, and redraws', async () => {
   mountProvider(<ViewGamesContainer />);
   act(() => bet.setBetStates(cartRecord(GAMES)));
+  const cardsShown = () => screen.queryAllByRole('button', { name: /^Jogo \d+$/ }).length;
 
+  const frames = holdFrames();
   const mounts: number[] = [];
-  let cards = 0;
+  const rest: number[] = [];
+  const perFrame: number[] = [];
+  let firstCards = 0;
+  let frameCount = 0;
   for (let i = 0; i <= MOUNTS; i++) {
     mounts.push(timeOnce(() => act(() => show(true))));
-    await nextFrame();
-    cards = screen.queryAllByRole('button', { name: /^Jogo \d+$/ }).length;
-    act(() => show(false));
+    firstCards = cardsShown();
+    // What the screen asks once it is drawn (the prize limit, offline here) settles first.
+    await act(async () => undefined);
+    let took = 0;
+    for (frameCount = 0; frames.pending() > 0 && frameCount < 20; frameCount++) {
+      const frame = frames.run();
+      took += frame;
+      if (i > 0) perFrame.push(frame);
+    }
+    rest.push(took);
+    if (i < MOUNTS) act(() => show(false));
   }
-  act(() => show(true));
-  await nextFrame();
+  frames.restore();
+  const cards = cardsShown();
+  if (cards !== GAMES) throw new Error(`${cards} of ${GAMES} cards drawn`);
 
   // A record change that leaves the cart alone (a keystroke elsewhere): the totals are judged again
   // and the cards are expected to be skipped.
@@ -162,19 +166,25 @@ it.each<[string, boolean]>([
   for (let i = 0; i < REDRAWS; i++) {
     locks.push(timeOnce(() => act(() => bet.changeBetState({ gameAlreadyEnd: i % 2 === 0 }))));
   }
-  phoneViewport.on = false;
 
-  const name = (what: string): string => `ViewGamesContainer ${what}, ${label}`;
+  const name = (what: string): string => `ViewGamesContainer ${what}`;
   rows.push(
     {
-      name: name('mount'),
+      name: name('mount, first frame'),
       figure: ms(median(mounts.slice(1))),
-      note: `median of ${MOUNTS}; ${cards} of ${GAMES} cards drawn; first ${ms(mounts[0])}`,
+      note: `median of ${MOUNTS}; ${firstCards} of ${GAMES} cards drawn; first ${ms(mounts[0])}`,
+    },
+    {
+      name: name('the rest of the cart, frame by frame'),
+      figure: ms(median(rest.slice(1))),
+      note:
+        `median of ${MOUNTS}, ${frameCount} frames each, one frame ` +
+        `${ms(Math.min(...perFrame))} to ${ms(Math.max(...perFrame))}`,
     },
     {
       name: name('redraw, record changed'),
       figure: ms(median(redraws)),
-      note: `median of ${REDRAWS}`,
+      note: `median of ${REDRAWS}; all ${cards} cards mounted`,
     },
     {
       name: name('redraw, cart locked'),

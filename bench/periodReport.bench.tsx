@@ -1,6 +1,7 @@
 // What the period report costs over a long period: 200 cash entries, 30 prizes and 12 draws. The
-// report drawn when the search's answer arrives, and the redraw of the screen when the agent opens
-// the date picker over a shown report (how many table rows draw again, and how long it takes).
+// report's first rows drawn when the search's answer arrives, the window filled once the phone has
+// laid them out, and the redraw of the screen when the agent opens the date picker over a shown
+// report (how many table rows draw again, and how long it takes).
 // Figures for the record, measured in Node under Jest with React's development build; a phone's
 // figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,7 +10,8 @@ import type { PeriodReport } from '../src/api/types';
 import { ReportContainer } from '../src/lottery/backOffice/ReportContainer';
 import { guiaRows } from '../src/lottery/backOffice/reportModel';
 import type { Row } from './stats';
-import { ms, nextFrame, phoneViewport, timeAsync } from './screenBench';
+import { layOut, ms, rowsMounted, timeAsync } from './screenBench';
+import type { Viewport } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -19,7 +21,9 @@ jest.mock('../src/core/GlobalContext', () => ({
   useGlobalContext: () => mockGlobal,
   useGlobalActions: () => mockGlobal,
 }));
-jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
+// One client for the screen's life, as the app's provider holds it: the screen's loads depend on it.
+const mockClient = {};
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => mockClient }));
 jest.mock('../src/core/store', () => ({ useStored: () => [undefined, jest.fn()] }));
 
 // The picker answers at once with the 1st of December; closing it is a second button.
@@ -62,11 +66,8 @@ jest.mock('../src/common/widgets/TableLine', () => {
   };
 });
 
-// The long list is measured as on a phone while `phoneViewport.on` is set.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./screenBench').measureLayoutMock(),
-);
-phoneViewport.set(360, 560, 24);
+// A phone's screen, the search's controls above the report, and a line of the report's table.
+const PHONE: Viewport = { width: 360, height: 560, row: 24, header: 260 };
 
 const ENTRIES = 200;
 const PRIZES = 30;
@@ -120,28 +121,35 @@ afterAll(() => {
   );
 });
 
-// Under Jest the list gets no layout and draws every row; with a phone-sized viewport handed to it,
-// it draws only the rows in view and a few beyond, as on the counter.
-it.each<[string, boolean]>([
-  ['every row', false],
-  ['phone viewport', true],
-])('period report, drawn on the answer and redrawn by the picker, %s', async (label, windowed) => {
-  phoneViewport.on = windowed;
+// The list is laid out as on a phone (see screenBench.tsx): the answer draws the report's first
+// rows, the phone's layout of them then fills the window a few screens down, and the picker opens
+// over it.
+it('period report, drawn on the answer, laid out and redrawn by the picker', async () => {
   render(<ReportContainer />);
   for (const field of ['Data inicial', 'Data final']) {
     act(() => press(field));
     act(() => press('Escolher'));
   }
+  // The screen stands laid out with its controls before the first search, so every answer lands
+  // in a list that knows its size, as on the phone. The batches the list adds after its first rows
+  // land within the answer's own update here (jest.setup.ts runs the list's batching at once), a
+  // frame or two later on the phone.
+  layOut(PHONE);
 
   const mounts: number[] = [];
+  const fills: number[] = [];
   let drawn = 0;
+  let filled = 0;
+  let listRows = 0;
   for (let i = 0; i <= MOUNTS; i++) {
     // A new search hides the report; its answer draws it again from nothing.
     await act(async () => press('Buscar'));
     mockTableDraws = 0;
     mounts.push(await timeAsync(() => act(async () => mockAnswers.resolve(report))));
-    await nextFrame();
     drawn = mockTableDraws;
+    fills.push(timeOnce(() => layOut(PHONE)));
+    filled = mockTableDraws - drawn;
+    listRows = rowsMounted();
   }
 
   const redraws: number[] = [];
@@ -152,14 +160,18 @@ it.each<[string, boolean]>([
     redrawn.push(mockTableDraws);
     act(() => press('Fechar calendário'));
   }
-  phoneViewport.on = false;
 
-  const name = (what: string): string => `ReportContainer ${what}, ${label}`;
+  const name = (what: string): string => `ReportContainer ${what}`;
   rows.push(
     {
       name: name('report drawn on the answer'),
       figure: ms(median(mounts.slice(1))),
       note: `median of ${MOUNTS}; ${drawn} of ${tableRows.length} table rows drawn; first ${ms(mounts[0])}`,
+    },
+    {
+      name: name("window filled by the phone's layout"),
+      figure: ms(median(fills.slice(1))),
+      note: `median of ${MOUNTS}; ${filled} table rows more; ${listRows} list rows mounted after it`,
     },
     {
       name: name('date picker opened'),

@@ -1,14 +1,14 @@
-// What the lottery tickets list costs with a busy period of 500 tickets: the list drawn when the
-// search answers, and the redraw as the agent scrolls it (how many cards draw again, and how long
-// a scroll step takes). Figures for the record, measured in Node under Jest with React's
+// What the lottery tickets list costs with a busy period of 500 tickets: the first cards drawn when
+// the search answers, the window filled once the phone has laid them out, and the redraw as the
+// agent scrolls it (how many cards draw per step, and how long a step takes). Figures for the record, measured in Node under Jest with React's
 // development build; a phone's figures differ.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
 import type { LotteryGame, Movement } from '../src/api/types';
 import { SalesContainer } from '../src/lottery/backOffice/SalesContainer';
 import type { Row } from './stats';
-import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBench';
+import { Gate, layOut, ms, rowsMounted, scrollList, show, timeAsync } from './screenBench';
+import type { Viewport } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -18,7 +18,9 @@ jest.mock('../src/core/GlobalContext', () => ({
   useGlobalContext: () => mockGlobal,
   useGlobalActions: () => mockGlobal,
 }));
-jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
+// One client for the screen's life, as the app's provider holds it: the screen's loads depend on it.
+const mockClient = {};
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => mockClient }));
 jest.mock('../src/platform/datePicker', () => ({ DatePicker: () => null }));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
@@ -50,13 +52,8 @@ jest.mock('../src/lottery/backOffice/salesModel', () => {
   };
 });
 
-// The long list is measured as on a phone while `phoneViewport.on` is set.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./screenBench').measureLayoutMock(),
-);
-phoneViewport.set(400, 480, 250);
-const AREA = phoneViewport.area;
-const CARD = phoneViewport.row;
+// A phone's list area under the filters, and a ticket's card (a dozen lines).
+const PHONE: Viewport = { width: 400, height: 480, row: 250 };
 
 const TICKETS = 500;
 const MOUNTS = 5;
@@ -90,7 +87,6 @@ const tickets: Movement[] = Array.from({ length: TICKETS }, (_t, n) => ({
 }));
 
 const rows: Row[] = [];
-const cardsShown = (): number => screen.queryAllByRole('button', { name: /^Bilhete \d+$/ }).length;
 
 afterAll(() => {
   process.stdout.write(
@@ -102,17 +98,10 @@ afterAll(() => {
   );
 });
 
-// Under Jest the list gets no layout and draws every card; with a phone-sized viewport handed to
-// it, it draws only the cards in view and a few beyond, as on the counter.
-afterEach(() => {
-  phoneViewport.on = false;
-});
-
-it.each<[string, boolean]>([
-  ['every card', false],
-  ['phone viewport', true],
-])('tickets list, mount and scroll, %s', async (label, windowed) => {
-  phoneViewport.on = windowed;
+// The list is laid out as on a phone (see screenBench.tsx): the answer draws the first cards, the
+// phone's layout then fills the window a few screens down, and each scroll step mounts the cards
+// coming into the window and drops those leaving it.
+it('tickets list, mount, layout and scroll', async () => {
   render(
     <Gate>
       <SalesContainer />
@@ -120,54 +109,48 @@ it.each<[string, boolean]>([
   );
 
   const mounts: number[] = [];
-  let cards = 0;
+  const fills: number[] = [];
+  let firstCards = 0;
+  let filledCards = 0;
+  let rounds = 0;
   for (let i = 0; i <= MOUNTS; i++) {
     act(() => show(true));
-    mockCardDraws = 0;
     mounts.push(await timeAsync(() => act(async () => mockAnswers.resolve(tickets))));
-    await nextFrame();
-    cards = cardsShown();
+    firstCards = rowsMounted();
+    fills.push(timeOnce(() => (rounds = layOut(PHONE))));
+    filledCards = rowsMounted();
     if (i < MOUNTS) act(() => show(false));
   }
 
-  const name = (what: string): string => `SalesContainer ${what}, ${label}`;
-  rows.push({
-    name: name('list drawn on the answer'),
-    figure: ms(median(mounts.slice(1))),
-    note: `median of ${MOUNTS}; ${cards} of ${TICKETS} cards drawn; first ${ms(mounts[0])}`,
-  });
-  // Without a viewport every card is drawn already, and a scroll has nothing to draw.
-  if (!windowed) return;
-
-  // The list's own scroll view is the last one on the screen (the filters come first).
-  const scrollViews = screen.UNSAFE_getAllByType(ScrollView);
-  const list = scrollViews[scrollViews.length - 1];
   const steps: number[] = [];
   const redrawn: number[] = [];
+  const mounted: number[] = [];
   for (let i = 1; i <= SCROLLS; i++) {
     mockCardDraws = 0;
-    const y = Math.min(i * STEP, TICKETS * CARD.height - AREA.height);
-    steps.push(
-      timeOnce(() =>
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: AREA.width, height: TICKETS * CARD.height },
-            layoutMeasurement: { width: AREA.width, height: AREA.height },
-          },
-        }),
-      ),
-    );
+    const y = Math.min(i * STEP, TICKETS * PHONE.row - PHONE.height);
+    steps.push(scrollList(PHONE, y));
     redrawn.push(mockCardDraws);
+    mounted.push(rowsMounted());
   }
-  await nextFrame();
-  const cardsAfter = cardsShown();
 
-  rows.push({
-    name: name(`one scroll step of ${STEP} px`),
-    figure: ms(median(steps)),
-    note:
-      `median of ${SCROLLS}; cards drawn again per step: ` +
-      `${Math.min(...redrawn)} to ${Math.max(...redrawn)}; ${cardsAfter} cards mounted after`,
-  });
+  const name = (what: string): string => `SalesContainer ${what}`;
+  rows.push(
+    {
+      name: name('list drawn on the answer'),
+      figure: ms(median(mounts.slice(1))),
+      note: `median of ${MOUNTS}; ${firstCards} of ${TICKETS} cards drawn; first ${ms(mounts[0])}`,
+    },
+    {
+      name: name("window filled by the phone's layout"),
+      figure: ms(median(fills.slice(1))),
+      note: `median of ${MOUNTS}; ${filledCards} cards mounted after it, in ${rounds} round(s) of layout`,
+    },
+    {
+      name: name(`one scroll step of ${STEP} px`),
+      figure: ms(median(steps)),
+      note:
+        `median of ${SCROLLS}; cards drawn per step: ${Math.min(...redrawn)} to ` +
+        `${Math.max(...redrawn)}; ${Math.min(...mounted)} to ${Math.max(...mounted)} cards mounted`,
+    },
+  );
 });

@@ -1,5 +1,6 @@
-// What the football match list costs with a busy day of 300 matches in 20 leagues: the list drawn
-// when the day's answer arrives, and the redraw after one tap on an odd (how many match cells draw
+// What the football match list costs with a busy day of 300 matches in 20 leagues: the first rows
+// drawn when the day's answer arrives, the window filled once the phone has laid them out, and the
+// redraw after one tap on an odd (how many match cells draw
 // again, and how long it takes). Figures for the record, measured in Node under Jest with React's
 // development build; a phone's figures differ.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -8,7 +9,8 @@ import type { SoccerEvent, SoccerLeague } from '../src/api/types';
 import { SoccerProvider } from '../src/sports/SoccerContext';
 import { SoccerGameScreen } from '../src/sports/screens/SoccerGameScreen';
 import type { Row } from './stats';
-import { Gate, ms, nextFrame, phoneViewport, show, timeAsync } from './screenBench';
+import { Gate, layOut, ms, rowsMounted, show, timeAsync } from './screenBench';
+import type { Viewport } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -18,7 +20,9 @@ jest.mock('../src/core/GlobalContext', () => ({
   useGlobalContext: () => mockGlobal,
   useGlobalActions: () => mockGlobal,
 }));
-jest.mock('../src/core/apiClient', () => ({ useApiClient: () => ({}) }));
+// One client for the screen's life, as the app's provider holds it: the screen's loads depend on it.
+const mockClient = {};
+jest.mock('../src/core/apiClient', () => ({ useApiClient: () => mockClient }));
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -51,11 +55,8 @@ jest.mock('../src/sports/screens/PriceButton', () => {
   };
 });
 
-// The long list is measured as on a phone while `phoneViewport.on` is set.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./screenBench').measureLayoutMock(),
-);
-phoneViewport.set(400, 560, 60);
+// A phone's list area under the bar, and a match row.
+const PHONE: Viewport = { width: 400, height: 560, row: 60 };
 
 const LEAGUES = 20;
 const PER_LEAGUE = 15;
@@ -100,13 +101,9 @@ afterAll(() => {
   );
 });
 
-// Under Jest the list gets no layout and draws every row; with a phone-sized viewport handed to it,
-// it draws only the rows in view and a few beyond, as on the counter.
-it.each<[string, boolean]>([
-  ['every row', false],
-  ['phone viewport', true],
-])('match list, mount and one odd tap, %s', async (label, windowed) => {
-  phoneViewport.on = windowed;
+// The list is laid out as on a phone (see screenBench.tsx): the answer draws the first rows, and
+// the phone's layout then fills the window a few screens down before the agent taps.
+it('match list, mount, layout and one odd tap', async () => {
   render(
     <SoccerProvider>
       <Gate>
@@ -116,13 +113,18 @@ it.each<[string, boolean]>([
   );
 
   const mounts: number[] = [];
+  const fills: number[] = [];
   let cells = 0;
+  let firstRows = 0;
+  let filledRows = 0;
   for (let i = 0; i <= MOUNTS; i++) {
     act(() => show(true));
-    mockButtonDraws = 0;
     mounts.push(await timeAsync(() => act(async () => mockAnswers.resolve(day))));
-    await nextFrame();
-    cells = screen.queryAllByRole('button', { name: /^Casa \d+\.\d\d$/ }).length;
+    firstRows = rowsMounted();
+    mockButtonDraws = 0;
+    fills.push(timeOnce(() => layOut(PHONE)));
+    filledRows = rowsMounted();
+    cells = screen.queryAllByRole('button', { name: /^Casa \d+,\d\d$/ }).length;
     if (i < MOUNTS) act(() => show(false));
   }
 
@@ -131,19 +133,24 @@ it.each<[string, boolean]>([
   const taps: number[] = [];
   const redrawn: number[] = [];
   for (let i = 0; i < TAPS; i++) {
-    const button = cellOf(Math.floor(i / 2) % 5).getByRole('button', { name: 'Empate 2.50' });
+    const button = cellOf(Math.floor(i / 2) % 5).getByRole('button', { name: 'Empate 2,50' });
     mockButtonDraws = 0;
     taps.push(timeOnce(() => fireEvent.press(button)));
     redrawn.push(mockButtonDraws / 3);
   }
-  phoneViewport.on = false;
 
-  const name = (what: string): string => `SoccerGameScreen ${what}, ${label}`;
+  const name = (what: string): string => `SoccerGameScreen ${what}`;
+  const total = LEAGUES * PER_LEAGUE + LEAGUES;
   rows.push(
     {
       name: name('list drawn on the answer'),
       figure: ms(median(mounts.slice(1))),
-      note: `median of ${MOUNTS}; ${cells} of ${LEAGUES * PER_LEAGUE} cells drawn; first ${ms(mounts[0])}`,
+      note: `median of ${MOUNTS}; ${firstRows} of ${total} rows (leagues and matches) drawn; first ${ms(mounts[0])}`,
+    },
+    {
+      name: name("window filled by the phone's layout"),
+      figure: ms(median(fills.slice(1))),
+      note: `median of ${MOUNTS}; ${filledRows} rows mounted after it, ${cells} of them match cells`,
     },
     {
       name: name('one odd tap'),

@@ -1,4 +1,5 @@
-// What the football ticket review costs with 20 picks: its mount, and the redraw after a keystroke
+// What the football ticket review costs with 20 picks: its mount, the list's window once the phone
+// has laid out the first lines, and the redraw after a keystroke
 // in the stake or a tap on plus, rendered inside the real sports provider. Figures for the record,
 // measured in Node under Jest with React's development build; a phone's figures differ.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,7 +11,8 @@ import { SoccerProvider, useSoccerContext } from '../src/sports/SoccerContext';
 import { EndGameScreen } from '../src/sports/screens/EndGameScreen';
 import type { SoccerContextValue, SoccerPick } from '../src/sports/types';
 import type { Row } from './stats';
-import { Gate, ms, nextFrame, phoneViewport, show } from './screenBench';
+import { Gate, layOut, ms, rowsMounted, show } from './screenBench';
+import type { Viewport } from './screenBench';
 import { median, table, timeOnce } from './stats';
 
 // Icons count as loaded, so they do not redraw in the middle of a measurement.
@@ -32,11 +34,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'k', name: 'end-soccer-gamer-screen_bilhete' }),
 }));
 
-// The long list is measured as on a phone while `phoneViewport.on` is set.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./screenBench').measureLayoutMock(),
-);
-phoneViewport.set(400, 420, 120);
+// A phone's list area above the stake panel, and a pick's line.
+const PHONE: Viewport = { width: 400, height: 420, row: 120 };
 
 const PICKS = 20;
 const MOUNTS = 10;
@@ -84,13 +83,10 @@ afterAll(() => {
   );
 });
 
-// Under Jest the list gets no layout and draws every cell; with a phone-sized viewport handed to it,
-// it draws only the cells in view and a few beyond, as on the counter.
-it.each<[string, boolean]>([
-  ['every cell', false],
-  ['phone viewport', true],
-])('review screen, mount and stake redraws, %s', async (label, windowed) => {
-  phoneViewport.on = windowed;
+// The list is laid out as on a phone (see screenBench.tsx): the mount draws the first lines, the
+// phone's layout then settles the window (some screens below the fold, so a long ticket stops
+// short of its last lines), and the stake is typed over that window.
+it('review screen, mount, layout and stake redraws', async () => {
   render(
     <ApiClientProvider client={offline}>
       <SoccerProvider>
@@ -110,15 +106,17 @@ it.each<[string, boolean]>([
   );
 
   const mounts: number[] = [];
+  const fills: number[] = [];
   let cells = 0;
+  let filled = 0;
+  const lines = () => screen.queryAllByRole('button', { name: /^Remover / }).length;
   for (let i = 0; i <= MOUNTS; i++) {
     mounts.push(timeOnce(() => act(() => show(true))));
-    await nextFrame();
-    cells = screen.queryAllByRole('button', { name: /^Remover / }).length;
-    act(() => show(false));
+    cells = lines();
+    fills.push(timeOnce(() => layOut(PHONE)));
+    filled = lines();
+    if (i < MOUNTS) act(() => show(false));
   }
-  act(() => show(true));
-  await nextFrame();
 
   // A stake keystroke changes the totals only; the lines are expected to be skipped.
   const keystrokes: number[] = [];
@@ -133,9 +131,9 @@ it.each<[string, boolean]>([
     plus.push(timeOnce(() => fireEvent.press(button)));
   }
   if (soccer.soccerState.apostaFutebol.size !== PICKS) throw new Error('the ticket was not kept');
-  phoneViewport.on = false;
+  const mounted = rowsMounted();
 
-  const name = (what: string): string => `EndGameScreen ${what}, ${label}`;
+  const name = (what: string): string => `EndGameScreen ${what}`;
   rows.push(
     {
       name: name('mount'),
@@ -143,9 +141,14 @@ it.each<[string, boolean]>([
       note: `median of ${MOUNTS}; ${cells} of ${PICKS} lines drawn; first ${ms(mounts[0])}`,
     },
     {
+      name: name("window settled by the phone's layout"),
+      figure: ms(median(fills.slice(1))),
+      note: `median of ${MOUNTS}; ${filled} of ${PICKS} lines mounted after it`,
+    },
+    {
       name: name('stake keystroke'),
       figure: ms(median(keystrokes)),
-      note: `median of ${KEYSTROKES}`,
+      note: `median of ${KEYSTROKES}; ${mounted} lines mounted`,
     },
     { name: name('plus'), figure: ms(median(plus)), note: `median of ${KEYSTROKES}` },
   );
