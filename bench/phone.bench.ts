@@ -146,7 +146,9 @@ function pageProbes(): void {
     const name = /"operationName"\s*:\s*"(\w+)"/.exec(body)?.[1] ?? /query (\w+)/.exec(body)?.[1];
     sent.push({ name: name ?? '', at: performance.now() });
     const response = await original(input, init);
-    answered.push({ name: name ?? '', at: performance.now() });
+    // The fixtures below count as part of the answer: it is in the page once they are made.
+    const answer = { name: name ?? '', at: performance.now() };
+    answered.push(answer);
     // The big fixtures, made in the page from the sandbox's answer (see `inflate`).
     const fixture = (w.__bench as { fixture: Fixture }).fixture;
     const count =
@@ -162,7 +164,7 @@ function pageProbes(): void {
     const headers = new Headers(response.headers);
     headers.delete('content-length');
     const grownResponse = new Response(JSON.stringify(grown), { status: response.status, headers });
-    answered[answered.length - 1].at = performance.now();
+    answer.at = performance.now();
     return grownResponse;
   };
 }

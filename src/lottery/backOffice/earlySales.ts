@@ -13,17 +13,16 @@ const early = earlyAnswer<Movement[]>();
 /** Called by the tickets screen as it opens and closes. */
 export const noteSalesScreen = early.noteScreen;
 
+const request = (client: Client, filter: SalesFilter) => () =>
+  vendasPontoPorPeriodo(client, searchVariables(filter));
+
 /** Asks for the search the tickets screen opens with (today's tickets), before it is drawn. */
 export function askSalesEarly(client: Client, now: Date = new Date()): void {
   const filter = initialFilter(now);
-  early.ask(client, searchPeriod(filter).key, () =>
-    vendasPontoPorPeriodo(client, searchVariables(filter)),
-  );
+  early.ask(client, searchPeriod(filter).key, request(client, filter));
 }
 
 /** The tickets of a search: the early answer when it is the same search asked a moment ago. */
 export function salesOf(client: Client, filter: SalesFilter): Promise<Movement[]> {
-  return early.take(client, searchPeriod(filter).key, () =>
-    vendasPontoPorPeriodo(client, searchVariables(filter)),
-  );
+  return early.take(client, searchPeriod(filter).key, request(client, filter));
 }
