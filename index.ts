@@ -1,6 +1,6 @@
-// Expo's runtime first: among other things it installs the loader of the lazily loaded chunks.
+// Expo's runtime first: in the browser it installs the loader of the lazily loaded chunks, on the
+// phone the fetch of every request.
 import './src/platform/expoRuntime';
-import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

@@ -40,6 +40,7 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 
 function sizeOf(dir: string, pattern: RegExp): number {
   let total = 0;
+  if (!existsSync(dir)) return 0;
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) total += sizeOf(path, pattern);
@@ -48,7 +49,10 @@ function sizeOf(dir: string, pattern: RegExp): number {
   return total;
 }
 
-/** The Hermes bundle and the assets that ship beside it (fonts, pictures), for app and floor. */
+/**
+ * The Hermes bundle and the assets that ship beside it, for app and floor: the export's pictures and
+ * the icon fonts, which the expo-font plugin builds into the app instead of the export.
+ */
 function androidSizes(): { app: { js: number; assets: number }; floor: { js: number } } {
   const appDir = join(out, 'phone-android-app');
   const floorDir = join(out, 'phone-android-floor');
@@ -61,7 +65,7 @@ function androidSizes(): { app: { js: number; assets: number }; floor: { js: num
   return {
     app: {
       js: sizeOf(join(appDir, '_expo'), /\.(hbc|js)$/),
-      assets: sizeOf(join(appDir, 'assets'), /./),
+      assets: sizeOf(join(appDir, 'assets'), /./) + sizeOf(join(root, 'assets/fonts'), /\.ttf$/),
     },
     floor: { js: sizeOf(join(floorDir, '_expo'), /\.(hbc|js)$/) },
   };

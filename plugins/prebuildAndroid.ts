@@ -11,7 +11,7 @@ export const root = join(__dirname, '..');
 /** Runs `expo prebuild --platform android` on a copy of the app; returns the copy's folder. */
 export function prebuildAndroid(): string {
   const dir = mkdtempSync(join(tmpdir(), 'ravo-prebuild-'));
-  for (const file of ['app.json', 'package.json', 'index.ts', 'plugins']) {
+  for (const file of ['app.json', 'package.json', 'index.ts', 'plugins', 'assets']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');

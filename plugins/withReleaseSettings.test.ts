@@ -1,42 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+
+import { prebuildAndroid, templateFile } from './prebuildAndroid';
 
 const { applyReleaseSettings, SIGNING_NAMES } = require('./withReleaseSettings') as {
   applyReleaseSettings: (contents: string) => string;
   SIGNING_NAMES: string[];
 };
 
-const root = join(__dirname, '..');
-
-/** One file of a .tgz (ustar), read without a tar library. */
-function fileInTarball(tarball: string, wanted: string): string {
-  const tar = gunzipSync(readFileSync(tarball));
-  const field = (at: number, length: number) =>
-    tar
-      .subarray(at, at + length)
-      .toString('latin1')
-      .replace(/\0.*$/s, '');
-  for (let at = 0; at + 512 <= tar.length;) {
-    const name = field(at, 100);
-    if (!name) break;
-    const prefix = field(at + 345, 155);
-    const size = parseInt(field(at + 124, 12).trim() || '0', 8);
-    if ((prefix ? prefix + '/' : '') + name === wanted) {
-      return tar.subarray(at + 512, at + 512 + size).toString('utf8');
-    }
-    at += 512 + Math.ceil(size / 512) * 512;
-  }
-  throw new Error(`${wanted} is not in ${tarball}`);
-}
-
 // The build.gradle that `expo prebuild` starts from, as this SDK ships it.
-const template = fileInTarball(
-  join(root, 'node_modules/expo/template.tgz'),
-  'package/android/app/build.gradle',
-);
+const template = templateFile('android/app/build.gradle');
 
 /** The text of the block `name { ... }` that starts at or after `from`. */
 function block(text: string, name: string, from = 0): string {
@@ -103,26 +76,7 @@ describe('release settings in android/app/build.gradle', () => {
 describe('expo prebuild', () => {
   let dir: string;
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'ravo-prebuild-'));
-    for (const file of ['app.json', 'package.json', 'index.ts', 'plugins']) {
-      cpSync(join(root, file), join(dir, file), { recursive: true });
-    }
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    execFileSync(
-      process.execPath,
-      [
-        join(root, 'node_modules/expo/bin/cli'),
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-      ],
-      {
-        cwd: dir,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-        stdio: 'pipe',
-      },
-    );
+    dir = prebuildAndroid();
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 

@@ -32,14 +32,11 @@ const SIGNED_IN_ONLY = [
   'react-native-view-shot',
   'expo-sharing',
   'qrcode-generator',
-  'fast-png',
   // Packages whose browser side is a few lines the app has in its own platform files: each brings a
   // dozen modules (MMKV's web build, the native modules' classes behind expo-clipboard).
   'react-native-mmkv',
   'expo-clipboard',
   'expo-modules-core',
-  // Not the date library: the bet context is at the root, since the cart must outlive a forced
-  // logout and the sign-in after it, and its rules format dates with it.
 ];
 
 /** Parts of react-native that bring a large share of it along (animations, virtualised lists). */

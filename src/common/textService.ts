@@ -1,19 +1,13 @@
 // Money, dates, masks and titles as every screen shows them. Plain TypeScript with no UI toolkit in
 // it, so that it also runs in plain Node (the sandbox, the zone tests).
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
-import utc from 'dayjs/plugin/utc';
-
+import { addHours, formatDate as writeDate, toDate } from './dates';
+import type { DateInput } from './dates';
 import { toCents } from './money';
 
-export type DateInput = Date | number | string | dayjs.Dayjs | null | undefined;
+export type { DateInput } from './dates';
+// Invalid dates read in Portuguese like every other text the agent sees.
+export { INVALID_DATE_TEXT } from './dates';
 export type AmountInput = number | string | null | undefined;
-
-// Installed once for the whole app. Invalid dates read in Portuguese like every other text the agent
-// sees, instead of the library's English "Invalid Date".
-export const INVALID_DATE_TEXT = 'Data inválida';
-dayjs.extend(utc);
-dayjs.locale({ ...dayjs.Ls['pt-br'], invalidDate: INVALID_DATE_TEXT } as ILocale);
 
 // moneyBr's ceiling: 13 digits of cents, just under a hundred billion reais.
 const MAX_TYPED_CENTS = 9999999999999;
@@ -109,29 +103,28 @@ export class TextService {
     return new Date(year, month - 1, day).getDay();
   };
 
-  dateUSFormat = (date: DateInput): string => dayjs(date ?? undefined).format('YYYY-MM-DD');
+  dateUSFormat = (date: DateInput): string => writeDate(toDate(date ?? undefined), 'YYYY-MM-DD');
 
   /** The calendar day in UTC of a millisecond timestamp, as the server dates its draws. */
   dateFromStringNumberToBr = (timestamp: number | string): string =>
-    dayjs.utc(Number(timestamp)).format('DD/MM/YYYY');
+    writeDate(new Date(Number(timestamp)), 'DD/MM/YYYY', { utc: true });
 
   formatDate = (date?: DateInput, pattern = 'DD/MM/YYYY'): string =>
-    dayjs(hasDate(date) ? date : undefined).format(pattern);
+    writeDate(toDate(hasDate(date) ? date : undefined), pattern);
 
   /**
    * The server sends movement dates as millisecond timestamps three hours behind what the sales point
    * reads on its ticket; the shift is added before formatting in local time.
    */
   formatDateToBrAndAddHour = (date?: DateInput, pattern = 'DD/MM/YYYY', hours = 3): string => {
-    if (!hasDate(date)) return dayjs().add(hours, 'hour').format(pattern);
+    if (!hasDate(date)) return writeDate(addHours(new Date(), hours), pattern);
     const asNumber = Number(date);
-    const parsed = asNumber ? dayjs(asNumber) : dayjs(date);
-    return parsed.add(hours, 'hour').format(pattern);
+    return writeDate(addHours(toDate(asNumber ? asNumber : date), hours), pattern);
   };
 
   /** "quinta-feira 17/12". */
   formatDiaSemana = (date?: DateInput): string =>
-    dayjs(hasDate(date) ? date : undefined).format('dddd DD/MM');
+    writeDate(toDate(hasDate(date) ? date : undefined), 'dddd DD/MM');
 
   /** The bar title hidden in a route name: the piece after the first "_", else after the last "-". */
   getHeader = (route?: string | null): string => {

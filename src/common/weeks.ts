@@ -1,6 +1,5 @@
-// The three weeks the cash screens offer. Apart from the other helpers because the date library it
-// needs loads with the signed-in side.
-import dayjs from 'dayjs';
+// The three weeks the cash screens offer.
+import { addDays, formatDate, startOfDay } from './dates';
 
 export type WeekPeriod = {
   id: '1' | '2' | '3';
@@ -10,17 +9,17 @@ export type WeekPeriod = {
 
 /** This week, last week and the week before, Monday to Sunday, as "YYYY-MM-DD" in local time. */
 export function tresSemanas(today: Date = new Date()): WeekPeriod[] {
-  const day = dayjs(today).startOf('day');
+  const day = startOfDay(today);
   // A Sunday closes the week that began six days earlier.
-  const monday = day.subtract((day.day() + 6) % 7, 'day');
+  const monday = addDays(day, -((day.getDay() + 6) % 7));
   const week = (id: WeekPeriod['id'], label: string, weeksBack: number): WeekPeriod => {
-    const start = monday.subtract(7 * weeksBack, 'day');
+    const start = addDays(monday, -7 * weeksBack);
     return {
       id,
       label,
       value: {
-        data_inicial: start.format('YYYY-MM-DD'),
-        data_final: start.add(6, 'day').format('YYYY-MM-DD'),
+        data_inicial: formatDate(start, 'YYYY-MM-DD'),
+        data_final: formatDate(addDays(start, 6), 'YYYY-MM-DD'),
       },
     };
   };

@@ -14,18 +14,21 @@ export const settings = {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
+// Scheme, optional user, host (a bracketed IPv6 literal or a name) and an optional port, then the end
+// or a path. Read here rather than with `URL`: the phone has only React Native's partial `URL`, which
+// takes any text without complaint.
+const ADDRESS =
+  /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[\d:a-f.]+\]|[^:/?#@[\]\s]+)(?::\d{0,5})?(?:[/?#]|$)/i;
+
 /**
  * The token travels in a header, so a release build only talks to the server over https; plain http
  * is accepted for a server on this machine (the sandbox).
  */
 export function checkApiUrl(url: string, isRelease: boolean): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'Endereço do servidor inválido: ' + url;
-  }
-  if (parsed.protocol === 'https:') return null;
-  if (parsed.protocol === 'http:' && (!isRelease || LOOPBACK.test(parsed.hostname))) return null;
+  const parsed = ADDRESS.exec(url.trim() === url ? url : '');
+  if (!parsed) return 'Endereço do servidor inválido: ' + url;
+  const protocol = parsed[1].toLowerCase();
+  if (protocol === 'https') return null;
+  if (protocol === 'http' && (!isRelease || LOOPBACK.test(parsed[2]))) return null;
   return 'Endereço do servidor recusado (use https): ' + url;
 }

@@ -4,3 +4,5 @@
 // Required rather than imported: the file is Expo's own source, not ours to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@expo/metro-runtime');

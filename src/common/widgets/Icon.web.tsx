@@ -11,9 +11,9 @@ import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type * as GlyphPiece from './IconGlyph';
-import type { IconProps } from './IconGlyph';
+import type { IconProps } from './iconFonts';
 
-export type { IconFamily, IconProps } from './IconGlyph';
+export type { IconFamily, IconProps } from './iconFonts';
 
 // The piece itself rather than its component: a component read out of a hook during a render would
 // look to React like a new component type each time.

@@ -1,23 +1,17 @@
-// The glyphs the screens draw, from the three icon fonts they name, each font cut down to those
+// The browser's glyphs, from the three icon fonts the screens name, each font cut down to those
 // glyphs (assets/fonts, written by `npm run icons`): the whole fonts weigh 926 kB beside the app.
+// The icon library loads each font as a web font; the phone has them built in (Icon.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType, ReactElement } from 'react';
 
 import { colors } from '../theme';
 import { glyphMaps } from './IconGlyphMap';
+import { iconFontOf } from './iconFonts';
+import type { IconProps } from './iconFonts';
 
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconFamily = 'FontAwesome' | 'FontAwesome5' | 'Ionicons';
-
-export type IconProps = {
-  name: string;
-  /** Without it: FontAwesome when it has the glyph, otherwise FontAwesome 5 ("money-bill"). */
-  family?: IconFamily;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
+export type { IconFamily, IconProps } from './iconFonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro ships a required font as an asset */
 const fonts = {
@@ -53,11 +47,6 @@ const FontAwesome5Solid = set(
 );
 const Ionicons = set(glyphMaps.Ionicons, 'ravo-Ionicons', fonts.Ionicons);
 
-export function iconFamilyOf(name: string, family?: IconFamily): IconFamily {
-  if (family) return family;
-  return name in glyphMaps.FontAwesome ? 'FontAwesome' : 'FontAwesome5';
-}
-
 export function IconGlyph({
   name,
   family,
@@ -66,17 +55,14 @@ export function IconGlyph({
   style,
 }: IconProps): ReactElement {
   const common = { name, size, color, style, accessible: false } as const;
-  switch (iconFamilyOf(name, family)) {
+  switch (iconFontOf(name, family)) {
     case 'Ionicons':
       return <Ionicons {...common} />;
     case 'FontAwesome':
       return <FontAwesome {...common} />;
+    case 'FontAwesome5_Regular':
+      return <FontAwesome5Regular {...common} />;
     default:
-      // Font Awesome 5 draws a name in its regular style when it has one there, else in solid.
-      return name in glyphMaps.FontAwesome5_Regular ? (
-        <FontAwesome5Regular {...common} />
-      ) : (
-        <FontAwesome5Solid {...common} />
-      );
+      return <FontAwesome5Solid {...common} />;
   }
 }

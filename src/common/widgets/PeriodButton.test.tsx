@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 
 import { PeriodButton } from './PeriodButton';
 
+// The words on the button; its calendar icon is a glyph, out of the accessibility tree.
 const texts = () =>
   within(screen.getByRole('button', { name: 'Data inicial' }))
     .UNSAFE_queryAllByType(Text)
+    .filter((text) => text.props.accessible !== false)
     .map((text) => text.props.children)
     .filter((child) => typeof child === 'string');
 

@@ -1,9 +1,9 @@
 // What the sports receipt shows, line by line, read from the sold ticket. The printed ticket is the
 // server's own rendering; this is the screen's copy of it.
-import dayjs from 'dayjs';
 
 import { serverDate } from '../../api/serverDate';
 import type { Movement, Numeric, TicketMatch } from '../../api/types';
+import { formatDate } from '../../common/dates';
 import { formatOdds } from '../../common/money';
 import { textService } from '../../common/textService';
 import { splitSigla } from '../ticketRules';
@@ -52,7 +52,7 @@ const instantOf = (value: Numeric | null | undefined): number | null => serverDa
 // A missing date stays blank: formatting "no date" as now would print a time the sale never had.
 function dateText(value: Numeric | null | undefined, pattern: string): string {
   const instant = instantOf(value);
-  return instant === null ? '' : dayjs(instant).format(pattern);
+  return instant === null ? '' : formatDate(new Date(instant), pattern);
 }
 
 function gameStatus(game: TicketMatch, justSold: boolean): ReceiptGame['status'] {
