@@ -23,7 +23,8 @@ const RUNS = Number(process.env.PHONE_RUNS ?? '5');
 const SALES = Number(process.env.PHONE_SALES ?? '70');
 const SLOWDOWN = 4;
 // PHONE_ONLY=review,tickets runs only those figures while iterating on them (taps, keys, review,
-// tickets, sports, memory); the Android sizes come only with a full build.
+// tickets, sports, memory); the Android sizes come only with a full build. PHONE_VERBOSE=1 prints
+// every value as it is measured, PHONE_RUNS=N sets the runs of each figure.
 const ONLY = new Set((process.env.PHONE_ONLY ?? '').split(',').filter(Boolean));
 const wanted = (part: string) => ONLY.size === 0 || ONLY.has(part);
 
@@ -79,6 +80,8 @@ const figures = new Map<string, Figure>();
 function record(name: string, side: 'app' | 'floor', value: number, unit = 'ms', goal = ''): void {
   const figure = figures.get(name) ?? { app: [], floor: [], unit, goal };
   figure[side].push(value);
+  if (process.env.PHONE_VERBOSE) console.log(`  ${name.trim()} (${side}): ${value.toFixed(1)}`);
+  if (process.env.PHONE_VERBOSE) console.log(`  ${name} ${side} ${value.toFixed(1)}`);
   if (goal) figure.goal = goal;
   figures.set(name, figure);
 }

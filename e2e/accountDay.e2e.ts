@@ -2,8 +2,6 @@
 // with what the server holds after it, "Meu link" saying that it copied, and the password screen
 // saying why its button is held back.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -11,10 +9,10 @@ import type { Page } from 'playwright-core';
 import { button, fault, signIn, startBrowser, test } from './support/app';
 import { asTheApp } from './support/lottery';
 import { requestsOf } from './support/server';
+import { screenshots } from './support/shots';
 
 const browser = startBrowser();
 
-const SHOTS = process.env.E2E_SHOTS ?? '/work/shots/E';
 /** Longer than the field shows on a 360 px phone: the key the agent must read to the last letter. */
 const LONG_KEY = 'contato.financeiro.ponto-centro@banca-demo.example';
 
@@ -22,10 +20,7 @@ async function phone(page: Page): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots('accountDay');
 
 type Line = {
   descricao: string | null;

@@ -2,8 +2,6 @@
 // again; figures kept after a failed reload name the period they are of; "Buscar" says what it
 // lacks; a double tap on "Imprimir resultados" prints once; the date fields keep their names.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -21,16 +19,13 @@ import {
 } from './support/app';
 import { connectPrinter, openDrawer } from './support/lottery';
 import { requestsOf } from './support/server';
+import { screenshots } from './support/shots';
 
 const browser = startBrowser();
 
-const SHOTS = process.env.E2E_SHOTS ?? '/work/shots/C';
 const FAILED = 'Não foi possível carregar.';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots('backOfficeDay');
 
 /** "2026-12-17" as the app shows it, "17/12/2026". */
 const shown = (isoDay: string): string => isoDay.split('-').reverse().join('/');

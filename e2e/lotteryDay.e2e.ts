@@ -1,24 +1,19 @@
 // The lottery sale on a phone's screen: what asks before it throws games away, a cleared repeat
 // that stays cleared, a sold ticket looked up, and the money in view beside the keys that move it.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { brazilDay, button, drawer, signIn, startBrowser, test } from './support/app';
 import { addGame, connectPrinter, finish, review, startSale } from './support/lottery';
+import { screenshots } from './support/shots';
 
 const browser = startBrowser();
 
-const SHOTS = process.env.E2E_SHOTS ?? '/work/shots/B1';
 const PHONE = { width: 360, height: 740 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots('lotteryDay');
 
 const MILHAR = { type: 'M Milhar', numbers: ['1234'], range: '1º ao 5º', stake: '200' };
 

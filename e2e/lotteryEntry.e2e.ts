@@ -1,8 +1,6 @@
 // The entry screens of a lottery sale as an agent reads them on a 360×740 phone: what a save did,
 // why "Salvar" waits, the animals of the groups, the keypad, and a draw screen that went offline.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -10,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { button, drawer, signIn, startBrowser, test } from './support/app';
 import { openDrawer, startSale } from './support/lottery';
 import { openMatchList } from './support/sports';
+import { screenshots } from './support/shots';
 
 const browser = startBrowser();
 
@@ -17,12 +16,7 @@ const PHONE = { width: 360, height: 740 };
 // What the page keeps of a 740 px screen once the phone's number keypad is up.
 const WITH_KEYPAD = { width: 360, height: 430 };
 
-const shots = process.env.E2E_SHOTS ?? join(__dirname, '..', '..', 'shots', 'B2');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
+const shot = screenshots('lotteryEntry');
 
 /** The whole box of the element lies inside the viewport, where the agent reads it unscrolled. */
 async function inView(page: Page, element: Locator): Promise<boolean> {

@@ -2,8 +2,6 @@
 // and never over them, staying until the agent closes it; and the printer's failures, each with its
 // own cause and the printer prompt on the banner's button.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -12,10 +10,10 @@ import { button, fault, signIn, startBrowser, test } from './support/app';
 import { SEED_WON_TICKET } from '../sandbox/sportsSeed';
 import { addGame, connectPrinter, review, startSale } from './support/lottery';
 import { openMatchList, openSportsTickets } from './support/sports';
+import { screenshots } from './support/shots';
 
 const browser = startBrowser();
 
-const SHOTS = process.env.E2E_SHOTS ?? '/work/shots/A';
 /** The server's refusal of a ticket that could pay past the point's ceiling, word for word. */
 const OVER_THE_CEILING =
   'O possível prêmio do bilhete da extração PTM (R$ 12.000,00) passa do máximo de R$ 10.000,00 ' +
@@ -29,10 +27,7 @@ async function phone(page: Page): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots('messages');
 
 async function box(
   locator: Locator,

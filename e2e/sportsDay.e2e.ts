@@ -4,8 +4,6 @@
 // list and the receipt, the report shows no figures before a search, and the stake field stays clear
 // of "Possível retorno".
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -22,6 +20,7 @@ import {
 } from '../sandbox/sportsSeed';
 import { brazilDay, button, drawer, fault, signIn, startBrowser, test } from './support/app';
 import { asTheApp } from './support/lottery';
+import { screenshots } from './support/shots';
 import {
   openMatchList,
   openSportsDrawerRow,
@@ -32,12 +31,8 @@ import {
 } from './support/sports';
 
 const browser = startBrowser();
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/work/shots/D';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots('sportsDay');
 
 /** Waits for the drawer to have slid away, so that the screen under it is what is seen. */
 async function drawerClosed(page: Page): Promise<void> {

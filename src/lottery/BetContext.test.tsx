@@ -113,6 +113,26 @@ function fillCart(context: () => Context): void {
 }
 
 describe('BetProvider', () => {
+  it('redraws its screens only when a change changes something', () => {
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useBetContext();
+      },
+      { wrapper },
+    );
+    const before = result.current.betStates;
+    const drawn = renders;
+    act(() => result.current.changeBetState({ gameAlreadyEnd: before.gameAlreadyEnd }));
+    expect(renders).toBe(drawn);
+    expect(result.current.betStates).toBe(before);
+
+    act(() => result.current.changeBetState({ gameAlreadyEnd: !before.gameAlreadyEnd }));
+    expect(renders).toBe(drawn + 1);
+    expect(result.current.betStates.gameAlreadyEnd).toBe(!before.gameAlreadyEnd);
+  });
+
   it('runs the operations of one action each on the result of the one before', () => {
     const { result } = renderHook(() => useBetContext(), { wrapper });
     const firstPrepare = result.current.prepareGame;

@@ -247,8 +247,17 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
     (next: BetStates | BetRule): void => run(typeof next === 'function' ? next : () => next),
     [run],
   );
+  // A change to values the state already holds is no change: every screen of the sale reads this
+  // state, and "VISUALIZAR JOGOS" would otherwise redraw them all under the review it opens.
   const changeBetState = useCallback(
-    (fields: Partial<BetStates>): void => run((state) => ({ ...state, ...fields })),
+    (fields: Partial<BetStates>): void =>
+      run((state) =>
+        (Object.keys(fields) as (keyof BetStates)[]).every((key) =>
+          Object.is(state[key], fields[key]),
+        )
+          ? state
+          : { ...state, ...fields },
+      ),
     [run],
   );
   const setJogosCache = useCallback(

@@ -1,6 +1,9 @@
 // The drawer's panel: who is signed in, the limits banner, the rows of the game mode, "Sair".
-import type { DrawerContentProps } from './drawer/navigator';
+import { memo } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DrawerContentProps } from './drawer/navigator';
 
 import { colors } from '../../common/theme';
 import { Bold, Icon } from '../../common/widgets';
@@ -25,12 +28,36 @@ export function drawerTitle(
   return `${session?.cod || 'Ravo'} - ${session?.nome || 'APP'}`.toUpperCase();
 }
 
+/**
+ * The drawer hands its content the whole navigation state, which changes with every screen pushed
+ * in any stack beneath it; the panel reads only which drawer screen is shown, and is drawn again
+ * only when that (or the mode) changes, not under every screen the agent opens.
+ */
 export function DrawerContent({
   navigation,
   state,
   gameType,
-}: DrawerContentProps & { gameType: number | undefined }) {
-  const shownRoute = state?.routes[state.index]?.name;
+}: DrawerContentProps & { gameType: number | undefined }): ReactElement {
+  return (
+    <DrawerPanel
+      navigation={navigation}
+      shownRoute={state?.routes[state.index]?.name}
+      gameType={gameType}
+    />
+  );
+}
+
+type PanelProps = {
+  navigation: DrawerContentProps['navigation'];
+  shownRoute: string | undefined;
+  gameType: number | undefined;
+};
+
+const DrawerPanel = memo(function DrawerPanel({
+  navigation,
+  shownRoute,
+  gameType,
+}: PanelProps): ReactElement {
   const [session] = useStored('session');
   const logOut = useAskLogOut();
   const client = useApiClient();
@@ -103,7 +130,7 @@ export function DrawerContent({
       </Bold>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white_FF },

@@ -10,6 +10,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '../../common/afterPaint';
 import { colors } from '../../common/theme';
 import { Bold, Line } from '../../common/widgets';
 import type { SavedGame, ServerGame } from '../types';
@@ -143,20 +144,24 @@ export function ReviewGameList(props: ReviewGameListProps): ReactElement {
 }
 
 /**
- * Cards drawn in the first frame: what a tall phone shows under the totals (a card is about 110 dp
- * high, and the totals and the bar take half the screen). Each card more costs the tap's frame.
+ * Cards drawn in the first frame: what a tall phone (800 dp) shows under the totals. A card is about
+ * 110 dp high, and the back bar, the totals, "Refazer todos os jogos" and the bar take some 450 dp.
+ * Each card more costs the tap's frame; the rest come in the frames after it.
  */
-export const FIRST_CARDS = 5;
+export const FIRST_CARDS = 2;
 /** Cards added in each frame after it. */
-export const CARDS_PER_FRAME = 12;
+export const CARDS_PER_FRAME = 6;
 
-/** How many of `total` cards to draw now: a screenful first, then more on every frame. */
+/**
+ * How many of `total` cards to draw now: a screenful first, then more after every frame. Each step
+ * waits until the frame before it is drawn, so the cards that follow never hold back the one that
+ * answers the tap.
+ */
 function useGrowingCount(total: number): number {
   const [count, setCount] = useState(FIRST_CARDS);
   useEffect(() => {
     if (count >= total) return undefined;
-    const frame = requestAnimationFrame(() => setCount((drawn) => drawn + CARDS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => setCount((drawn) => drawn + CARDS_PER_FRAME));
   }, [count, total]);
   return Math.min(count, total);
 }
