@@ -81,7 +81,6 @@ function record(name: string, side: 'app' | 'floor', value: number, unit = 'ms',
   const figure = figures.get(name) ?? { app: [], floor: [], unit, goal };
   figure[side].push(value);
   if (process.env.PHONE_VERBOSE) console.log(`  ${name.trim()} (${side}): ${value.toFixed(1)}`);
-  if (process.env.PHONE_VERBOSE) console.log(`  ${name} ${side} ${value.toFixed(1)}`);
   if (goal) figure.goal = goal;
   figures.set(name, figure);
 }

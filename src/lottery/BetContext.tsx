@@ -237,6 +237,8 @@ export function BetProvider({ children }: { children: ReactNode }): React.JSX.El
         next = { ...next, jogos_salvo: before.jogos_salvo };
         if (lanePhase() === 'inDoubt') showAlert(SALE_LOCKED_TITLE, CART_LOCKED_MESSAGE);
       }
+      // Nothing changed: the screens keep what they drew.
+      if (next === before) return;
       current.current = next;
       setPublished(next);
     },

@@ -144,12 +144,12 @@ export function ReviewGameList(props: ReviewGameListProps): ReactElement {
 }
 
 /**
- * Cards drawn in the first frame: what a tall phone (800 dp) shows under the totals. A card is about
- * 110 dp high, and the back bar, the totals, "Refazer todos os jogos" and the bar take some 450 dp.
- * Each card more costs the tap's frame; the rest come in the frames after it.
+ * Cards drawn in the first frame: the three a tall phone (800 dp) shows under the totals. A card is
+ * about 110 dp high, and the back bar, the totals, "Refazer todos os jogos" and the bar take some
+ * 450 dp. The rest come in the frames after it, a few at a time, so that no frame holds many.
  */
-export const FIRST_CARDS = 2;
-/** Cards added in each frame after it. */
+export const FIRST_CARDS = 3;
+/** Cards added after each frame that follows. */
 export const CARDS_PER_FRAME = 6;
 
 /**
