@@ -15,16 +15,20 @@ const client = { request: jest.fn() } as unknown as Client;
 
 const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
 
-function renderPanel(shown: string): void {
+function panel(shown: string) {
   const props = {
     navigation,
     state: { index: 0, routes: [{ key: shown, name: shown }] },
   } as unknown as DrawerContentProps;
-  render(
+  return (
     <ApiClientProvider client={client}>
       <DrawerContent {...props} gameType={1} />
-    </ApiClientProvider>,
+    </ApiClientProvider>
   );
+}
+
+function renderPanel(shown: string): void {
+  render(panel(shown));
 }
 
 beforeEach(() => {
@@ -44,6 +48,19 @@ it.each([
   off();
   expect(reload).toHaveBeenCalledTimes(reloads);
   expect(navigation.navigate).toHaveBeenCalledTimes(navigations);
+});
+
+// The panel is not drawn again when the shown screen changes: a press still acts on the screen
+// shown at that moment.
+it('"Jogar" acts on the screen shown when it is pressed, not when the panel was drawn', () => {
+  const reload = jest.fn();
+  const off = onDrawScreenReload(reload);
+  const { rerender } = render(panel('bank-screen-caixa'));
+  rerender(panel('bet-stack-screens'));
+  fireEvent.press(screen.getByRole('button', { name: 'Jogar' }));
+  off();
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('"Bilhete" asks for the day\'s tickets at the tap, before its screen is drawn', () => {

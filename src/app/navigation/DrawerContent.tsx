@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentProps } from './drawer/navigator';
 
 import { colors } from '../../common/theme';
+import { useNonReactiveCallback } from '../../common/useNonReactiveCallback';
 import { Bold, Icon } from '../../common/widgets';
 import { HookLimit } from '../../lottery/HookLimit';
 import { reloadDrawScreen } from '../../lottery/screens/drawScreenReturn';
@@ -30,26 +31,24 @@ export function drawerTitle(
 
 /**
  * The drawer hands its content the whole navigation state, which changes with every screen pushed
- * in any stack beneath it; the panel reads only which drawer screen is shown, and is drawn again
- * only when that (or the mode) changes, not under every screen the agent opens.
+ * in any stack beneath it and with every row pressed. The panel draws the same rows whichever
+ * screen is shown, and reads that only when a row is pressed, so it is drawn again only when the
+ * mode changes: not under every screen the agent opens, nor while it slides shut after a row.
  */
 export function DrawerContent({
   navigation,
   state,
   gameType,
 }: DrawerContentProps & { gameType: number | undefined }): ReactElement {
-  return (
-    <DrawerPanel
-      navigation={navigation}
-      shownRoute={state?.routes[state.index]?.name}
-      gameType={gameType}
-    />
-  );
+  const shown = state?.routes[state.index]?.name;
+  const shownRoute = useNonReactiveCallback(() => shown);
+  return <DrawerPanel navigation={navigation} shownRoute={shownRoute} gameType={gameType} />;
 }
 
 type PanelProps = {
   navigation: DrawerContentProps['navigation'];
-  shownRoute: string | undefined;
+  /** The drawer screen shown when a row is pressed. */
+  shownRoute: () => string | undefined;
   gameType: number | undefined;
 };
 
@@ -73,7 +72,7 @@ const DrawerPanel = memo(function DrawerPanel({
       // The sports list does not change with the mode, so nothing else would leave the sports
       // screen: without this the agent could not get back to the home screen to sell lottery.
       navigation.navigate(userRoutes.modalitiesStackScreens);
-    } else if (row.name === userRoutes.betStackScreens && shownRoute === row.name) {
+    } else if (row.name === userRoutes.betStackScreens && shownRoute() === row.name) {
       // Already there, the navigation would do nothing: the draw screen is asked to load again,
       // which is what the agent wants after a failed load.
       navigation.closeDrawer();

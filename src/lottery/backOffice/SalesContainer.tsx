@@ -119,6 +119,101 @@ function DayLink({ field, day, placeholder, captioned, onPress }: DayLinkProps):
   );
 }
 
+type FieldsProps = {
+  filter: SalesFilter;
+  /** What the search still lacks, said under the fields; null when it can run. */
+  missing: string | null;
+  onFilter(change: (filter: SalesFilter) => SalesFilter): void;
+  /** The date dialog opens on this day when no day is chosen yet. */
+  clock: () => number;
+};
+
+/**
+ * The search's fields. Drawn again only when the filter changes: the list's own loading and its
+ * answer, hundreds of cards, do not redraw the fields above it.
+ */
+const SalesFields = memo(function SalesFields({
+  filter,
+  missing,
+  onFilter,
+  clock,
+}: FieldsProps): ReactElement {
+  const [picking, setPicking] = useState<DateField | null>(null);
+  const pickMode = (queryType: SalesQueryType): void => onFilter((f) => chooseMode(f, queryType));
+  const pickDay = (field: DateField, date: Date): void => {
+    setPicking(null);
+    onFilter((f) => ({ ...f, [field]: isoDay(date) }));
+  };
+  return (
+    <>
+      <CustomLabel style={styles.label}>Pesquisar por:</CustomLabel>
+      <View style={styles.chips}>
+        {MODES.map((mode) => (
+          <Chip
+            key={mode.queryType}
+            label={mode.label}
+            selected={filter.queryType === mode.queryType}
+            onPress={() => pickMode(mode.queryType)}
+          />
+        ))}
+      </View>
+      {filter.queryType === 'DIA' && (
+        <View>
+          <CustomLabel style={styles.label}>Informe o dia:</CustomLabel>
+          <DayLink
+            field="Dia"
+            day={filter.dia}
+            placeholder="Selecione a data"
+            onPress={() => setPicking('dia')}
+          />
+        </View>
+      )}
+      {filter.queryType === 'PERIODO' && (
+        <View>
+          <CustomLabel style={styles.label}>Informe o período</CustomLabel>
+          <View style={styles.period}>
+            <DayLink
+              field="Data inicial"
+              day={filter.inicio}
+              placeholder="Data inicial"
+              captioned
+              onPress={() => setPicking('inicio')}
+            />
+            <DayLink
+              field="Data final"
+              day={filter.fim}
+              placeholder="Data final"
+              captioned
+              onPress={() => setPicking('fim')}
+            />
+          </View>
+        </View>
+      )}
+      {picking && (
+        <DatePicker
+          value={dayOfIso(filter[picking] ?? '') ?? new Date(clock())}
+          onPick={(date) => pickDay(picking, date)}
+          onDismiss={() => setPicking(null)}
+        />
+      )}
+      <Input
+        icon="search"
+        iStyle={styles.pill}
+        // Ticket codes are digits: the phone's number pad, not its letters.
+        keyboardType="number-pad"
+        placeholder="Pesquisar: código do bilhete"
+        value={filter.cod}
+        onChangeText={(cod) => onFilter((f) => ({ ...f, cod }))}
+      />
+      {missing !== null && (
+        <Txt size={15} color={colors.white_FF}>
+          {missing}
+        </Txt>
+      )}
+    </>
+  );
+});
+
 const keyOfTicket = (ticket: Movement, index: number): string => ticket._id || `sem-id-${index}`;
 
 export type SalesContainerProps = {
@@ -133,7 +228,6 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   const [filter, setFilter] = useState<SalesFilter>(() => initialFilter(new Date(clock())));
   const found = usePeriodLoad<Movement[]>();
   const { view } = found;
-  const [picking, setPicking] = useState<DateField | null>(null);
   // The filter of the first search: the one the screen was created with.
   const [firstFilter] = useState(filter);
 
@@ -180,11 +274,6 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
     [open],
   );
 
-  const pickMode = (queryType: SalesQueryType): void => setFilter((f) => chooseMode(f, queryType));
-  const pickDay = (field: DateField, date: Date): void => {
-    setPicking(null);
-    setFilter((f) => ({ ...f, [field]: isoDay(date) }));
-  };
   const missing = searchMissing(filter);
 
   const failed = view.failure !== null && (
@@ -207,70 +296,7 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   return (
     <Container>
       <View style={styles.filters}>
-        <CustomLabel style={styles.label}>Pesquisar por:</CustomLabel>
-        <View style={styles.chips}>
-          {MODES.map((mode) => (
-            <Chip
-              key={mode.queryType}
-              label={mode.label}
-              selected={filter.queryType === mode.queryType}
-              onPress={() => pickMode(mode.queryType)}
-            />
-          ))}
-        </View>
-        {filter.queryType === 'DIA' && (
-          <View>
-            <CustomLabel style={styles.label}>Informe o dia:</CustomLabel>
-            <DayLink
-              field="Dia"
-              day={filter.dia}
-              placeholder="Selecione a data"
-              onPress={() => setPicking('dia')}
-            />
-          </View>
-        )}
-        {filter.queryType === 'PERIODO' && (
-          <View>
-            <CustomLabel style={styles.label}>Informe o período</CustomLabel>
-            <View style={styles.period}>
-              <DayLink
-                field="Data inicial"
-                day={filter.inicio}
-                placeholder="Data inicial"
-                captioned
-                onPress={() => setPicking('inicio')}
-              />
-              <DayLink
-                field="Data final"
-                day={filter.fim}
-                placeholder="Data final"
-                captioned
-                onPress={() => setPicking('fim')}
-              />
-            </View>
-          </View>
-        )}
-        {picking && (
-          <DatePicker
-            value={dayOfIso(filter[picking] ?? '') ?? new Date(clock())}
-            onPick={(date) => pickDay(picking, date)}
-            onDismiss={() => setPicking(null)}
-          />
-        )}
-        <Input
-          icon="search"
-          iStyle={styles.pill}
-          // Ticket codes are digits: the phone's number pad, not its letters.
-          keyboardType="number-pad"
-          placeholder="Pesquisar: código do bilhete"
-          value={filter.cod}
-          onChangeText={(cod) => setFilter((f) => ({ ...f, cod }))}
-        />
-        {missing !== null && (
-          <Txt size={15} color={colors.white_FF}>
-            {missing}
-          </Txt>
-        )}
+        <SalesFields filter={filter} missing={missing} onFilter={setFilter} clock={clock} />
         <GreenButton
           title="Buscar"
           loading={view.loading || view.refreshing}
