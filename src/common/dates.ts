@@ -58,29 +58,41 @@ const two = (value: number): string => String(value).padStart(2, '0');
  */
 export function formatDate(date: Date, pattern: string, { utc = false } = {}): string {
   if (Number.isNaN(date.getTime())) return INVALID_DATE_TEXT;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const hours = utc ? date.getUTCHours() : date.getHours();
-  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-  const seconds = utc ? date.getUTCSeconds() : date.getSeconds();
-  const weekday = utc ? date.getUTCDay() : date.getDay();
-  const token: Record<string, () => string> = {
-    YYYY: () => String(year).padStart(4, '0'),
-    YY: () => String(year).slice(-2),
-    MM: () => two(month),
-    M: () => String(month),
-    DD: () => two(day),
-    D: () => String(day),
-    dddd: () => WEEKDAYS[weekday],
-    HH: () => two(hours),
-    H: () => String(hours),
-    mm: () => two(minutes),
-    m: () => String(minutes),
-    ss: () => two(seconds),
-    s: () => String(seconds),
-  };
-  return pattern.replace(TOKENS, (match, literal?: string) => literal ?? token[match]());
+  return pattern.replace(TOKENS, (token, literal?: string) => {
+    if (literal !== undefined) return literal;
+    switch (token) {
+      case 'YYYY':
+        return String(utc ? date.getUTCFullYear() : date.getFullYear()).padStart(4, '0');
+      case 'YY':
+        return String(utc ? date.getUTCFullYear() : date.getFullYear()).slice(-2);
+      case 'MM':
+      case 'M': {
+        const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
+        return token === 'MM' ? two(month) : String(month);
+      }
+      case 'DD':
+      case 'D': {
+        const day = utc ? date.getUTCDate() : date.getDate();
+        return token === 'DD' ? two(day) : String(day);
+      }
+      case 'dddd':
+        return WEEKDAYS[utc ? date.getUTCDay() : date.getDay()];
+      case 'HH':
+      case 'H': {
+        const hours = utc ? date.getUTCHours() : date.getHours();
+        return token === 'HH' ? two(hours) : String(hours);
+      }
+      case 'mm':
+      case 'm': {
+        const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
+        return token === 'mm' ? two(minutes) : String(minutes);
+      }
+      default: {
+        const seconds = utc ? date.getUTCSeconds() : date.getSeconds();
+        return token === 'ss' ? two(seconds) : String(seconds);
+      }
+    }
+  });
 }
 
 /** `date` moved by whole calendar days, at the same local time of day. */

@@ -1,5 +1,6 @@
 // The three weeks the cash screens offer.
-import { addDays, formatDate, startOfDay } from './dates';
+import { isoDay } from '../platform/datePicker.types';
+import { addDays, startOfDay } from './dates';
 
 export type WeekPeriod = {
   id: '1' | '2' | '3';
@@ -18,8 +19,8 @@ export function tresSemanas(today: Date = new Date()): WeekPeriod[] {
       id,
       label,
       value: {
-        data_inicial: formatDate(start, 'YYYY-MM-DD'),
-        data_final: formatDate(addDays(start, 6), 'YYYY-MM-DD'),
+        data_inicial: isoDay(start),
+        data_final: isoDay(addDays(start, 6)),
       },
     };
   };

@@ -18,7 +18,7 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export function iconFamilyOf(name: string, family?: IconFamily): IconFamily {
+function iconFamilyOf(name: string, family?: IconFamily): IconFamily {
   if (family) return family;
   return name in glyphMaps.FontAwesome ? 'FontAwesome' : 'FontAwesome5';
 }
