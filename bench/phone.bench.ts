@@ -2,16 +2,19 @@
 // in Chromium with the CPU slowed 4x, each figure beside a floor drawn by the plainest code of the
 // same node_modules (bench/floor, bench/hello), the two taken in turn. For the record, never
 // pass/fail. The app is the real web export, against a sandbox started here; the big fixtures (300
-// matches, 300 tickets) are the sandbox's own answers, grown in the page as they arrive, so the
-// sandbox itself stays as the browser tests know it.
+// matches) are the sandbox's own answers, grown in the page as they arrive, so the sandbox itself
+// stays as the browser tests know it; the 300 tickets of the day are real sales, made through the
+// sandbox before the list is opened, so that the phone reads them as a server sends them.
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/server';
-import { sessionHeaders } from '../sandbox/testClient';
+import { sessionHeaders, signedInClient } from '../sandbox/testClient';
+import { loadProgramme, placeBet, vendasPontoPorPeriodo } from '../src/api/lottery';
 import { brazilDay, button, DEMO, drawer } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { addGame, connectPrinter, finish, review, startSale } from '../e2e/support/lottery';
@@ -127,7 +130,7 @@ function pageProbes(): void {
     sent,
     answered,
     inputAt: 0,
-    fixture: { matches: 0, tickets: 0 },
+    fixture: { matches: 0 },
   };
   const mark = () => {
     (w.__bench as { inputAt: number }).inputAt = performance.now();
@@ -157,16 +160,9 @@ function pageProbes(): void {
     answered.push(answer);
     // The big fixtures, made in the page from the sandbox's answer (see `inflate`).
     const fixture = (w.__bench as { fixture: Fixture }).fixture;
-    const count =
-      name === 'GetEventosFutebol'
-        ? fixture.matches
-        : name === 'VendasPontoPorPeriodo'
-          ? fixture.tickets
-          : 0;
+    const count = name === 'GetEventosFutebol' ? fixture.matches : 0;
     if (!count || !response.ok) return response;
-    const json = (await response.json()) as Json;
-    const grown =
-      name === 'GetEventosFutebol' ? manyMatches(json, count) : manyTickets(json, count);
+    const grown = manyMatches((await response.json()) as Json, count);
     const headers = new Headers(response.headers);
     headers.delete('content-length');
     const grownResponse = new Response(JSON.stringify(grown), { status: response.status, headers });
@@ -179,7 +175,6 @@ function pageProbes(): void {
 // run in the page too.
 const PROBES = `var __name = globalThis.__name || ((f) => f);
   ${manyMatches.toString()}
-  ${manyTickets.toString()}
   (${pageProbes.toString()})();`;
 
 type Probes = {
@@ -278,28 +273,57 @@ function manyMatches(body: Json, count: number): Json {
   return body;
 }
 
-/** 300 tickets of the day: the sandbox's ones, copied under new codes and ids. */
-function manyTickets(body: Json, count: number): Json {
-  const data = body.data as { vendasPontoPorPeriodo: Json[] };
-  const list = data.vendasPontoPorPeriodo;
-  const seeds = [...list];
-  for (let i = 0; list.length < count && seeds.length; i++) {
-    const from = seeds[i % seeds.length];
-    list.push({ ...from, _id: `${String(from._id)}c${i}`, cod: String(70000000 + i) });
-  }
-  return body;
-}
-
-type Fixture = { matches: number; tickets: number };
+type Fixture = { matches: number };
 
 /**
- * From now on the page answers its own list requests with `matches` matches and `tickets` tickets
- * (0: as the sandbox sent them), grown in the page from the sandbox's answer. Grown in the harness
+ * Sells lottery tickets through the sandbox until the point's day holds `count` of them, one or two
+ * games each, and gives back their codes.
+ */
+async function sellTickets(url: string, count: number): Promise<string[]> {
+  const client = await signedInClient(url);
+  const today = brazilDay();
+  const held = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: today });
+  const programme = await loadProgramme(client);
+  // The programme's last day is open all day; a ticket is listed on the day it was sold.
+  const day = programme.days?.at(-1);
+  if (!day) throw new Error('the sandbox has no programme to sell on');
+  const [d, m, y] = day.data.split('/');
+  const codes = held.flatMap((t) => (t.cod ? [t.cod] : []));
+  for (let i = held.length; i < count; i++) {
+    const milhar = { dados: [String(1000 + (i % 9000))], premios: ['1', '2', '3', '4', '5'] };
+    const sold = await placeBet(
+      client,
+      {
+        horario: [day.extracoes[i % day.extracoes.length].cod],
+        data: `${y}-${m}-${d}`,
+        device_model: 'bench',
+        data_celular: new Date().toISOString(),
+        versao: '1',
+        os: 'android',
+        cotada: false,
+        jogos: [
+          { ...milhar, siglas: ['M'], ids: [1], valor: 2 },
+          ...(i % 2 ? [{ dados: ['05'], premios: ['1'], siglas: ['G'], ids: [4], valor: 1 }] : []),
+        ],
+      },
+      '1',
+      randomUUID(),
+    );
+    const cod = sold.apostas?.[0]?.cod;
+    if (!cod) throw new Error(`sale ${i} came back without a ticket`);
+    codes.push(cod);
+  }
+  return codes;
+}
+
+/**
+ * From now on the page answers its own match list requests with `matches` matches (0: as the
+ * sandbox sent them), grown in the page from the sandbox's answer. Grown in the harness
  * through a route instead, every answer took a round trip through the browser's interception and
  * Node (150 ms and more) that a real server's answer does not.
  */
-async function inflate(page: Page, matches: number, tickets: number): Promise<void> {
-  const fixture: Fixture = { matches, tickets };
+async function inflate(page: Page, matches: number): Promise<void> {
+  const fixture: Fixture = { matches };
   await page.evaluate((wanted) => {
     (window as unknown as { __bench: { fixture: Fixture } }).__bench.fixture = wanted;
   }, fixture);
@@ -466,7 +490,7 @@ async function main(): Promise<void> {
     }
 
     // 3. The lottery "Bilhete" list with 300 tickets.
-    await inflate(page, 0, 300);
+    const codes = wanted('tickets') ? await sellTickets(sandbox.url, 300) : [];
     await button(page, 'Voltar').click();
     for (let i = 0; i < (wanted('tickets') ? RUNS : 0); i++) {
       await button(page, 'Abrir menu').click();
@@ -476,10 +500,11 @@ async function main(): Promise<void> {
       const t = await timed(
         page,
         () => row.click(),
-        () =>
+        (sold) =>
           [...document.querySelectorAll('[role="button"]')].some((b) =>
-            /^Bilhete 7000000\d$/.test(b.getAttribute('aria-label') ?? ''),
+            (sold as string[]).includes(b.getAttribute('aria-label')?.slice('Bilhete '.length) ?? ''),
           ),
+        codes,
       );
       record('lottery "Bilhete" with 300 tickets', 'app', t.ms, 'ms', '≤ 250 ms');
       record('  INP ', 'app', t.inp, 'ms', '< 200 ms');
@@ -494,13 +519,13 @@ async function main(): Promise<void> {
       await button(page, 'JOGO DO BICHO').click();
       await page.getByText(/^Pule: \d+/).waitFor();
     }
-    await inflate(page, 0, 0);
+    await inflate(page, 0);
 
     // 4. "ESPORTE" and the odd taps, 13 then 300 matches.
     await button(page, 'Abrir menu').click();
     await drawer(page).getByRole('button', { name: 'Início' }).click();
     for (const matches of wanted('sports') ? [13, 300] : []) {
-      await inflate(page, matches === 13 ? 0 : matches, 0);
+      await inflate(page, matches === 13 ? 0 : matches);
       await floorPage.page.goto(`${floor.url}/?matches=${matches}`);
       for (let i = 0; i < RUNS; i++) {
         await button(page, 'ESPORTE').waitFor();
@@ -561,7 +586,7 @@ async function main(): Promise<void> {
         await drawer(page).getByRole('button', { name: 'Início' }).click();
       }
     }
-    await inflate(page, 0, 0);
+    await inflate(page, 0);
     await floorCtx.close();
 
     // 5. Memory over a row of sales (the virtual printer keeps its last 50 receipts).

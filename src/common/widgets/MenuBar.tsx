@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -11,7 +12,11 @@ export type MenuBarProps = {
   rightButton?: ReactNode;
 };
 
-export function MenuBar({ searchBet, rightButton }: MenuBarProps): ReactElement {
+/** Drawn again only when its own props change: a list loading under it leaves the bar alone. */
+export const MenuBar = memo(function MenuBar({
+  searchBet,
+  rightButton,
+}: MenuBarProps): ReactElement {
   const { openPrinterPrompt, openDrawer, openTicketSearch } = useBarActions();
   const title = barTitle(useRouteName());
   return (
@@ -26,4 +31,4 @@ export function MenuBar({ searchBet, rightButton }: MenuBarProps): ReactElement 
       )}
     </View>
   );
-}
+});

@@ -226,10 +226,10 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   const client = useApiClient();
   const { handleError } = useGlobalActions();
   const [filter, setFilter] = useState<SalesFilter>(() => initialFilter(new Date(clock())));
-  const found = usePeriodLoad<Movement[]>();
-  const { view } = found;
   // The filter of the first search: the one the screen was created with.
   const [firstFilter] = useState(filter);
+  const found = usePeriodLoad<Movement[]>(searchPeriod(firstFilter));
+  const { view } = found;
 
   const { load, retry } = found;
   const settle = useCallback(

@@ -20,9 +20,16 @@ export type PeriodLoad<T> = {
 
 type Ask<T> = { period: Period; fetch: () => Promise<T> };
 
-export function usePeriodLoad<T>(): PeriodLoad<T> {
+/**
+ * `opening`: the period a screen loads as soon as it is drawn. Its first frame then already says
+ * "Carregando…", instead of drawing an empty area and then drawing itself again once the load
+ * starts.
+ */
+export function usePeriodLoad<T>(opening?: Period): PeriodLoad<T> {
   const [requests] = useState(() => new LatestRequest());
-  const [state, setState] = useState<LoadState<T>>(IDLE);
+  const [state, setState] = useState<LoadState<T>>(() =>
+    opening ? loadStarted(IDLE, opening) : IDLE,
+  );
   // Read by "Tentar novamente" only, never while drawing.
   const lastAsk = useRef<Ask<T> | null>(null);
 
@@ -30,7 +37,10 @@ export function usePeriodLoad<T>(): PeriodLoad<T> {
     async (period: Period, fetch: () => Promise<T>): Promise<Loaded<T>> => {
       lastAsk.current = { period, fetch };
       const settled = settleLatest(requests, fetch);
-      setState((s) => loadStarted(s, period));
+      // Already loading that very period (the opening load): nothing on screen changes.
+      setState((s) =>
+        s.kind === 'loading' && s.period.key === period.key ? s : loadStarted(s, period),
+      );
       const loaded = await settled;
       if (loaded.kind === 'stale') return loaded;
       setState((s) =>

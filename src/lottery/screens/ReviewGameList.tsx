@@ -76,7 +76,7 @@ export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
   );
 });
 
-function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
+const TotalsBox = memo(function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
   return (
     <View accessibilityRole="summary" accessibilityLabel="Totais" style={styles.box}>
       <Bold style={styles.boxTitle}>Totais</Bold>
@@ -87,7 +87,7 @@ function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
       <Line subtitulo="Cód. da pule" valor={texts.codigo} />
     </View>
   );
-}
+});
 
 /** Saved games carry no identity of their own; each object gets a key the first time it is listed. */
 const gameKeys = new WeakMap<object, string>();
@@ -115,7 +115,13 @@ export type ReviewGameListProps = {
     }
 );
 
-export function ReviewGameList(props: ReviewGameListProps): ReactElement {
+/**
+ * Drawn again when the totals or the games change, or as more cards are added; not when the bar
+ * under it changes (the prize ceiling's answer, a sale's progress).
+ */
+export const ReviewGameList = memo(function ReviewGameList(
+  props: ReviewGameListProps,
+): ReactElement {
   const count = useGrowingCount(props.games.length);
   return (
     <View style={styles.list}>
@@ -141,7 +147,7 @@ export function ReviewGameList(props: ReviewGameListProps): ReactElement {
       </ScrollView>
     </View>
   );
-}
+});
 
 /**
  * Cards drawn in the first frame: the three a tall phone (800 dp) shows under the totals. A card is

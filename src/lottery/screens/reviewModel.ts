@@ -19,8 +19,11 @@ export type TotalsTexts = {
 export const NO_DRAW_CHOSEN = 'Nenhuma extração selecionada';
 
 /** Server records may come without a list where one is expected; they read as empty. */
+const NONE: readonly never[] = [];
+
+/** The list, or one shared empty list: the same one every time, so a memoised card list keeps. */
 export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value : NONE;
 }
 
 function amount(value: unknown): number {
