@@ -276,26 +276,28 @@ function manyMatches(body: Json, count: number): Json {
 type Fixture = { matches: number };
 
 /**
- * Sells lottery tickets through the sandbox until the point's day holds `count` of them, one or two
- * games each, and gives back their codes.
+ * Sells lottery tickets through the sandbox until the point's list of today holds `count` of them,
+ * one or two games each, and gives back their codes. A ticket is listed on its draw's day, so this
+ * needs a draw of today still open: null after the day's last one.
  */
-async function sellTickets(url: string, count: number): Promise<string[]> {
+async function sellTickets(url: string, count: number): Promise<string[] | null> {
   const client = await signedInClient(url);
   const today = brazilDay();
   const held = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: today });
   const programme = await loadProgramme(client);
-  // The programme's last day is open all day; a ticket is listed on the day it was sold.
-  const day = programme.days?.at(-1);
-  if (!day) throw new Error('the sandbox has no programme to sell on');
-  const [d, m, y] = day.data.split('/');
+  const day = programme.days?.find((d) => d.data.split('/').reverse().join('-') === today);
+  const open = (day?.extracoes ?? []).filter(
+    (draw) => Date.parse(`${today}T${draw.hora_sorteio}:00-03:00`) - Date.now() > 5 * 60_000,
+  );
+  if (open.length === 0) return null;
   const codes = held.flatMap((t) => (t.cod ? [t.cod] : []));
   for (let i = held.length; i < count; i++) {
     const milhar = { dados: [String(1000 + (i % 9000))], premios: ['1', '2', '3', '4', '5'] };
     const sold = await placeBet(
       client,
       {
-        horario: [day.extracoes[i % day.extracoes.length].cod],
-        data: `${y}-${m}-${d}`,
+        horario: [open[i % open.length].cod],
+        data: today,
         device_model: 'bench',
         data_celular: new Date().toISOString(),
         versao: '1',
@@ -313,6 +315,8 @@ async function sellTickets(url: string, count: number): Promise<string[]> {
     if (!cod) throw new Error(`sale ${i} came back without a ticket`);
     codes.push(cod);
   }
+  const listed = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: today });
+  if (listed.length < count) throw new Error(`today's list holds ${listed.length} tickets`);
   return codes;
 }
 
@@ -491,8 +495,12 @@ async function main(): Promise<void> {
 
     // 3. The lottery "Bilhete" list with 300 tickets.
     const codes = wanted('tickets') ? await sellTickets(sandbox.url, 300) : [];
+    if (codes === null)
+      console.log(
+        '"Bilhete" not measured: no draw of today is still open, so no ticket of today sells',
+      );
     await button(page, 'Voltar').click();
-    for (let i = 0; i < (wanted('tickets') ? RUNS : 0); i++) {
+    for (let i = 0; i < (codes?.length ? RUNS : 0); i++) {
       await button(page, 'Abrir menu').click();
       const row = drawer(page).getByRole('button', { name: 'Bilhete', exact: true });
       await row.waitFor();
@@ -502,7 +510,9 @@ async function main(): Promise<void> {
         () => row.click(),
         (sold) =>
           [...document.querySelectorAll('[role="button"]')].some((b) =>
-            (sold as string[]).includes(b.getAttribute('aria-label')?.slice('Bilhete '.length) ?? ''),
+            (sold as string[]).includes(
+              b.getAttribute('aria-label')?.slice('Bilhete '.length) ?? '',
+            ),
           ),
         codes,
       );

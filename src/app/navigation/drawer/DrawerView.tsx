@@ -1,8 +1,8 @@
 // The drawer's drawing: the screens, a scrim over them while the panel is out, and the panel, which
 // stays mounted while closed (its limits banner keeps itself up to date) but out of reach: off
 // screen, untouchable and hidden from the screen reader. The panel slides on React Native's
-// Animated (the phone runs it on the native side), follows a finger pulled from the left edge, and
-// closes on the scrim, on the back key and, in a browser, on Escape.
+// Animated (the phone runs it on the native side; a browser, as a CSS transition), follows a finger
+// pulled from the left edge, and closes on the scrim, on the back key and, in a browser, on Escape.
 import {
   DrawerActions,
   type DrawerNavigationState,
@@ -25,6 +25,7 @@ import {
 
 import { useNonReactiveCallback } from '../../../common/useNonReactiveCallback';
 import {
+  compositedSlide,
   hiddenWhen,
   nativeAnimations,
   unreadable,
@@ -48,6 +49,8 @@ const SLIDE_MS = 220;
 /** Material's drawer: 360 dp at most, and a strip of the screen left in view beside it. */
 const MAX_PANEL = 360;
 const STRIP = 56;
+/** The slide's style where the page runs it itself (a browser); null where Animated runs it. */
+const composited = compositedSlide(SLIDE_MS);
 
 export function panelWidth(screenWidth: number): number {
   return Math.max(0, Math.min(screenWidth - STRIP, MAX_PANEL));
@@ -77,9 +80,15 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Pr
   };
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // A finger moves the panel itself: a transition then would trail behind it.
+  const [dragging, setDragging] = useState(false);
   const slideTo = useCallback(
     (out: boolean) => {
       progress.stopAnimation();
+      if (composited) {
+        progress.setValue(out ? 1 : 0);
+        return;
+      }
       Animated.timing(progress, {
         toValue: out ? 1 : 0,
         duration: SLIDE_MS,
@@ -127,15 +136,20 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Pr
   );
   const letGo = useNonReactiveCallback((g: PanResponderGestureState) => {
     const out = restsOpen(dragged(open, g.dx, width), g.vx);
+    setDragging(false);
     slideTo(out);
     if (out !== open) setOpen(out);
   });
-  const cancel = useNonReactiveCallback(() => slideTo(open));
+  const cancel = useNonReactiveCallback(() => {
+    setDragging(false);
+    slideTo(open);
+  });
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, g) => takes(g),
       onPanResponderGrant: () => {
         progress.stopAnimation();
+        if (composited) setDragging(true);
         Keyboard.dismiss();
       },
       onPanResponderMove: (_event, g) => follow(g),
@@ -175,7 +189,12 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Pr
       </View>
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.scrim,
+          !dragging && composited,
+          { opacity: progress },
+        ]}
         {...unreadable()}
       >
         {/* The panel has its own "Fechar menu" for the screen reader; the scrim is for the thumb. */}
@@ -189,7 +208,7 @@ export function DrawerView({ state, navigation, descriptors, drawerContent }: Pr
       </Animated.View>
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        style={[styles.panel, !dragging && composited, { width, transform: [{ translateX }] }]}
         {...hiddenWhen(!open)}
       >
         {drawerContent({ state, navigation })}

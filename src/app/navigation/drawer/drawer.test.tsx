@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { pull } from '../../../../jest/finger';
 import { closeDrawerAction, openDrawerAction } from '../../../core/drawerActions';
 import { createDrawer, type DrawerContentProps } from './navigator';
 
@@ -102,53 +103,6 @@ it('shows a row’s screen, closes, and keeps every screen it showed as it was l
   // Drawn once each: the bank screen only when first shown, and nothing drawn again on return.
   expect(mounted).toEqual(['first', 'second', 'bank']);
 });
-
-/** One finger, as the responder system reports it to the drawer's outer view. */
-function pull(from: { x: number; y: number }, to: { x: number; y: number }, ms: number): void {
-  const layout = screen.getByTestId('drawer-layout');
-  const at = (x: number, y: number, t: number, prev: { x: number; y: number; t: number }) => ({
-    nativeEvent: { touches: [{ pageX: x, pageY: y }], pageX: x, pageY: y, timestamp: t },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: from.x,
-          startPageY: from.y,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: prev.x,
-          previousPageY: prev.y,
-          previousTimeStamp: prev.t,
-        },
-      ],
-    },
-  });
-  const down = at(from.x, from.y, 1, { ...from, t: 1 });
-  const steps = 4;
-  act(() => {
-    layout.props.onStartShouldSetResponderCapture(down);
-    let prev = { ...from, t: 1 };
-    let held = false;
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps;
-      const y = from.y + ((to.y - from.y) * i) / steps;
-      const t = 1 + (ms * i) / steps;
-      const move = at(x, y, t, prev);
-      if (held) layout.props.onResponderMove(move);
-      else if (layout.props.onMoveShouldSetResponderCapture(move)) {
-        layout.props.onResponderGrant(move);
-        held = true;
-      }
-      prev = { x, y, t };
-    }
-    if (held) layout.props.onResponderRelease(at(to.x, to.y, 1 + ms, prev));
-  });
-}
 
 it.each<[string, boolean, { x: number; y: number }, { x: number; y: number }, number, boolean]>([
   ['a pull from the left edge opens it', false, { x: 5, y: 300 }, { x: 250, y: 310 }, 400, true],
