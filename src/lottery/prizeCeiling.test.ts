@@ -135,3 +135,20 @@ it.each([
 ])('%s', (_name, state, limit, standing) => {
   expect(prizeStanding(state, limit)).toMatchObject(standing);
 });
+
+it('prices a cart again after a game is edited or the quotations change, not from an earlier opening', () => {
+  const quoted = game([M], ['1234©'], [1], 2);
+  const first = cart([game([M], ['1111'], ALL, 1), quoted]);
+  expect(prizeStanding(first, LIMIT)).toMatchObject({ kind: 'over', prizeCents: 1_280_000 });
+
+  // An edit saves a new game in its place.
+  const lowered = {
+    ...first,
+    jogos_salvo: { jogos: [first.jogos_salvo.jogos[0], { ...quoted, valor: 1 }], total: 0 },
+  };
+  expect(prizeStanding(lowered, LIMIT)).toEqual({ kind: 'within', prizeCents: 680_000 });
+
+  // Quotations loaded again without that number's: the same games, priced on the type.
+  const unquoted = { ...first, specialBets: QUOTED.slice(1) };
+  expect(prizeStanding(unquoted, LIMIT)).toEqual({ kind: 'within', prizeCents: 880_000 });
+});

@@ -95,6 +95,33 @@ export function gamePrizeCents(
   return halfUp(stake * sum(hits), 100 * multipliers.length * positions);
 }
 
+/**
+ * Prices already worked out, per saved game: a saved game is never changed in place (an edit saves
+ * a new one, and its card is memoised on it the same way), and the review opens many times over a
+ * cart that grows a game at a time. Kept per quotations list, the only other input.
+ */
+const priced = new WeakMap<
+  SavedGame,
+  { quotations: readonly QuotedNumber[]; byDraw: Map<string, number | null> }
+>();
+
+function pricedGameCents(
+  game: SavedGame,
+  drawCod: string,
+  quotations: readonly QuotedNumber[],
+): number | null {
+  let known = priced.get(game);
+  if (known?.quotations !== quotations) {
+    known = { quotations, byDraw: new Map() };
+    priced.set(game, known);
+  }
+  const cached = known.byDraw.get(drawCod);
+  if (cached !== undefined) return cached;
+  const cents = gamePrizeCents(game, drawCod, quotations);
+  known.byDraw.set(drawCod, cents);
+  return cents;
+}
+
 /** How the cart stands against the point's ceiling, on the draw where its ticket pays most. */
 export type PrizeStanding =
   /** Some game cannot be priced here (or no draw is chosen): only the server can tell. */
@@ -123,7 +150,7 @@ export function prizeStanding(
     let prize = 0;
     let biggest = { cents: -1, index: 0 };
     for (const [index, game] of games.entries()) {
-      const cents = gamePrizeCents(game, drawCod, quotations);
+      const cents = pricedGameCents(game, drawCod, quotations);
       if (cents === null) return { kind: 'unknown' };
       prize += cents;
       if (cents > biggest.cents) biggest = { cents, index };
