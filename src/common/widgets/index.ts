@@ -22,7 +22,7 @@ export type { IconFamily, IconProps } from './Icon';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Label } from './Label';
-export { Line } from './Line';
+export { GridLine, Line, lineGrid } from './Line';
 export type { LineProps } from './Line';
 export { Margin } from './Margin';
 export { MenuBar } from './MenuBar';

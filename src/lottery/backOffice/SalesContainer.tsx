@@ -19,8 +19,9 @@ import {
   Container,
   CustomLabel,
   GreenButton,
+  GridLine,
   Input,
-  Line,
+  lineGrid,
   Title,
   Txt,
 } from '../../common/widgets';
@@ -57,17 +58,17 @@ export const Sale = memo(function Sale({ ticket, onOpen }: SaleProps): ReactElem
       accessibilityRole="button"
       accessibilityLabel={`Bilhete ${ticket.cod ?? ''}`}
       onPress={() => onOpen(ticket)}
-      style={styles.card}
+      style={[styles.card, lineGrid.box]}
     >
-      <Title>{card.title}</Title>
-      <Line subtitulo="STATUS" valor={card.status} />
-      <Line subtitulo="Data do resultado" valor={card.resultado} />
-      <Line subtitulo="Horário" valor={card.horario} />
-      <Line subtitulo="Qtd. Jogados" valor={card.jogados} />
-      <Line subtitulo="Comissão do ponto" valor={card.comissao} />
-      <Line subtitulo="Total" valor={card.total} txt={styles.bold} />
-      <Line subtitulo="Prêmio?" valor={card.premio} txt={styles.bold} />
-      <Line subtitulo="Data:" valor={card.data} txt={styles.bold} />
+      <Title style={styles.cardTitle}>{card.title}</Title>
+      <GridLine subtitulo="STATUS" valor={card.status} />
+      <GridLine subtitulo="Data do resultado" valor={card.resultado} />
+      <GridLine subtitulo="Horário" valor={card.horario} />
+      <GridLine subtitulo="Qtd. Jogados" valor={card.jogados} />
+      <GridLine subtitulo="Comissão do ponto" valor={card.comissao} />
+      <GridLine subtitulo="Total" valor={card.total} txt={styles.bold} />
+      <GridLine subtitulo="Prêmio?" valor={card.premio} txt={styles.bold} />
+      <GridLine subtitulo="Data:" valor={card.data} txt={styles.bold} />
     </Pressable>
   );
 });
@@ -360,4 +361,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   bold: { fontWeight: 'bold' },
+  // The title's own spacing, and a whole row of the card's grid.
+  cardTitle: { marginTop: 10, width: '100%' },
 });

@@ -12,7 +12,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { afterPaint } from '../../common/afterPaint';
 import { colors } from '../../common/theme';
-import { Bold, Line } from '../../common/widgets';
+import { Bold, GridLine, lineGrid } from '../../common/widgets';
 import type { SavedGame, ServerGame } from '../types';
 import type { CardTexts, TotalsTexts } from './reviewModel';
 import { savedGameCard, siteGameCard } from './reviewModel';
@@ -22,10 +22,10 @@ export type CardAction = (game: SavedGame, index: number) => void;
 function CardLines({ texts }: { texts: CardTexts }): ReactElement {
   return (
     <>
-      <Line subtitulo="Jogos" valor={texts.jogos} />
-      <Line subtitulo="Premios" valor={texts.premios} />
-      <Line subtitulo="Campos Jogados" valor={texts.campos} />
-      <Line subtitulo="Valor" valor={texts.valor} />
+      <GridLine subtitulo="Jogos" valor={texts.jogos} />
+      <GridLine subtitulo="Premios" valor={texts.premios} />
+      <GridLine subtitulo="Campos Jogados" valor={texts.campos} />
+      <GridLine subtitulo="Valor" valor={texts.valor} />
     </>
   );
 }
@@ -54,7 +54,7 @@ export const ShowGameInfoCard = memo(function ShowGameInfoCard({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onPress?.(game, index)}
-      style={styles.box}
+      style={[styles.box, lineGrid.box]}
     >
       <CardLines texts={texts} />
     </Pressable>
@@ -70,7 +70,11 @@ export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
 }: ShowGameInfoCardSiteProps): ReactElement {
   const texts = useMemo(() => siteGameCard(game), [game]);
   return (
-    <View accessibilityRole="summary" accessibilityLabel={`Jogo ${index + 1}`} style={styles.box}>
+    <View
+      accessibilityRole="summary"
+      accessibilityLabel={`Jogo ${index + 1}`}
+      style={[styles.box, lineGrid.box]}
+    >
       <CardLines texts={texts} />
     </View>
   );
@@ -78,13 +82,17 @@ export const ShowGameInfoCardSite = memo(function ShowGameInfoCardSite({
 
 const TotalsBox = memo(function TotalsBox({ texts }: { texts: TotalsTexts }): ReactElement {
   return (
-    <View accessibilityRole="summary" accessibilityLabel="Totais" style={styles.box}>
-      <Bold style={styles.boxTitle}>Totais</Bold>
-      <Line subtitulo="Data selecionada" valor={texts.data} />
-      <Line subtitulo="Quatidade de Jogos" valor={texts.quantidade} />
-      <Line subtitulo="Horários jogados" valor={texts.horarios} />
-      <Line subtitulo="Total" valor={texts.total} />
-      <Line subtitulo="Cód. da pule" valor={texts.codigo} />
+    <View
+      accessibilityRole="summary"
+      accessibilityLabel="Totais"
+      style={[styles.box, lineGrid.box]}
+    >
+      <Bold style={[styles.boxTitle, lineGrid.whole]}>Totais</Bold>
+      <GridLine subtitulo="Data selecionada" valor={texts.data} />
+      <GridLine subtitulo="Quatidade de Jogos" valor={texts.quantidade} />
+      <GridLine subtitulo="Horários jogados" valor={texts.horarios} />
+      <GridLine subtitulo="Total" valor={texts.total} />
+      <GridLine subtitulo="Cód. da pule" valor={texts.codigo} />
     </View>
   );
 });
