@@ -1,7 +1,10 @@
 // The motion of the app's sliding dialogs: in from the left edge, out past the right one. The dialog
-// stays mounted while it slides out, so it is seen leaving, and unmounts once it is gone.
+// stays mounted while it slides out, so it is seen leaving, and unmounts once it is gone. The phone
+// runs the slide on its native side, so drawing the dialog's content does not hold it up.
 import { useEffect, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
+
+import { nativeAnimations } from '../../platform/offscreen';
 
 export type SlideAcross = {
   /** Whether the dialog is drawn: from `visible` turning true until its slide out has ended. */
@@ -23,7 +26,7 @@ export function useSlideAcross(visible: boolean, durationMs: number): SlideAcros
       const slideIn = Animated.timing(offset, {
         toValue: 0,
         duration: durationMs,
-        useNativeDriver: false,
+        useNativeDriver: nativeAnimations,
       });
       slideIn.start();
       return () => slideIn.stop();
@@ -32,7 +35,7 @@ export function useSlideAcross(visible: boolean, durationMs: number): SlideAcros
     const slideOut = Animated.timing(offset, {
       toValue: width,
       duration: durationMs,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimations,
     });
     slideOut.start(({ finished }) => {
       if (finished) setShown(false);
