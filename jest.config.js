@@ -5,7 +5,7 @@
 //   exception texts and may resend a request), modelled in jest.android.setup.ts. Its tests are
 //   named `*.android.test.ts(x)`.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|dayjs))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*))',
 ];
 const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist', '/sandbox/', '/scripts/'];
 

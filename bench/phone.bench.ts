@@ -17,7 +17,15 @@ import { sessionHeaders, signedInClient } from '../sandbox/testClient';
 import { loadProgramme, placeBet, vendasPontoPorPeriodo } from '../src/api/lottery';
 import { brazilDay, button, DEMO, drawer } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
-import { addGame, connectPrinter, finish, review, startSale } from '../e2e/support/lottery';
+import {
+  addGame,
+  connectPrinter,
+  finish,
+  isoOf,
+  review,
+  startSale,
+  staysOpen,
+} from '../e2e/support/lottery';
 import { serveStatic } from '../e2e/support/staticServer';
 
 const root = join(__dirname, '..');
@@ -285,10 +293,8 @@ async function sellTickets(url: string, count: number): Promise<string[] | null>
   const today = brazilDay();
   const held = await vendasPontoPorPeriodo(client, { tipoQuery: 'DIA', dataInicio: today });
   const programme = await loadProgramme(client);
-  const day = programme.days?.find((d) => d.data.split('/').reverse().join('-') === today);
-  const open = (day?.extracoes ?? []).filter(
-    (draw) => Date.parse(`${today}T${draw.hora_sorteio}:00-03:00`) - Date.now() > 5 * 60_000,
-  );
+  const day = programme.days?.find((d) => isoOf(d.data) === today);
+  const open = (day?.extracoes ?? []).filter((draw) => staysOpen(today, draw.hora_sorteio));
   if (open.length === 0) return null;
   const codes = held.flatMap((t) => (t.cod ? [t.cod] : []));
   for (let i = held.length; i < count; i++) {

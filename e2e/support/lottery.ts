@@ -18,7 +18,7 @@ export async function openDrawScreen(page: Page): Promise<void> {
 }
 
 /** "YYYY-MM-DD" of a text holding a day "DD/MM/YYYY". */
-function isoOf(text: string): string {
+export function isoOf(text: string): string {
   const date = /(\d{2})\/(\d{2})\/(\d{4})/.exec(text);
   if (!date) throw new Error(`no day in "${text}"`);
   return `${date[3]}-${date[2]}-${date[1]}`;
@@ -32,8 +32,11 @@ function dayPicker(page: Page) {
 // cart was being filled: a test only plays draws that stay open a good while longer.
 const STILL_OPEN_MS = 5 * 60_000;
 
-/** Whether the draw "PTM - 11:20" of the day "YYYY-MM-DD" still takes bets a few minutes from now. */
-function staysOpen(day: string, draw: string): boolean {
+/**
+ * Whether the draw "PTM - 11:20" (or its hour alone) of the day "YYYY-MM-DD" still takes bets a few
+ * minutes from now.
+ */
+export function staysOpen(day: string, draw: string): boolean {
   const hour = /(\d{2}:\d{2})\s*$/.exec(draw);
   if (!hour) throw new Error(`no hour in the draw "${draw}"`);
   return Date.parse(`${day}T${hour[1]}:00-03:00`) - Date.now() > STILL_OPEN_MS;

@@ -58,39 +58,54 @@ const two = (value: number): string => String(value).padStart(2, '0');
  */
 export function formatDate(date: Date, pattern: string, { utc = false } = {}): string {
   if (Number.isNaN(date.getTime())) return INVALID_DATE_TEXT;
+  const [year, month, day, weekday, hours, minutes, seconds] = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCDay(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getDay(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ];
   return pattern.replace(TOKENS, (token, literal?: string) => {
     if (literal !== undefined) return literal;
     switch (token) {
       case 'YYYY':
-        return String(utc ? date.getUTCFullYear() : date.getFullYear()).padStart(4, '0');
+        return String(year).padStart(4, '0');
       case 'YY':
-        return String(utc ? date.getUTCFullYear() : date.getFullYear()).slice(-2);
+        return String(year).slice(-2);
       case 'MM':
-      case 'M': {
-        const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-        return token === 'MM' ? two(month) : String(month);
-      }
+        return two(month);
+      case 'M':
+        return String(month);
       case 'DD':
-      case 'D': {
-        const day = utc ? date.getUTCDate() : date.getDate();
-        return token === 'DD' ? two(day) : String(day);
-      }
+        return two(day);
+      case 'D':
+        return String(day);
       case 'dddd':
-        return WEEKDAYS[utc ? date.getUTCDay() : date.getDay()];
+        return WEEKDAYS[weekday];
       case 'HH':
-      case 'H': {
-        const hours = utc ? date.getUTCHours() : date.getHours();
-        return token === 'HH' ? two(hours) : String(hours);
-      }
+        return two(hours);
+      case 'H':
+        return String(hours);
       case 'mm':
-      case 'm': {
-        const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-        return token === 'mm' ? two(minutes) : String(minutes);
-      }
-      default: {
-        const seconds = utc ? date.getUTCSeconds() : date.getSeconds();
-        return token === 'ss' ? two(seconds) : String(seconds);
-      }
+        return two(minutes);
+      case 'm':
+        return String(minutes);
+      case 'ss':
+        return two(seconds);
+      default:
+        return String(seconds);
     }
   });
 }

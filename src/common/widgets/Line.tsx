@@ -17,8 +17,7 @@ export type LineProps = {
 export function Line({ subtitulo, valor, subStyle, txt, viewStyle }: LineProps): ReactElement {
   return (
     <View style={[styles.row, viewStyle]}>
-      <Text style={[styles.half, styles.left, subStyle]}>{shownText(subtitulo)}</Text>
-      <Text style={[styles.half, styles.right, txt]}>{shownText(valor)}</Text>
+      <GridLine subtitulo={subtitulo} valor={valor} subStyle={subStyle} txt={txt} />
     </View>
   );
 }
@@ -50,7 +49,6 @@ export const lineGrid = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { width: '50%', color: colors.black },
-  half: { flex: 1, color: colors.black },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
 });

@@ -102,7 +102,7 @@ export function ResultContainer({ clock = Date.now }: ResultContainerProps): Rea
   const { handleError } = useGlobalActions();
   const [printer] = useStored('printer');
   const [date, setDate] = useState(() => new Date(clock()));
-  const results = usePeriodLoad<DrawResult[]>(dayPeriod(date));
+  const results = usePeriodLoad<DrawResult[]>(() => dayPeriod(date));
   const { view, load: loadDraws, retry } = results;
   const draws = view.data;
   const [pickerOpen, setPickerOpen] = useState(false);

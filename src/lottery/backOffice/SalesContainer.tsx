@@ -120,6 +120,11 @@ function DayLink({ field, day, placeholder, captioned, onPress }: DayLinkProps):
   );
 }
 
+const PERIOD_ENDS = [
+  { field: 'inicio', name: 'Data inicial' },
+  { field: 'fim', name: 'Data final' },
+] as const;
+
 type FieldsProps = {
   filter: SalesFilter;
   /** What the search still lacks, said under the fields; null when it can run. */
@@ -173,20 +178,16 @@ const SalesFields = memo(function SalesFields({
         <View>
           <CustomLabel style={styles.label}>Informe o período</CustomLabel>
           <View style={styles.period}>
-            <DayLink
-              field="Data inicial"
-              day={filter.inicio}
-              placeholder="Data inicial"
-              captioned
-              onPress={() => setPicking('inicio')}
-            />
-            <DayLink
-              field="Data final"
-              day={filter.fim}
-              placeholder="Data final"
-              captioned
-              onPress={() => setPicking('fim')}
-            />
+            {PERIOD_ENDS.map(({ field, name }) => (
+              <DayLink
+                key={field}
+                field={name}
+                day={filter[field]}
+                placeholder={name}
+                captioned
+                onPress={() => setPicking(field)}
+              />
+            ))}
           </View>
         </View>
       )}
@@ -229,7 +230,7 @@ export function SalesContainer({ clock = Date.now }: SalesContainerProps): React
   const [filter, setFilter] = useState<SalesFilter>(() => initialFilter(new Date(clock())));
   // The filter of the first search: the one the screen was created with.
   const [firstFilter] = useState(filter);
-  const found = usePeriodLoad<Movement[]>(searchPeriod(firstFilter));
+  const found = usePeriodLoad<Movement[]>(() => searchPeriod(firstFilter));
   const { view } = found;
 
   const { load, retry } = found;

@@ -11,7 +11,7 @@ describe('usePeriodLoad', () => {
     let frames = 0;
     const { result } = renderHook(() => {
       frames += 1;
-      return usePeriodLoad<string[]>(TODAY);
+      return usePeriodLoad<string[]>(() => TODAY);
     });
     expect(result.current.view).toMatchObject({ loading: true, data: null, failure: null });
     const first = result.current.state;
@@ -33,7 +33,7 @@ describe('usePeriodLoad', () => {
   });
 
   it('still starts a load of another period than the one it opened on', () => {
-    const { result } = renderHook(() => usePeriodLoad<string[]>(TODAY));
+    const { result } = renderHook(() => usePeriodLoad<string[]>(() => TODAY));
     act(() => {
       void result.current.load(YESTERDAY, () => deferred<string[]>().promise);
     });

@@ -21,14 +21,14 @@ export type PeriodLoad<T> = {
 type Ask<T> = { period: Period; fetch: () => Promise<T> };
 
 /**
- * `opening`: the period a screen loads as soon as it is drawn. Its first frame then already says
- * "Carregando…", instead of drawing an empty area and then drawing itself again once the load
- * starts.
+ * `opening`: the period a screen loads as soon as it is drawn, read once. Its first frame then
+ * already says "Carregando…", instead of drawing an empty area and then drawing itself again once
+ * the load starts.
  */
-export function usePeriodLoad<T>(opening?: Period): PeriodLoad<T> {
+export function usePeriodLoad<T>(opening?: () => Period): PeriodLoad<T> {
   const [requests] = useState(() => new LatestRequest());
   const [state, setState] = useState<LoadState<T>>(() =>
-    opening ? loadStarted(IDLE, opening) : IDLE,
+    opening ? loadStarted(IDLE, opening()) : IDLE,
   );
   // Read by "Tentar novamente" only, never while drawing.
   const lastAsk = useRef<Ask<T> | null>(null);
